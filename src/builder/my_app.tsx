@@ -1,0 +1,92 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { CrashReportingNavigatorObserver } from '../builder_base/services/crash_navigator_observer';
+import type { AppointmentRepository } from '../builder_base/services/dormant/appointment_repository';
+import {
+  GamificationCubit,
+  GlobalAppointmentCubit,
+  GlobalAudioPlayerCubit,
+  Html5GameNavigationObserver,
+  PlayerNavigatorObserver,
+} from '../builder_base/services/dormant/dormant_holders';
+import { AppModel } from '../builder_base/models/app_model';
+import { platform } from '../platform';
+import { Navigator, type NavigatorObserver } from '../toolkit/navigator/navigator';
+import { NavigatorView } from '../toolkit/navigator/navigator_view';
+import { HolderScope, Provide, useProvided } from '../toolkit/scope';
+import { ThemeScope } from '../toolkit/theme/theme_scope';
+import { BackButtonListener } from './back_button_listener';
+import { useDocumentLocale } from './document_locale';
+
+export interface MyAppProps {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+}
+
+/** Extra route observers joined by later start-up steps (the interstitial pop observer). */
+const extraObservers: ((appModel: AppModel) => NavigatorObserver)[] = [];
+
+export function addRootNavigatorObserver(make: (appModel: AppModel) => NavigatorObserver): void {
+  extraObservers.push(make);
+}
+
+/** Routes table: each activity's route to its screen builder, later entries winning. */
+export function routesTable(appModel: AppModel): Record<string, () => ReactNode> {
+  const routes: Record<string, () => ReactNode> = {};
+  for (const activity of appModel.activityList) routes[activity.model.route] = () => activity.getActivity();
+  return routes;
+}
+
+function createNavigator(appModel: AppModel, audioPlayer: () => GlobalAudioPlayerCubit, html5: Html5GameNavigationObserver) {
+  return new Navigator({
+    routes: routesTable(appModel),
+    initialRoute: appModel.initialRoute,
+    observers: [
+      new PlayerNavigatorObserver(audioPlayer),
+      new CrashReportingNavigatorObserver(),
+      ...extraObservers.map((make) => make(appModel)),
+      html5,
+    ],
+  });
+}
+
+/** The top of the screen tree: app-wide values, the frame, the navigator and its observers. */
+export function MyApp({ appModel, appointmentRepository }: MyAppProps): ReactNode {
+  const [html5Observer] = useState(() => new Html5GameNavigationObserver());
+
+  return (
+    <Provide token={AppModel} value={appModel}>
+      <Provide token={Html5GameNavigationObserver} value={html5Observer}>
+        <HolderScope token={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()} lazy>
+          <HolderScope token={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()} lazy>
+            <HolderScope
+              token={GamificationCubit}
+              create={() => new GamificationCubit(platform().http, appointmentRepository)}
+              lazy={false}
+            >
+              <AppFrame appModel={appModel} html5Observer={html5Observer} />
+            </HolderScope>
+          </HolderScope>
+        </HolderScope>
+      </Provide>
+    </Provide>
+  );
+}
+
+function AppFrame({ appModel, html5Observer }: { appModel: AppModel; html5Observer: Html5GameNavigationObserver }) {
+  const audioPlayer = useProvided(GlobalAudioPlayerCubit);
+  const [navigator] = useState(() => createNavigator(appModel, () => audioPlayer, html5Observer));
+  useDocumentLocale();
+  useEffect(() => {
+    document.title = appModel.appName;
+  }, [appModel.appName]);
+
+  return (
+    <ThemeScope theme={appModel.globalTheme}>
+      <BackButtonListener navigator={navigator} />
+      <AgreementScope navigator={navigator}>
+        <NavigatorView navigator={navigator} />
+      </AgreementScope>
+    </ThemeScope>
+  );
+}

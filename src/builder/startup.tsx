@@ -1,0 +1,61 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { platform } from '../platform';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { startEventAnalytics } from '../builder_base/services/firebase/event_analytics';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { AppointmentCache, AppointmentRepository } from '../builder_base/services/dormant/appointment_repository';
+import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
+import { EcommerceSettings } from '../builder_base/models/ecommerce_settings';
+import type { AppModel } from '../builder_base/models/app_model';
+import { addPostFrameCallback } from '../toolkit/after_frame';
+import { developerLog, setDiagnosticLogSink, silentLog } from '../toolkit/logs';
+import { Provide } from '../toolkit/scope';
+import { createAppModel } from './app_model_factory';
+import { configureCrashReporting, crashReportTags } from './crash_report_options';
+import { MyApp } from './my_app';
+
+/** The app's entry: crash reporting first, then ads, then the first screen. */
+export async function main(rootElement: HTMLElement): Promise<void> {
+  const appointmentRepository = new AppointmentRepository(new AppointmentCache(), SimplybookApiConfig.disabled());
+  const appModel = createAppModel();
+  setDiagnosticLogSink(silentLog);
+
+  const crashReporting = platform().crashReporting;
+  await crashReporting.init(
+    (options) => configureCrashReporting(appModel, options),
+    () => {
+      // The ads start-up joins here; until then the UI starts at once.
+      startUi(appModel, appointmentRepository, rootElement);
+    },
+  );
+  crashReporting.setUser(appModel.sentryConfig.crashUserId);
+  crashReporting.setTags(crashReportTags(appModel));
+}
+
+function startUi(appModel: AppModel, appointmentRepository: AppointmentRepository, rootElement: HTMLElement): void {
+  // Loading the analytics SDK waits for the first frame so it never delays it.
+  addPostFrameCallback(() => startPlatformAnalytics());
+
+  createRoot(rootElement).render(
+    <StrictMode>
+      <Provide token={EcommerceSettings} value={new EcommerceSettings(appModel.ecommerceApiConfig)}>
+        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+      </Provide>
+    </StrictMode>,
+  );
+
+  void startEventAnalytics(appModel);
+}
+
+function startPlatformAnalytics(): void {
+  platform()
+    .platformAnalytics.initializeApp()
+    .then(
+      () => NavigationController.instance.addListener(Analytics.instance),
+      (error: unknown) => {
+        developerLog('Firebase init(analytics) failed');
+        developerLog(error instanceof Error ? error.message : String(error));
+      },
+    );
+}

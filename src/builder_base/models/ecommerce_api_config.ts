@@ -1,0 +1,2 @@
+/** Settings of the e-commerce service; no field is used by this app. */
+export class EcommerceApiConfig {}

@@ -1,0 +1,28 @@
+import { BannerController } from '../ads_init';
+import { admobInitializer } from './admob_initializer';
+
+/** Owner of a banner placement; the banner manager fills this role. */
+export interface BannerListener {
+  readonly kind: 'bannerListener';
+}
+
+export class AdmobBanner extends BannerController {
+  private _listenerValue: BannerListener | undefined;
+
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+
+  get _listener(): BannerListener {
+    if (!this._listenerValue) throw new Error('AdmobBanner: listener read before it was set');
+    return this._listenerValue;
+  }
+
+  set _listener(listener: BannerListener) {
+    this._listenerValue = listener;
+  }
+
+  override initAdNetwork(): Promise<boolean> {
+    return admobInitializer().initialize();
+  }
+}

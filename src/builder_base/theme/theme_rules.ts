@@ -1,0 +1,98 @@
+import { black, white, withOpacity, type Argb } from '../../toolkit/theme/colors';
+import type { TextStyle, TextTheme } from '../../toolkit/theme/text_style';
+import { themeFromColorScheme, type Brightness, type ColorScheme, type Theme } from '../../toolkit/theme/theme';
+import { typography2018 } from '../../toolkit/theme/typography_2018';
+
+type SchemeFields = Partial<Omit<ColorScheme, 'brightness'>> & { brightness: Brightness };
+
+// The classic toolkit's baseline schemes, for the roles a configuration leaves unset.
+const baseline: Record<Brightness, Omit<ColorScheme, 'brightness'>> = {
+  light: {
+    primary: 0xff6200ee,
+    onPrimary: white,
+    secondary: 0xff03dac6,
+    onSecondary: black,
+    error: 0xffb00020,
+    onError: white,
+    background: white,
+    onBackground: black,
+    surface: white,
+    onSurface: black,
+  },
+  dark: {
+    primary: 0xffbb86fc,
+    onPrimary: black,
+    secondary: 0xff03dac6,
+    onSecondary: black,
+    error: 0xffcf6679,
+    onError: black,
+    background: 0xff121212,
+    onBackground: white,
+    surface: 0xff121212,
+    onSurface: white,
+  },
+};
+
+export function colorScheme(fields: SchemeFields): ColorScheme {
+  return { ...baseline[fields.brightness], ...fields };
+}
+
+export function textStyle(style: TextStyle): TextStyle {
+  return style;
+}
+
+function recolor(theme: TextTheme, color: Argb, overrides: TextTheme = {}): TextTheme {
+  const out: Partial<Record<keyof TextTheme, TextStyle>> = {};
+  for (const [slot, style] of Object.entries(theme) as [keyof TextTheme, TextStyle][]) {
+    out[slot] = { ...style, color };
+  }
+  return { ...out, ...overrides };
+}
+
+const cyan = 0xff00ffff;
+
+/** The app-wide theme: Roboto text (mostly white), white icons, light-blue cards, a transparent app bar. */
+export function globalThemeFrom(scheme: ColorScheme): Theme {
+  const roboto = typography2018('Roboto', white);
+  return themeFromColorScheme(scheme, {
+    fontFamily: 'Roboto',
+    textTheme: recolor(roboto, white, {
+      bodySmall: { ...roboto.bodySmall, color: cyan },
+      labelSmall: { ...roboto.labelSmall, color: black },
+    }),
+    iconTheme: { color: white, size: 24 },
+    cardTheme: { color: 0xffb5daea, borderRadius: 5, borderColor: 0xff15473a, borderWidth: 1 },
+    appBarTheme: {
+      backgroundColor: 0x00000000,
+      systemOverlayStyle: 'light',
+      iconTheme: { color: white, size: 34 },
+      actionsIconTheme: { color: white, size: 34 },
+      titleTextStyle: { fontFamily: 'Roboto', fontSize: 20, fontWeight: 300, color: white },
+    },
+  });
+}
+
+/**
+ * An activity's theme: the global theme with its colours derived again from the scheme and an
+ * app bar titled in white Lato.
+ */
+export function activityThemeFrom(global: Theme, scheme: ColorScheme): Theme {
+  const dark = scheme.brightness === 'dark';
+  return {
+    ...global,
+    colorScheme: scheme,
+    primaryColor: dark ? scheme.surface : scheme.primary,
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    cardColor: scheme.surface,
+    bottomAppBarColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    applyElevationOverlayColor: dark,
+    appBarTheme: {
+      ...global.appBarTheme,
+      iconTheme: { ...global.appBarTheme.iconTheme, color: white },
+      titleTextStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 300, color: white },
+    },
+  };
+}

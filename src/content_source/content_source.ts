@@ -1,0 +1,2 @@
+/** Base of every content source; a gallery model holds its source under this type. */
+export abstract class ContentSource {}

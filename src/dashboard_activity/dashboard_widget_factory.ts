@@ -1,0 +1,7 @@
+/** Which card to take from which activity for which dashboard. */
+export class DashboardWidgetFactory {
+  constructor(
+    readonly activityRoute: string,
+    readonly dashboardRoute: string,
+  ) {}
+}

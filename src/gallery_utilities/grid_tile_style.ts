@@ -1,0 +1,4 @@
+export enum GridTileStyle {
+  /** Tiles show the picture alone. */
+  imageOnly = 'imageOnly',
+}
