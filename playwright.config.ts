@@ -24,7 +24,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npm run serve',
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${port}/__standin/health`,
     reuseExistingServer: !process.env.CI,
     env: { PORT: String(port) },
   },

@@ -1,0 +1,50 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { StandInState } from '../session/records';
+import { type RunningStandIn, startStandInServer } from '../stand_in_server';
+
+export const TEST_APP_UUID = '0f8fad5b-d9cb-469f-a165-70867728950e';
+export const TEST_SIGNING_KEY = '9a4c2e7f';
+
+export interface Harness {
+  readonly standIn: RunningStandIn;
+  readonly distDir: string;
+  /** A request to the server, by path. */
+  fetch(path: string, init?: RequestInit): Promise<Response>;
+  /** The recorded state of a session, through the control endpoint. */
+  state(session?: string): Promise<StandInState>;
+  close(): Promise<void>;
+}
+
+/** A stand-in on a free loopback port with an empty dist folder of its own (no app built). */
+export async function startHarness(options: { host?: string } = {}): Promise<Harness> {
+  const distDir = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
+  const standIn = await startStandInServer({
+    distDir,
+    port: 0,
+    host: options.host ?? '127.0.0.1',
+    reporting: { appUuid: TEST_APP_UUID, signingKey: TEST_SIGNING_KEY },
+  });
+  const base = `http://127.0.0.1:${standIn.port}`;
+  const fetchPath = (path: string, init?: RequestInit): Promise<Response> => fetch(`${base}${path}`, init);
+  return {
+    standIn,
+    distDir,
+    fetch: fetchPath,
+    async state(session) {
+      const headers: Record<string, string> = session === undefined ? {} : { 'x-standin-session': session };
+      const res = await fetchPath('/__standin/state', { headers });
+      if (!res.ok) throw new Error(`state answered ${res.status}`);
+      return (await res.json()) as StandInState;
+    },
+    async close() {
+      await standIn.close();
+      rmSync(distDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function withSession(session: string, init: RequestInit = {}): RequestInit {
+  return { ...init, headers: { ...(init.headers as Record<string, string> | undefined), cookie: `standin_session=${session}` } };
+}
