@@ -21,9 +21,19 @@ export function envDefaults(): Record<string, string> {
   return parseEnvFile(readFileSync(examplePath, 'utf8'));
 }
 
-/** Build settings as the build sees them: the environment wins over the documented defaults. */
+const standInHost = '127.0.0.1:4173';
+
+/**
+ * Build settings as the build sees them: the environment wins over the documented defaults.
+ * With PORT set, the defaults that point at the stand-in follow it, so a second checkout can
+ * build and serve on its own port.
+ */
 export function resolvedBuildSettings(): Record<string, string> {
   const merged = envDefaults();
+  const port = process.env.PORT;
+  if (port && /^\d+$/.test(port)) {
+    for (const [key, value] of Object.entries(merged)) merged[key] = value.replaceAll(standInHost, `127.0.0.1:${port}`);
+  }
   for (const key of Object.keys(merged)) {
     const fromEnv = process.env[key];
     if (fromEnv !== undefined) merged[key] = fromEnv;

@@ -30,10 +30,14 @@ export class GamificationCubit extends StateHolder<GamificationDisabledState> {
 
 /** Would pause a global audio player on route changes. */
 export class PlayerNavigatorObserver implements NavigatorObserver {
-  constructor(readonly player: GlobalAudioPlayerCubit | (() => GlobalAudioPlayerCubit)) {}
+  constructor(readonly player: () => GlobalAudioPlayerCubit) {}
+  didPush(): void {}
+  didPop(): void {}
 }
 
 /** Would tell HTML5-game pages about route changes. */
 export class Html5GameNavigationObserver implements NavigatorObserver {
   readonly subscribers = new Map<unknown, Set<unknown>>();
+  didPush(): void {}
+  didPop(): void {}
 }

@@ -1,0 +1,39 @@
+/**
+ * The pictures that ship with the app. Paths have the form
+ * "downloaded_assets/<folder>/file_<13 digits>.jpg", relative to the app's base address.
+ */
+export interface AssetInfo {
+  readonly width: number;
+  readonly height: number;
+  /** Placeholder colour shown while the picture loads, as CSS text ("#7a8b9c"). */
+  readonly color: string;
+}
+
+export interface Assets {
+  /** Address of the full picture. */
+  url(path: string): string;
+  /** Address of the small WebP derived from the picture at build time. */
+  thumbnailUrl(path: string): string;
+  /** Size and placeholder colour from the committed manifest; undefined for an unknown path. */
+  info(path: string): AssetInfo | undefined;
+  /** The picture's bytes. Rejects with AssetNotFoundError or NetworkError. */
+  load(path: string): Promise<Blob>;
+}
+
+export class AssetNotFoundError extends Error {
+  readonly kind = 'assetNotFound';
+  constructor(readonly path: string, detail?: string) {
+    super(detail ? `Asset not found: ${path} (${detail})` : `Asset not found: ${path}`);
+    this.name = 'AssetNotFoundError';
+  }
+}
+
+/** "downloaded_assets/<folder>/file_1.jpg" -> "thumbnails/<folder>/file_1.webp". */
+export function thumbnailPath(path: string): string {
+  const parts = path.split('/');
+  const file = parts.pop() ?? '';
+  const folder = parts.pop() ?? '';
+  const dot = file.lastIndexOf('.');
+  const stem = dot > 0 ? file.slice(0, dot) : file;
+  return `thumbnails/${folder}/${stem}.webp`;
+}

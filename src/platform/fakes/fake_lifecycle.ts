@@ -1,0 +1,40 @@
+import type { AppLifecycle } from '../lifecycle';
+
+/** setActive(active) and pressBack() play the platform's part; exitCalls counts exitApp. */
+export class FakeLifecycle implements AppLifecycle {
+  exitCalls = 0;
+  private readonly stateListeners = new Set<(active: boolean) => void>();
+  private readonly backListeners = new Set<() => void>();
+
+  get stateListenerCount(): number {
+    return this.stateListeners.size;
+  }
+
+  get backListenerCount(): number {
+    return this.backListeners.size;
+  }
+
+  setActive(active: boolean): void {
+    for (const listener of [...this.stateListeners]) listener(active);
+  }
+
+  pressBack(): void {
+    for (const listener of [...this.backListeners]) listener();
+  }
+
+  onStateChange(listener: (active: boolean) => void): () => void {
+    const own = (active: boolean) => listener(active);
+    this.stateListeners.add(own);
+    return () => this.stateListeners.delete(own);
+  }
+
+  onBackButton(listener: () => void): () => void {
+    const own = () => listener();
+    this.backListeners.add(own);
+    return () => this.backListeners.delete(own);
+  }
+
+  async exitApp(): Promise<void> {
+    this.exitCalls += 1;
+  }
+}

@@ -1,0 +1,16 @@
+export { FakeAdsSdk, FakeBannerAd, FakeInterstitialAd, PendingInterstitialLoad } from './fake_ads_sdk';
+export { FakeAssets, type FakeAssetsSetup } from './fake_assets';
+export { FakeConnectivity } from './fake_connectivity';
+export { FakeConsent } from './fake_consent';
+export { FakeCrashReporting, type CapturedCrash } from './fake_crash_reporting';
+export { FakeDeviceInfo } from './fake_device_info';
+export { FakeEventAnalytics, type EventAnalyticsCall } from './fake_event_analytics';
+export { FakeHttp, type HttpAnswer, type HttpResponder } from './fake_http';
+export { FakeLifecycle } from './fake_lifecycle';
+export { createFakePlatform, installFakePlatform, type FakePlatform } from './fake_platform';
+export { FakePlatformAnalytics } from './fake_platform_analytics';
+export { FakePreferences } from './fake_preferences';
+export { FakeShare } from './fake_share';
+export { FakeTempFiles } from './fake_temp_files';
+export { FakeUrlLauncher } from './fake_url_launcher';
+export { FakeWallpaper } from './fake_wallpaper';

@@ -1,0 +1,45 @@
+import type { Platform } from '../platform';
+import { UnavailableAdsSdk, UnavailableConsent, UnavailableShare, UnavailableTempFiles } from '../unavailable_services';
+import { WebAssets } from '../web/assets';
+import { BeaconEventAnalytics } from '../web/beacon_event_analytics';
+import { NetworkConnectivity, nativeKind } from '../web/connectivity';
+import { CapacitorDeviceInfo } from '../web/device_info';
+import { FetchHttp } from '../web/fetch_http';
+import { FirebasePlatformAnalytics } from '../web/firebase_platform_analytics';
+import { CapacitorPreferences } from '../web/preferences';
+import { SentryCrashReporting } from '../web/sentry_crash_reporting';
+import { NativeLifecycle } from './lifecycle';
+import { NativeUrlLauncher } from './url_launcher';
+import { NativeWallpaper } from './wallpaper';
+
+/**
+ * The web view serves the app itself from a local origin, so reaching it proves nothing:
+ * the "really back" check asks a well-known public endpoint instead.
+ */
+const publicCheckUrl = 'https://connectivitycheck.gstatic.com/generate_204';
+
+/**
+ * Android through Capacitor. Services whose plugin behaves the same on both sides (assets in
+ * the bundle, preferences, device info, fetch) share the browser classes. Crash reporting,
+ * platform and event analytics use the browser SDKs inside the web view for now, until their
+ * native SDKs are wired through plugins.
+ */
+export function createNativePlatform(): Platform {
+  return {
+    assets: new WebAssets(),
+    tempFiles: new UnavailableTempFiles('native'),
+    preferences: new CapacitorPreferences(),
+    connectivity: new NetworkConnectivity({ checkUrl: publicCheckUrl }, nativeKind),
+    deviceInfo: new CapacitorDeviceInfo(),
+    lifecycle: new NativeLifecycle(),
+    urlLauncher: new NativeUrlLauncher(),
+    share: new UnavailableShare('native'),
+    wallpaper: new NativeWallpaper(),
+    ads: new UnavailableAdsSdk('native'),
+    consent: new UnavailableConsent('native'),
+    crashReporting: new SentryCrashReporting(),
+    platformAnalytics: new FirebasePlatformAnalytics(),
+    eventAnalytics: new BeaconEventAnalytics(),
+    http: new FetchHttp(),
+  };
+}

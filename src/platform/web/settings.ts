@@ -1,0 +1,28 @@
+/**
+ * The build settings the platform layer reads itself. Read on each call, so tests can
+ * change them with vi.stubEnv.
+ */
+function setting(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Base address of the app, ending with "/". */
+export function appBaseUrl(): string {
+  const base = setting(import.meta.env.BASE_URL) || '/';
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+/** Development build (dev server or tests), where loopback http addresses may be opened. */
+export function isDevelopmentBuild(): boolean {
+  return import.meta.env.DEV === true;
+}
+
+/** Empty: event analytics is not available. */
+export function analyticsCollectorUrl(): string {
+  return setting(import.meta.env.VITE_ANALYTICS_COLLECTOR_URL);
+}
+
+/** The platform-analytics options as JSON text; empty when the build has none. */
+export function firebaseOptionsJson(): string {
+  return setting(import.meta.env.VITE_FIREBASE_OPTIONS);
+}

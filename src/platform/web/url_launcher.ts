@@ -1,0 +1,16 @@
+import { isAllowedExternalUrl, type UrlLauncher } from '../url_launcher';
+import { isDevelopmentBuild } from './settings';
+
+/** Opens secure addresses in a new browsing context that cannot reach back into the app. */
+export class WebUrlLauncher implements UrlLauncher {
+  constructor(private readonly allowLoopbackHttp: boolean = isDevelopmentBuild()) {}
+
+  async canLaunch(url: string): Promise<boolean> {
+    return isAllowedExternalUrl(url, { allowLoopbackHttp: this.allowLoopbackHttp });
+  }
+
+  async launch(url: string): Promise<void> {
+    if (!(await this.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+    window.open(url, '_blank', 'noopener,noreferrer');
+  }
+}
