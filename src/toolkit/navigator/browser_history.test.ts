@@ -1,0 +1,112 @@
+import { Navigator } from './navigator';
+
+const routes = { '/': () => 'home', '/gallery': () => 'gallery', '/about': () => 'about' };
+
+/** Resolves after the next popstate has been handled by everyone listening. */
+const popState = () =>
+  new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+
+const names = (nav: Navigator) => nav.routes.map((r) => r.settings.name);
+const historyDepth = () => (window.history.state as { depth: number }).depth;
+
+describe('Navigator with browser history', () => {
+  const detachers: (() => void)[] = [];
+  const attached = () => {
+    const nav = new Navigator({ routes, initialRoute: '/' });
+    detachers.push(nav.attachBrowserHistory(window));
+    return nav;
+  };
+  afterEach(() => {
+    for (const detach of detachers.splice(0)) detach();
+  });
+
+  it('adds one history entry per pushed route and pops on the browser back button', async () => {
+    const nav = attached();
+    const lengthBefore = window.history.length;
+    void nav.pushNamed('/gallery');
+    void nav.pushNamed('/about');
+    expect(window.history.length).toBe(lengthBefore + 2);
+    expect(historyDepth()).toBe(2);
+
+    window.history.back();
+    await popState();
+    expect(names(nav)).toEqual(['/', '/gallery']);
+    expect(historyDepth()).toBe(1);
+  });
+
+  it('takes the history entry back when the app pops', async () => {
+    const nav = attached();
+    void nav.pushNamed('/gallery');
+    const popped = popState();
+    nav.pop();
+    await popped;
+    expect(historyDepth()).toBe(0);
+
+    void nav.pushNamed('/about');
+    window.history.back();
+    await popState();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('records a push made while its own history step back is still under way', async () => {
+    const nav = attached();
+    void nav.pushNamed('/gallery');
+    const settled = popState();
+    nav.pop();
+    void nav.pushNamed('/about');
+    await settled;
+    expect(historyDepth()).toBe(1);
+
+    window.history.back();
+    await popState();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('lets a back guard consume the browser back and keeps the history in step', async () => {
+    const nav = attached();
+    void nav.pushNamed('/gallery');
+    const removeGuard = nav.addBackGuard(() => true);
+    window.history.back();
+    await popState();
+    expect(names(nav)).toEqual(['/', '/gallery']);
+    expect(historyDepth()).toBe(1);
+
+    removeGuard();
+    window.history.back();
+    await popState();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('undoes a browser forward to an entry whose route was popped', async () => {
+    const nav = attached();
+    void nav.pushNamed('/gallery');
+    window.history.back();
+    await popState();
+    const forwardThenBack = popState().then(popState);
+    window.history.forward();
+    await forwardThenBack;
+    expect(names(nav)).toEqual(['/']);
+    expect(historyDepth()).toBe(0);
+  });
+
+  it('starts at the first route after a reload and treats older entries as the first route', async () => {
+    const before = attached();
+    void before.pushNamed('/gallery');
+    void before.pushNamed('/about');
+    // A reload: the old page's navigator is gone and a new one starts on the same entry.
+    detachers.pop()?.();
+    const nav = attached();
+    expect(names(nav)).toEqual(['/']);
+    expect(historyDepth()).toBe(0);
+
+    window.history.back();
+    await popState();
+    expect(names(nav)).toEqual(['/']);
+    expect(historyDepth()).toBe(0);
+
+    void nav.pushNamed('/gallery');
+    window.history.back();
+    await popState();
+    expect(names(nav)).toEqual(['/']);
+  });
+});

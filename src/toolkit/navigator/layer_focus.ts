@@ -1,0 +1,52 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+
+const focusableSelector = [
+  '[autofocus]',
+  'button:not([disabled])',
+  'a[href]',
+  'input:not([disabled])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+function firstFocusable(root: HTMLElement): HTMLElement | null {
+  return root.querySelector<HTMLElement>('[autofocus]') ?? root.querySelector<HTMLElement>(focusableSelector);
+}
+
+/**
+ * Focus for one route layer: a layer that arrives takes focus (a modal its first control,
+ * a page itself, so screen readers start there); a layer that gets covered remembers what
+ * had focus and gets it back when it is on top again.
+ */
+export function useLayerFocus(
+  ref: RefObject<HTMLElement | null>,
+  isCurrent: boolean,
+  takeFocusOnArrival: boolean,
+  preferControl: boolean,
+): void {
+  const remembered = useRef<HTMLElement | null>(null);
+  const wasCurrent = useRef<boolean | null>(null);
+
+  useLayoutEffect(() => {
+    const layer = ref.current;
+    if (!layer) return;
+    const previous = wasCurrent.current;
+    wasCurrent.current = isCurrent;
+    if (previous === null) {
+      if (isCurrent && takeFocusOnArrival) {
+        const target = (preferControl && firstFocusable(layer)) || layer;
+        target.focus({ preventScroll: true });
+      }
+      return;
+    }
+    if (previous && !isCurrent) {
+      const active = document.activeElement;
+      remembered.current = active instanceof HTMLElement && layer.contains(active) ? active : null;
+    } else if (!previous && isCurrent) {
+      const target = remembered.current;
+      remembered.current = null;
+      if (target?.isConnected) target.focus({ preventScroll: true });
+    }
+  }, [ref, isCurrent, takeFocusOnArrival, preferControl]);
+}

@@ -1,0 +1,187 @@
+import type { ReactNode } from 'react';
+import { BrowserHistorySync } from './browser_history';
+import type { NavigatorObserver } from './navigator_observer';
+import { PageRoute, type Route, type RouteSettings } from './route';
+
+export type { NavigatorObserver } from './navigator_observer';
+export { DialogRoute, ModalRoute, PageRoute, PopupRoute, Route, type RouteKind, type RouteSettings } from './route';
+
+export type NamedRouteBuilder = (settings: RouteSettings) => ReactNode;
+export type RoutesTable = ReadonlyMap<string, NamedRouteBuilder> | Readonly<Record<string, NamedRouteBuilder>>;
+
+/** Answers true when it has handled the back press itself. */
+export type BackGuard = () => boolean;
+
+export interface NavigatorOptions {
+  readonly routes: RoutesTable;
+  /** Name in `routes` of the first page. */
+  readonly initialRoute: string;
+  readonly observers?: readonly NavigatorObserver[];
+}
+
+/**
+ * An imperative stack of routes, like a mobile toolkit's navigator. It always holds at least
+ * the initial route. `NavigatorView` draws it; `attachBrowserHistory` ties it to the browser's
+ * back and forward buttons.
+ */
+export class Navigator {
+  private readonly table: ReadonlyMap<string, NamedRouteBuilder>;
+  private stack: readonly Route[] = [];
+  private readonly observers: NavigatorObserver[];
+  private readonly listeners = new Set<() => void>();
+  private readonly guards: BackGuard[] = [];
+  private history: BrowserHistorySync | null = null;
+  /** Tells this navigator's history entries from those of an earlier page load. */
+  private readonly historySession = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+  constructor(options: NavigatorOptions) {
+    this.table = options.routes instanceof Map ? options.routes : new Map(Object.entries(options.routes));
+    this.observers = [...(options.observers ?? [])];
+    this.push(this.namedRoute(options.initialRoute, undefined));
+  }
+
+  /** The stack, bottom first. A new array after every change. */
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get currentRoute(): Route {
+    return this.stack[this.stack.length - 1] as Route;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.table.has(name);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const i = this.observers.indexOf(observer);
+      if (i >= 0) this.observers.splice(i, 1);
+    };
+  }
+
+  /** Pushes a route; the promise settles with the result the route is popped with. */
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    route.attach(this);
+    const previous = this.stack[this.stack.length - 1];
+    this.stack = [...this.stack, route];
+    this.changed();
+    this.tell((o) => o.didPush?.(route, previous));
+    return route.popped;
+  }
+
+  /** Pushes the named page of the routes table; throws synchronously for a name that is not in it. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this.namedRoute<T>(name, args));
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top route with `result`; the initial route is never popped. */
+  pop<T>(result?: T): void {
+    if (!this.canPop()) return;
+    this.popTop(result);
+  }
+
+  /** Pops when there is something to pop; false means the navigator is at its first route. */
+  maybePop<T>(result?: T): boolean {
+    if (!this.canPop()) return false;
+    this.popTop(result);
+    return true;
+  }
+
+  /** Pops `route` only while it is on top, so that a late or repeated tap cannot pop the route below. */
+  popRoute<T>(route: Route<T>, result?: T): boolean {
+    if (this.currentRoute !== route || !this.canPop()) return false;
+    this.popTop(result);
+    return true;
+  }
+
+  popUntil(predicate: (route: Route) => boolean): void {
+    while (this.canPop() && !predicate(this.currentRoute)) this.popTop(undefined);
+  }
+
+  /** Guards are asked newest first; the first to answer true consumes the back press. */
+  addBackGuard(guard: BackGuard): () => void {
+    const entry: BackGuard = () => guard();
+    this.guards.push(entry);
+    return () => {
+      const i = this.guards.indexOf(entry);
+      if (i >= 0) this.guards.splice(i, 1);
+    };
+  }
+
+  /** @internal True when a back guard took the back press. */
+  consultBackGuards(): boolean {
+    for (const guard of [...this.guards].reverse()) if (guard()) return true;
+    return false;
+  }
+
+  /**
+   * The device's back button: guards first, then pop. Resolves false when there is nothing
+   * left to pop, so the caller can leave the app.
+   */
+  handleBack(): Promise<boolean> {
+    if (this.consultBackGuards()) return Promise.resolve(true);
+    return Promise.resolve(this.maybePop());
+  }
+
+  /**
+   * Makes every route one browser history entry, so that the browser's back button pops.
+   * Returns a function that detaches again.
+   */
+  attachBrowserHistory(win: Window = window): () => void {
+    this.history?.detach();
+    const sync = new BrowserHistorySync(this, win, this.historySession);
+    this.history = sync;
+    return () => {
+      sync.detach();
+      if (this.history === sync) this.history = null;
+    };
+  }
+
+  private namedRoute<T>(name: string, args: unknown): Route<T> {
+    const builder = this.table.get(name);
+    if (!builder) throw new Error(`Could not find a route named "${name}" in the routes table`);
+    const settings: RouteSettings = args === undefined ? { name } : { name, arguments: args };
+    return new PageRoute<T>({ builder: () => builder(settings), settings });
+  }
+
+  private popTop(result: unknown): void {
+    const route = this.currentRoute;
+    this.stack = this.stack.slice(0, -1);
+    route.complete(result as never);
+    this.changed();
+    const below = this.currentRoute;
+    this.tell((o) => o.didPop?.(route, below));
+  }
+
+  private changed(): void {
+    this.history?.sync();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // An observer's fault must neither hide the change from the other observers nor undo the
+  // navigation; it surfaces as an uncaught error instead.
+  private tell(notify: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.observers]) {
+      try {
+        notify(observer);
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+}

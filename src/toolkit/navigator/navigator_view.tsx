@@ -1,0 +1,81 @@
+import { memo, useEffect, useMemo, type CSSProperties } from 'react';
+import { animationsEnabled } from '../motion';
+import { ModalLayer } from './modal_layer';
+import type { Navigator } from './navigator';
+import { NavigatorContext, RouteContext, type RouteInfo } from './navigator_context';
+import { PageLayer } from './page_layer';
+import { ModalRoute, type Route } from './route';
+import type { LayerPresentation } from './layer_style';
+import { transitionKeyframes, type TransitionPhase } from './transitions';
+import { useDisplayedRoutes } from './use_displayed_routes';
+
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  /** Default true: the stack owns the browser's history. Pass false for a nested navigator. */
+  readonly browserHistory?: boolean;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+
+/**
+ * Draws a navigator's stack as layers: covered pages stay mounted (inert, hidden from
+ * assistive tech, not drawn once fully covered); modal routes sit over the page below.
+ */
+export function NavigatorView({ navigator, browserHistory = true, className, style }: NavigatorViewProps) {
+  useEffect(() => (browserHistory ? navigator.attachBrowserHistory() : undefined), [navigator, browserHistory]);
+  const displayed = useDisplayedRoutes(navigator);
+  const active = displayed.filter((d) => d.phase !== 'exiting');
+  const topIndex = active.length - 1;
+  let floor = 0;
+  for (let i = topIndex; i >= 0; i--) {
+    if (active[i]?.route.opaque) {
+      floor = i;
+      break;
+    }
+  }
+  const delayHide = animationsEnabled();
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={className} style={style ? { ...rootStyle, ...style } : rootStyle}>
+        <style>{transitionKeyframes}</style>
+        {displayed.map((d, i) => (
+          <RouteLayer
+            key={d.route.id}
+            route={d.route}
+            phase={d.phase}
+            isCurrent={d.phase !== 'exiting' && i === topIndex}
+            hidden={d.phase !== 'exiting' && i < floor}
+            delayHide={delayHide}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const RouteLayer = memo(function RouteLayer(props: {
+  route: Route;
+  phase: TransitionPhase;
+  isCurrent: boolean;
+  hidden: boolean;
+  delayHide: boolean;
+}) {
+  const { route, phase, isCurrent, hidden, delayHide } = props;
+  const info = useMemo<RouteInfo>(() => ({ route, isCurrent }), [route, isCurrent]);
+  const presentation = useMemo<LayerPresentation>(
+    () => ({ isCurrent, hidden, delayHide }),
+    [isCurrent, hidden, delayHide],
+  );
+  return (
+    <RouteContext.Provider value={info}>
+      {route instanceof ModalRoute ? (
+        <ModalLayer route={route} phase={phase} presentation={presentation} />
+      ) : (
+        <PageLayer route={route} phase={phase} presentation={presentation} />
+      )}
+    </RouteContext.Provider>
+  );
+});

@@ -1,0 +1,24 @@
+import { useRef } from 'react';
+import type { Route } from './route';
+import { layerStyle, type LayerPresentation } from './layer_style';
+import { useLayerFocus } from './layer_focus';
+import { layerAnimation, type TransitionPhase } from './transitions';
+
+export function PageLayer(props: { route: Route; phase: TransitionPhase; presentation: LayerPresentation }) {
+  const { route, phase, presentation } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  useLayerFocus(ref, presentation.isCurrent, phase === 'entering', false);
+  const inactive = !presentation.isCurrent;
+  return (
+    <div
+      ref={ref}
+      tabIndex={-1}
+      data-route={route.settings.name ?? `page-${route.id}`}
+      inert={inactive}
+      aria-hidden={inactive || undefined}
+      style={{ ...layerStyle(presentation, layerAnimation('page', phase)), outline: 'none', overflow: 'hidden' }}
+    >
+      {route.build()}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { clock, type TimerHandle } from '../clock';
+import { animationsEnabled } from '../motion';
+import type { Navigator } from './navigator';
+import type { Route } from './route';
+import { exitDurationMs, type TransitionPhase } from './transitions';
+
+export interface DisplayedRoute {
+  readonly route: Route;
+  readonly phase: TransitionPhase;
+}
+
+interface Tracked {
+  readonly routes: readonly Route[];
+  /** Routes that play their entrance (pushed while the view was shown, with animations on). */
+  readonly entering: ReadonlySet<Route>;
+  /** Popped routes kept on screen until their exit has played. */
+  readonly exiting: readonly Route[];
+}
+
+const kindOf = (route: Route) => (route.kind === 'page' ? 'page' : 'modal');
+
+/**
+ * The routes to draw: the stack plus the popped route still playing its exit, each with its
+ * transition phase. Only the topmost popped route animates; the others vanish at once.
+ */
+export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRoute[] {
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const read = useCallback(() => navigator.routes, [navigator]);
+  const routes = useSyncExternalStore(subscribe, read, read);
+
+  const [tracked, setTracked] = useState<Tracked>(() => ({ routes, entering: new Set(), exiting: [] }));
+  let current = tracked;
+  // Derived during render (not in an effect) so that a popped route keeps its element without a remount.
+  if (tracked.routes !== routes) {
+    const animate = animationsEnabled();
+    const removed = tracked.routes.filter((r) => !routes.includes(r));
+    const added = routes.filter((r) => !tracked.routes.includes(r));
+    const top = removed[removed.length - 1];
+    current = {
+      routes,
+      entering: new Set([...[...tracked.entering].filter((r) => routes.includes(r)), ...(animate ? added : [])]),
+      exiting: animate && top ? [...tracked.exiting, top] : tracked.exiting,
+    };
+    setTracked(current);
+  }
+
+  const timers = useRef(new Map<Route, TimerHandle>());
+  useEffect(() => {
+    const scheduled = timers.current;
+    for (const route of current.exiting) {
+      if (scheduled.has(route)) continue;
+      const handle = clock().setTimeout(() => {
+        scheduled.delete(route);
+        setTracked((t) => ({ ...t, exiting: t.exiting.filter((r) => r !== route) }));
+      }, exitDurationMs(kindOf(route)));
+      scheduled.set(route, handle);
+    }
+  }, [current.exiting]);
+  useEffect(() => {
+    const scheduled = timers.current;
+    return () => {
+      for (const handle of scheduled.values()) clock().clearTimeout(handle);
+      scheduled.clear();
+    };
+  }, []);
+
+  return [
+    ...current.routes.map((route) => ({ route, phase: current.entering.has(route) ? 'entering' : 'settled' }) as const),
+    ...current.exiting.map((route) => ({ route, phase: 'exiting' }) as const),
+  ];
+}

@@ -1,0 +1,98 @@
+import { useSyncExternalStore } from 'react';
+
+/** The app is laid out in one column at most this wide (CSS px), centred on wider windows. */
+export const maxAppColumnWidth = 600;
+
+export interface EdgeInsets {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly orientation: 'portrait' | 'landscape';
+  /** Safe-area insets (notches, system bars) in CSS px. */
+  readonly padding: EdgeInsets;
+}
+
+const noInsets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+let probe: HTMLElement | null = null;
+let snapshot: ScreenMetrics | null = null;
+const listeners = new Set<() => void>();
+
+// env() can only be read through computed styles, so a hidden element carries the insets as padding.
+function safeAreaInsets(): EdgeInsets {
+  if (typeof document === 'undefined' || !document.body) return noInsets;
+  if (!probe || !probe.isConnected) {
+    probe = document.createElement('div');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText =
+      'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+      'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) ' +
+      'env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
+    document.body.appendChild(probe);
+  }
+  const style = getComputedStyle(probe);
+  const px = (v: string) => Number.parseFloat(v) || 0;
+  return {
+    top: px(style.paddingTop),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+    right: px(style.paddingRight),
+  };
+}
+
+function measure(): ScreenMetrics {
+  if (typeof window === 'undefined') return { width: 0, height: 0, orientation: 'portrait', padding: noInsets };
+  const width = Math.min(window.innerWidth, maxAppColumnWidth);
+  const height = window.innerHeight;
+  return { width, height, orientation: width > height ? 'landscape' : 'portrait', padding: safeAreaInsets() };
+}
+
+function sameMetrics(a: ScreenMetrics, b: ScreenMetrics): boolean {
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    a.padding.top === b.padding.top &&
+    a.padding.bottom === b.padding.bottom &&
+    a.padding.left === b.padding.left &&
+    a.padding.right === b.padding.right
+  );
+}
+
+function refresh(): void {
+  const next = measure();
+  if (snapshot && sameMetrics(snapshot, next)) return;
+  snapshot = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  if (listeners.size === 0) {
+    window.addEventListener('resize', refresh);
+    window.addEventListener('orientationchange', refresh);
+    // The window may have changed while nobody listened.
+    refresh();
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) {
+      window.removeEventListener('resize', refresh);
+      window.removeEventListener('orientationchange', refresh);
+    }
+  };
+}
+
+function read(): ScreenMetrics {
+  snapshot ??= measure();
+  return snapshot;
+}
+
+/** Size, orientation and safe-area insets of the app column; updates on resize and rotation. */
+export function useScreenMetrics(): ScreenMetrics {
+  return useSyncExternalStore(subscribe, read, read);
+}

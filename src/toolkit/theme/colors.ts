@@ -1,0 +1,47 @@
+/** Colours are 32-bit ARGB numbers, as written in the configuration (0xFF9CB1F4). */
+export type Argb = number;
+
+export const alphaOf = (argb: Argb): number => (argb >>> 24) & 0xff;
+export const redOf = (argb: Argb): number => (argb >>> 16) & 0xff;
+export const greenOf = (argb: Argb): number => (argb >>> 8) & 0xff;
+export const blueOf = (argb: Argb): number => argb & 0xff;
+
+export function argbFromComponents(alpha: number, red: number, green: number, blue: number): Argb {
+  const c = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
+  return ((c(alpha) << 24) | (c(red) << 16) | (c(green) << 8) | c(blue)) >>> 0;
+}
+
+export function withAlpha(argb: Argb, alpha: number): Argb {
+  return argbFromComponents(alpha, redOf(argb), greenOf(argb), blueOf(argb));
+}
+
+/** The same colour at `opacity` (0 to 1), rounded to the nearest alpha step. */
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  return withAlpha(argb, Math.max(0, Math.min(1, opacity)) * 255);
+}
+
+/** A CSS colour: #rrggbb when opaque, rgba() otherwise. */
+export function cssColor(argb: Argb): string {
+  const a = alphaOf(argb);
+  if (a === 0xff) return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+  return `rgba(${redOf(argb)}, ${greenOf(argb)}, ${blueOf(argb)}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** WCAG relative luminance, 0 (black) to 1 (white). */
+export function relativeLuminance(argb: Argb): number {
+  const linear = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(redOf(argb)) + 0.7152 * linear(greenOf(argb)) + 0.0722 * linear(blueOf(argb));
+}
+
+/** Whether text on this colour should be dark (the colour is light) or light. */
+export function estimateBrightness(argb: Argb): 'light' | 'dark' {
+  const l = relativeLuminance(argb);
+  return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
+}
+
+export const black: Argb = 0xff000000;
+export const white: Argb = 0xffffffff;
+export const transparent: Argb = 0x00000000;
