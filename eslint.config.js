@@ -7,9 +7,9 @@ import globals from 'globals';
 // test implementations can be swapped in one place.
 const platformOnlyImports = {
   patterns: [
-    { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use the interfaces in src/platform.' },
-    { group: ['@sentry/*'], message: 'Use the crash-reporting interface in src/platform.' },
-    { group: ['firebase', 'firebase/*'], message: 'Use the analytics interfaces in src/platform.' },
+    { regex: '^@capacitor(-community)?/', message: 'Use the interfaces in src/platform.' },
+    { regex: '^@sentry/', message: 'Use the crash-reporting interface in src/platform.' },
+    { regex: '^firebase(/|$)', message: 'Use the analytics interfaces in src/platform.' },
   ],
 };
 

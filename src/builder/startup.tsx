@@ -55,7 +55,7 @@ function startPlatformAnalytics(): void {
       () => NavigationController.instance.addListener(Analytics.instance),
       (error: unknown) => {
         developerLog('Firebase init(analytics) failed');
-        developerLog(error instanceof Error ? error.message : String(error));
+        developerLog(String(error));
       },
     );
 }

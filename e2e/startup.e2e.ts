@@ -1,0 +1,37 @@
+import { expect, test } from './fixtures/test';
+
+test.describe('start-up', () => {
+  test('opens on the dashboard and reports the launch with exactly its three parameters', async ({ page, standIn }) => {
+    await page.goto('/');
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page).toHaveTitle('Vostrel Wallpapers');
+
+    const state = await standIn.waitFor((s) => s.analyticsEvents.some((e) => e.name === 'v3-app-launch'));
+    const launch = state.analyticsEvents.find((e) => e.name === 'v3-app-launch')!;
+    expect(launch.params).toEqual({ builderVersion: '2.78.2', packageName: 'kelmarstore.vostrel.wallpapers', projectId: '3310457' });
+    expect(Object.values(launch.params).every((v) => typeof v === 'string')).toBe(true);
+  });
+
+  test('opening a gallery logs the navigation to GalleryModel, and back returns', async ({ page, standIn }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: /Gallery 3/ }).click();
+    await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+
+    const state = await standIn.waitFor((s) => s.analyticsEvents.some((e) => e.name === 'v3-navigation'));
+    const navigations = state.analyticsEvents.filter((e) => e.name === 'v3-navigation');
+    expect(navigations.map((e) => e.params)).toEqual([{ to: 'GalleryModel' }]);
+
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('platform analytics without options fails quietly and navigation still works', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/');
+    await page.getByRole('button', { name: /Gallery 1/ }).click();
+    await expect(page.getByRole('heading', { name: 'Gallery 1' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetPlatformForTests } from '../platform';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RecordingLog, diagnosticLog, setDeveloperLogSink, setDiagnosticLogSink } from '../toolkit/logs';
+import { main } from './startup';
+
+async function settle(): Promise<void> {
+  // Two frames and a few macrotasks: the post-frame analytics start and its continuation.
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    });
+  }
+}
+
+describe('startup', () => {
+  let fake: FakePlatform;
+  let developer: RecordingLog;
+  let diagnostic: RecordingLog;
+  let root: HTMLElement;
+
+  beforeEach(() => {
+    NavigationController.resetForTests();
+    Analytics.resetForTests();
+    fake = installFakePlatform() as FakePlatform;
+    developer = new RecordingLog();
+    diagnostic = new RecordingLog();
+    setDeveloperLogSink(developer.sink);
+    setDiagnosticLogSink(diagnostic.sink);
+    root = document.createElement('div');
+    document.body.append(root);
+  });
+
+  afterEach(() => {
+    root.remove();
+    resetPlatformForTests();
+  });
+
+  it('brings up crash reporting with its options and scope, then the first screen', async () => {
+    await act(() => main(root));
+    expect(fake.crashReporting.options).toMatchObject({
+      release: 'kelmarstore.vostrel.wallpapers+2.0.0+1020@2.78.2',
+      sampleRate: 0.1,
+    });
+    expect(fake.crashReporting.user).toBe(import.meta.env.VITE_CRASH_USER_ID);
+    expect(fake.crashReporting.tags).toEqual({
+      builderVersion: '2.78.2',
+      appId: 'kelmarstore.vostrel.wallpapers',
+      appVersion: '2.0.0',
+      versionCode: '1020',
+    });
+    expect(await screen.findByRole('main', { name: 'Dashboard page' })).toBeInTheDocument();
+  });
+
+  it('silences the diagnostic log', async () => {
+    await act(() => main(root));
+    diagnosticLog('should go nowhere');
+    expect(diagnostic.lines).toEqual([]);
+  });
+
+  it('starts event analytics with its settings in order, then logs the launch', async () => {
+    await act(() => main(root));
+    await settle();
+    expect(fake.eventAnalytics.calls.map((c) => [c.method, ...c.args])).toEqual([
+      ['build', import.meta.env.VITE_ANALYTICS_ANDROID_API_KEY],
+      ['setLocationReporting', false],
+      ['setCountBackgroundTime', false],
+      ['setDataSaleOptOut', true],
+      ['setUserId', import.meta.env.VITE_PROJECT_ID],
+      ['setVersionName', '2.78.2'],
+      [
+        'logEvent',
+        'v3-app-launch',
+        { builderVersion: '2.78.2', packageName: 'kelmarstore.vostrel.wallpapers', projectId: import.meta.env.VITE_PROJECT_ID },
+      ],
+    ]);
+  });
+
+  it('adds Analytics to the navigation listeners once platform analytics is up', async () => {
+    await act(() => main(root));
+    await settle();
+    expect(fake.platformAnalytics.initializeCalls).toBe(1);
+    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
+    expect(developer.messages()).toEqual([]);
+  });
+
+  it('logs the failure of platform analytics and leaves navigation without it', async () => {
+    fake.platformAnalytics.failure = new Error('no options (app/no-options)');
+    await act(() => main(root));
+    await settle();
+    expect(developer.messages()).toEqual(['Firebase init(analytics) failed', 'Error: no options (app/no-options)']);
+    expect(NavigationController.instance.listeners).toEqual([]);
+  });
+});
