@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { resolvedBuildSettings } from '../scripts/build/env_defaults';
 import { startStandInServer } from './stand_in_server';
@@ -7,7 +7,8 @@ import { startStandInServer } from './stand_in_server';
 // Serves the built app and stands in for the outside services on loopback, for `npm start` and
 // the browser tests. Never part of the shipped app.
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+// DIST_DIR lets a second build be served side by side with the first (one per PORT).
+const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : fileURLToPath(new URL('../dist', import.meta.url));
 
 function portFromEnv(value: string | undefined): number {
   if (value === undefined || value === '') return 4173;
