@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolvedBuildSettings } from './scripts/build/env_defaults';
+import { pwaOptions } from './scripts/build/pwa_options';
+import { thumbnailsPlugin } from './scripts/build/thumbnails_plugin';
 
 // Documented defaults from .env.example fill every setting the environment leaves unset,
 // so a fresh clone builds against the local stand-ins with no setup.
@@ -8,9 +11,11 @@ const settings = resolvedBuildSettings();
 for (const [key, value] of Object.entries(settings)) process.env[key] ??= value;
 
 export default defineConfig({
-  plugins: [react()],
+  // Thumbnails before the PWA plugin: its service worker precaches what the build wrote.
+  plugins: [react(), thumbnailsPlugin(), VitePWA(pwaOptions())],
   build: {
     target: 'es2022',
+    outDir: process.env.DIST_DIR ?? 'dist',
     sourcemap: true,
   },
   preview: { host: '127.0.0.1', port: 4173 },
