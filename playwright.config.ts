@@ -23,6 +23,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    // The offline worker precaches every picture; only the offline test lets it run.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'npm run serve',

@@ -34,8 +34,12 @@ export async function main(rootElement: HTMLElement): Promise<void> {
 }
 
 function startUi(appModel: AppModel, appointmentRepository: AppointmentRepository, rootElement: HTMLElement): void {
-  // Loading the analytics SDK waits for the first frame so it never delays it.
-  addPostFrameCallback(() => startPlatformAnalytics());
+  // Loading the analytics SDK and precaching for offline use wait for the first frame so
+  // neither delays it.
+  addPostFrameCallback(() => {
+    startPlatformAnalytics();
+    startOfflineCache();
+  });
 
   createRoot(rootElement).render(
     <StrictMode>
@@ -46,6 +50,20 @@ function startUi(appModel: AppModel, appointmentRepository: AppointmentRepositor
   );
 
   void startEventAnalytics(appModel);
+}
+
+function startOfflineCache(): void {
+  void platform()
+    .deviceInfo.getInfo()
+    .then(async (info) => {
+      // The Android app ships its pictures; caching them again would only cost storage.
+      if (info.platform !== 'web') return;
+      const { registerServiceWorker } = await import('./service_worker');
+      await registerServiceWorker();
+    })
+    .catch(() => {
+      // Without device details the app runs online only; nothing to tell the user.
+    });
 }
 
 function startPlatformAnalytics(): void {

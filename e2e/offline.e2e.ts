@@ -1,0 +1,39 @@
+import { expect, test } from './fixtures/test';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('after the first visit the app starts and shows a gallery with no network', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+
+  // The worker registers after the first frame and precaches the shell and every picture.
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
+    const names = await caches.keys();
+    let entries = 0;
+    for (const name of names) entries += (await (await caches.open(name)).keys()).length;
+    return entries > 200;
+  }, undefined, { timeout: 60_000, polling: 500 });
+
+  // A second visit, now served by the worker; then the network goes away.
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+
+  await page.getByRole('button', { name: /Gallery 2/ }).click();
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  const thumbnail = page.getByRole('img', { name: 'Images (30)' });
+  await expect(thumbnail).toBeVisible();
+  await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+  // A full picture is there too, for the pager and cropping.
+  const fullPictureLoads = await page.evaluate(async () => {
+    const src = document.querySelector('img')!.getAttribute('src')!.replace('thumbnails/', 'downloaded_assets/').replace('.webp', '.jpg');
+    const response = await fetch(src);
+    return response.ok && (response.headers.get('content-type') ?? '').startsWith('image/');
+  });
+  expect(fullPictureLoads).toBe(true);
+});
