@@ -13,7 +13,7 @@ import { AppModel } from '../builder_base/models/app_model';
 import { platform } from '../platform';
 import { Navigator, type NavigatorObserver } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
-import { HolderScope, Provide, useProvided } from '../toolkit/scope';
+import { HolderScope, Provide, useProvidedReader } from '../toolkit/scope';
 import { ThemeScope } from '../toolkit/theme/theme_scope';
 import { BackButtonListener } from './back_button_listener';
 import { useDocumentLocale } from './document_locale';
@@ -74,8 +74,9 @@ export function MyApp({ appModel, appointmentRepository }: MyAppProps): ReactNod
 }
 
 function AppFrame({ appModel, html5Observer }: { appModel: AppModel; html5Observer: Html5GameNavigationObserver }) {
-  const audioPlayer = useProvided(GlobalAudioPlayerCubit);
-  const [navigator] = useState(() => createNavigator(appModel, () => audioPlayer, html5Observer));
+  // The audio player is created only if something asks for it; the observer only holds a reader.
+  const audioPlayer = useProvidedReader(GlobalAudioPlayerCubit);
+  const [navigator] = useState(() => createNavigator(appModel, audioPlayer, html5Observer));
   useDocumentLocale();
   useEffect(() => {
     document.title = appModel.appName;

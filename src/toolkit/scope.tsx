@@ -143,3 +143,10 @@ export function useProvided<T>(token: ScopeToken<T>): T {
   if (!node) throw new Error(`No ${tokenName(token)} is provided above this component`);
   return node.read() as T;
 }
+
+/** A reader for a provided value that does not create a lazy value until it is called. */
+export function useProvidedReader<T>(token: ScopeToken<T>): () => T {
+  const node = find(useContext(ScopeContext), token);
+  if (!node) throw new Error(`No ${tokenName(token)} is provided above this component`);
+  return () => node.read() as T;
+}
