@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { CrashReportingNavigatorObserver } from '../builder_base/services/crash_navigator_observer';
 import type { AppointmentRepository } from '../builder_base/services/dormant/appointment_repository';
 import {
@@ -81,6 +82,10 @@ function AppFrame({ appModel, html5Observer }: { appModel: AppModel; html5Observ
   useEffect(() => {
     document.title = appModel.appName;
   }, [appModel.appName]);
+  useEffect(() => {
+    // Once per process: the engine counts this start.
+    if (!RateApp.instance.isStarted) RateApp.instance.init(appModel);
+  }, [appModel]);
 
   return (
     <ThemeScope theme={appModel.globalTheme}>

@@ -31,6 +31,10 @@ export type DrawerEntry = DrawerTile | DrawerDivider;
 /** Remembers where the entry list was scrolled, for the life of the app. */
 export class DrawerScrollPosition {
   offset = 0;
+
+  remember(offset: number): void {
+    this.offset = offset;
+  }
 }
 
 export class AppDrawer {

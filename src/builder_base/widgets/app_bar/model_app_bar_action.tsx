@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { IconButton } from '../../../toolkit/icon_button';
+import { FontAwesomeIcon } from '../../../toolkit/icons/font_awesome_icon';
+import type { AppBarAction as ConfiguredAction } from '../../models/app_bar_action';
+import type { AppBarAction } from './app_bar_action';
+
+/** A configured extra action as an app-bar action (icon button and menu entry). */
+export function appBarActionFromModel(action: ConfiguredAction): AppBarAction {
+  const iconButton = (): ReactNode => (
+    <IconButton label={action.label} onPress={() => action.onPressed()}>
+      <FontAwesomeIcon codePoint={action.icon} size={20} />
+    </IconButton>
+  );
+  return { key: action.key, iconButton, menuItem: { label: action.label, enabled: true, height: 48, value: () => action.onPressed() } };
+}

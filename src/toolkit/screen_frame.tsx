@@ -1,0 +1,85 @@
+import { useEffect, useMemo, useRef, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { openDrawer } from './drawer_panel';
+import { useNavigator } from './navigator/navigator_context';
+import { ScreenFrameContext, type ScreenFrameInfo } from './screen_frame_context';
+
+export interface ScreenFrameProps {
+  readonly body: ReactNode;
+  /** The drawer's content; none: the screen has no drawer. */
+  readonly drawer?: (() => ReactNode) | undefined;
+  readonly drawerLabel?: string;
+  /** Below the body, as high as it needs (the banner strip). */
+  readonly bottom?: ReactNode;
+  readonly background?: string;
+}
+
+const edgeWidth = 20;
+const openDragThreshold = 40;
+
+/** A screen: body above an optional bottom slot, with a drawer that opens from the menu button or an edge swipe. */
+export function ScreenFrame({ body, drawer, drawerLabel = 'Navigation menu', bottom, background = 'transparent' }: ScreenFrameProps): ReactNode {
+  const navigator = useNavigator();
+  const latestDrawer = useRef(drawer);
+  useEffect(() => {
+    latestDrawer.current = drawer;
+  });
+  const hasDrawer = drawer !== undefined;
+
+  const info = useMemo<ScreenFrameInfo>(
+    () => ({
+      hasDrawer,
+      openDrawer: () => {
+        const content = latestDrawer.current;
+        if (content) openDrawer(navigator, content, drawerLabel);
+      },
+    }),
+    [hasDrawer, navigator, drawerLabel],
+  );
+
+  const style: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background };
+  return (
+    <ScreenFrameContext.Provider value={info}>
+      <div style={style}>
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{body}</div>
+        {bottom}
+        {hasDrawer ? <DrawerEdge onOpen={info.openDrawer} /> : null}
+      </div>
+    </ScreenFrameContext.Provider>
+  );
+}
+
+/** A thin strip along the leading edge that opens the drawer when dragged inwards. */
+function DrawerEdge({ onOpen }: { onOpen: () => void }): ReactNode {
+  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const onPointerDown = (e: PointerEvent) => {
+    start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const s = start.current;
+    if (!s || s.id !== e.pointerId) return;
+    const dx = Math.abs(e.clientX - s.x);
+    if (dx > openDragThreshold && dx > Math.abs(e.clientY - s.y)) {
+      start.current = null;
+      onOpen();
+    }
+  };
+  const strip = useRef<HTMLDivElement>(null);
+  // Taps land on whatever lies under the strip (the menu button), as if it were not there.
+  const passTap = (e: MouseEvent) => {
+    const below = document.elementsFromPoint(e.clientX, e.clientY).find((el) => el !== strip.current);
+    if (below instanceof HTMLElement) below.click();
+  };
+  return (
+    <div
+      ref={strip}
+      aria-hidden="true"
+      data-testid="drawer-edge"
+      onClick={passTap}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={() => (start.current = null)}
+      onPointerCancel={() => (start.current = null)}
+      style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: edgeWidth, touchAction: 'none', zIndex: 2 }}
+    />
+  );
+}
