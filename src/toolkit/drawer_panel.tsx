@@ -34,6 +34,7 @@ function DrawerPanel({ label, children }: { label: string; children: ReactNode }
   const onPointerDown = (e: PointerEvent) => {
     start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
   };
+  // Taps inside keep their clicks; only a clear swipe towards the edge closes.
   const onPointerUp = (e: PointerEvent) => {
     const s = start.current;
     start.current = null;

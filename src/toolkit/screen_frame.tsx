@@ -36,7 +36,8 @@ export function ScreenFrame({ body, drawer, drawerLabel = 'Navigation menu', bot
     [hasDrawer, navigator, drawerLabel],
   );
 
-  const style: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background };
+  // Isolated, so that layering inside the screen never reaches over the routes above it.
+  const style: CSSProperties = { position: 'relative', isolation: 'isolate', display: 'flex', flexDirection: 'column', height: '100%', background };
   return (
     <ScreenFrameContext.Provider value={info}>
       <div style={style}>
@@ -51,13 +52,18 @@ export function ScreenFrame({ body, drawer, drawerLabel = 'Navigation menu', bot
 /** A thin strip along the leading edge that opens the drawer when dragged inwards. */
 function DrawerEdge({ onOpen }: { onOpen: () => void }): ReactNode {
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
-  const onPointerDown = (e: PointerEvent) => {
+  const dragged = useRef(false);
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+    dragged.current = false;
+    // Keeps the drag's moves coming once it has left the thin strip.
+    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent) => {
     const s = start.current;
     if (!s || s.id !== e.pointerId) return;
     const dx = Math.abs(e.clientX - s.x);
+    if (dx > 8 || Math.abs(e.clientY - s.y) > 8) dragged.current = true;
     if (dx > openDragThreshold && dx > Math.abs(e.clientY - s.y)) {
       start.current = null;
       onOpen();
@@ -66,8 +72,10 @@ function DrawerEdge({ onOpen }: { onOpen: () => void }): ReactNode {
   const strip = useRef<HTMLDivElement>(null);
   // Taps land on whatever lies under the strip (the menu button), as if it were not there.
   const passTap = (e: MouseEvent) => {
-    const below = document.elementsFromPoint(e.clientX, e.clientY).find((el) => el !== strip.current);
-    if (below instanceof HTMLElement) below.click();
+    if (dragged.current) return;
+    let below: Element | null | undefined = document.elementsFromPoint(e.clientX, e.clientY).find((el) => el !== strip.current);
+    while (below && !(below instanceof HTMLElement)) below = below.parentElement;
+    below?.click();
   };
   return (
     <div

@@ -1,0 +1,57 @@
+import { expect, test } from './fixtures/test';
+
+test.describe('dashboard', () => {
+  test('shows six gallery cards in three rows of two, each with its count', async ({ page }) => {
+    await page.goto('/');
+    const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(dashboard.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    const cards = dashboard.getByRole('listitem');
+    await expect(cards).toHaveCount(6);
+    const boxes = await Promise.all([0, 1, 2, 3, 4, 5].map(async (i) => (await cards.nth(i).boundingBox())!));
+    const rows = new Set(boxes.map((b) => Math.round(b.y)));
+    expect(rows.size).toBe(3);
+    for (const box of boxes) {
+      expect(box.width).toBeCloseTo(206, 0);
+      expect(box.height).toBeCloseTo(box.width, 0);
+    }
+    expect(boxes[0]!.x).toBe(0);
+    expect(boxes[1]!.x).toBeCloseTo(206, 0);
+    for (let n = 1; n <= 6; n++) {
+      const card = dashboard.getByRole('button', { name: new RegExp(`Gallery ${n}`) });
+      await expect(card).toContainText('15');
+    }
+    await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
+    await page.screenshot({ path: 'e2e/screenshots/dashboard.png' });
+  });
+});
+
+test.describe('dashboard header', () => {
+  test('scrolls the whole app bar away before the grid, half transparent at 28', async ({ page }) => {
+    await page.goto('/');
+    const header = page.getByTestId('dashboard-header');
+    await expect(header).toHaveAttribute('data-toolbar-opacity', '1');
+    const scroller = page.locator('[data-testid="dashboard-header"] >> xpath=..');
+    await scroller.evaluate((el) => el.scrollTo(0, 28));
+    await expect(header).toHaveAttribute('data-toolbar-opacity', '0.5');
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    const firstCard = page.getByRole('button', { name: /Gallery 1/ });
+    expect((await firstCard.boundingBox())!.y).toBeCloseTo(56 - 28, 0);
+
+    // On a short screen the grid is taller than its area: the header's 56 go first, then the grid moves.
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.setViewportSize({ width: 412, height: 500 });
+    await page.mouse.move(200, 300);
+    await page.mouse.wheel(0, 56);
+    await expect(header).toHaveAttribute('data-toolbar-opacity', '0');
+    expect((await menu.boundingBox())!.y + 48).toBeLessThanOrEqual(4);
+    await expect.poll(async () => (await firstCard.boundingBox())!.y).toBeCloseTo(0, 0);
+    await page.mouse.wheel(0, 64);
+    await expect.poll(async () => (await firstCard.boundingBox())!.y).toBeCloseTo(-64, 0);
+    // Back down: the grid returns to its top before the header shows again.
+    await page.mouse.wheel(0, -64);
+    await expect.poll(async () => (await firstCard.boundingBox())!.y).toBeCloseTo(0, 0);
+    await expect(header).toHaveAttribute('data-toolbar-opacity', '0');
+    await page.mouse.wheel(0, -56);
+    await expect(header).toHaveAttribute('data-toolbar-opacity', '1');
+  });
+});

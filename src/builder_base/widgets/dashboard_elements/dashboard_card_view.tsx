@@ -1,0 +1,68 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { platform } from '../../../platform';
+import { InkButton } from '../../../toolkit/ink_button';
+import { cssColor } from '../../../toolkit/theme/colors';
+import { textStyleCss } from '../../../toolkit/theme/text_style';
+import type { DashboardCard } from './dashboard_card';
+
+export interface DashboardCardViewProps {
+  readonly card: DashboardCard;
+  readonly onTap?: (() => void) | undefined;
+  /** Drawn over the cover, above the title (the gallery card's count). */
+  readonly overlay?: ReactNode;
+}
+
+/** A card: its cover filling the square, the title at the bottom-start; tappable when it has an action. */
+export function DashboardCardView({ card, onTap, overlay }: DashboardCardViewProps): ReactNode {
+  const assets = platform().assets;
+  const info = assets.info(card.image);
+  const surface: CSSProperties = {
+    position: 'relative',
+    margin: card.margin,
+    height: `calc(100% - ${2 * card.margin}px)`,
+    borderRadius: card.cornerRadius,
+    overflow: 'hidden',
+    backgroundColor: cssColor(card.backgroundColor),
+  };
+  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
+  const content = (
+    <>
+      <img
+        src={assets.thumbnailUrl(card.image)}
+        srcSet={info ? `${assets.thumbnailUrl(card.image)} 360w, ${assets.url(card.image)} ${info.width}w` : undefined}
+        sizes="(min-width: 600px) 300px, 50vw"
+        alt=""
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        style={{ ...fill, objectFit: 'cover', backgroundColor: info?.color }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: 0,
+          padding: '8px 10px',
+          textAlign: 'start',
+          backgroundColor: cssColor(card.titlePanelColor),
+          textShadow: '0 1px 3px rgba(0, 0, 0, 0.55)',
+          ...textStyleCss(card.titleStyle),
+        }}
+      >
+        {card.title}
+      </span>
+      {overlay}
+    </>
+  );
+  return (
+    <div style={surface}>
+      {onTap ? (
+        <InkButton onClick={onTap} style={{ ...fill, color: '#ffffff' }}>
+          {content}
+        </InkButton>
+      ) : (
+        <div style={fill}>{content}</div>
+      )}
+    </div>
+  );
+}
