@@ -4,6 +4,9 @@ import { resetPlatformForTests } from '../platform';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
+import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
+import { resetAdsForTests } from '../builder_base/services/ads/reset_ads_for_tests';
 import { RecordingLog, diagnosticLog, setDeveloperLogSink, setDiagnosticLogSink } from '../toolkit/logs';
 import { main } from './startup';
 
@@ -26,6 +29,7 @@ describe('startup', () => {
     NavigationController.resetForTests();
     Analytics.resetForTests();
     fake = installFakePlatform() as FakePlatform;
+    fake.http.on(() => true, { body: '{}' });
     developer = new RecordingLog();
     diagnostic = new RecordingLog();
     setDeveloperLogSink(developer.sink);
@@ -36,6 +40,7 @@ describe('startup', () => {
 
   afterEach(() => {
     root.remove();
+    resetAdsForTests();
     resetPlatformForTests();
   });
 
@@ -83,7 +88,11 @@ describe('startup', () => {
     await act(() => main(root));
     await settle();
     expect(fake.platformAnalytics.initializeCalls).toBe(1);
-    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
+    expect(NavigationController.instance.listeners).toEqual([
+      InterstitialManager.instance,
+      BannerManager.instance,
+      Analytics.instance,
+    ]);
     expect(developer.messages()).toEqual([]);
   });
 
@@ -92,6 +101,16 @@ describe('startup', () => {
     await act(() => main(root));
     await settle();
     expect(developer.messages()).toEqual(['Firebase init(analytics) failed', 'Error: no options (app/no-options)']);
-    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(NavigationController.instance.listeners).not.toContain(Analytics.instance);
+  });
+
+  it('shows the first screen only once the ads start-up has finished', async () => {
+    let answer!: () => void;
+    fake.ads.initializeAnswer = new Promise((resolve) => (answer = () => resolve({ adapters: {} })));
+    await act(() => main(root));
+    await settle();
+    expect(screen.queryByRole('main', { name: 'Dashboard page' })).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByRole('main', { name: 'Dashboard page' })).toBeInTheDocument();
   });
 });

@@ -7,13 +7,15 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/dormant/appointment_repository';
 import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
 import { EcommerceSettings } from '../builder_base/models/ecommerce_settings';
+import { initAds } from '../builder_base/services/ads/init_ads';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import type { AppModel } from '../builder_base/models/app_model';
 import { addPostFrameCallback } from '../toolkit/after_frame';
 import { developerLog, setDiagnosticLogSink, silentLog } from '../toolkit/logs';
 import { Provide } from '../toolkit/scope';
 import { createAppModel } from './app_model_factory';
 import { configureCrashReporting, crashReportTags } from './crash_report_options';
-import { MyApp } from './my_app';
+import { addRootNavigatorObserver, MyApp } from './my_app';
 
 /** The app's entry: crash reporting first, then ads, then the first screen. */
 export async function main(rootElement: HTMLElement): Promise<void> {
@@ -25,13 +27,18 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   await crashReporting.init(
     (options) => configureCrashReporting(appModel, options),
     () => {
-      // The ads start-up joins here; until then the UI starts at once.
-      startUi(appModel, appointmentRepository, rootElement);
+      // initAds never fails, so the first screen always follows it.
+      void initAds(appModel).then(() => startUi(appModel, appointmentRepository, rootElement));
     },
   );
   crashReporting.setUser(appModel.sentryConfig.crashUserId);
   crashReporting.setTags(crashReportTags(appModel));
 }
+
+// Once per process: the root's navigator is made anew by each MyApp, the observer list is not.
+addRootNavigatorObserver(
+  (appModel) => new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activityList),
+);
 
 function startUi(appModel: AppModel, appointmentRepository: AppointmentRepository, rootElement: HTMLElement): void {
   // Loading the analytics SDK and precaching for offline use wait for the first frame so

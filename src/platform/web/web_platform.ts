@@ -1,7 +1,5 @@
 import type { Platform } from '../platform';
 import {
-  UnavailableAdsSdk,
-  UnavailableConsent,
   UnavailableShare,
   UnavailableTempFiles,
   UnavailableWallpaper,
@@ -15,7 +13,9 @@ import { FirebasePlatformAnalytics } from './firebase_platform_analytics';
 import { WebLifecycle } from './lifecycle';
 import { CapacitorPreferences } from './preferences';
 import { SentryCrashReporting } from './sentry_crash_reporting';
+import { TestAdsSdk } from './test_ads/test_ads_sdk';
 import { WebUrlLauncher } from './url_launcher';
+import { WebConsent } from './web_consent';
 
 export function createWebPlatform(): Platform {
   return {
@@ -28,8 +28,8 @@ export function createWebPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     share: new UnavailableShare('web'),
     wallpaper: new UnavailableWallpaper('web'),
-    ads: new UnavailableAdsSdk('web'),
-    consent: new UnavailableConsent('web'),
+    ads: new TestAdsSdk(),
+    consent: new WebConsent(),
     crashReporting: new SentryCrashReporting(),
     platformAnalytics: new FirebasePlatformAnalytics(),
     eventAnalytics: new BeaconEventAnalytics(),

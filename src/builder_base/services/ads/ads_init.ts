@@ -3,11 +3,34 @@ export abstract class AdsInit {
   abstract initAdNetwork(): Promise<boolean>;
 }
 
-export abstract class BannerController extends AdsInit {}
+/** How a banner placement reports to the manager that owns it. */
+export interface BannerListener {
+  onBannerImpression(): void;
+}
+
+export abstract class BannerController extends AdsInit {
+  abstract readonly adUnitId: string;
+  abstract get _listener(): BannerListener;
+  abstract set _listener(listener: BannerListener);
+}
+
+/** How an interstitial placement reports to its manager. */
+export interface InterstitialListener {
+  onInterstitialDismissed(): void;
+  onInterstitialImpression(): void;
+}
 
 // The spelling "Inster" is the framework's own name for this kind.
-export abstract class InsterstitialController extends AdsInit {}
+export abstract class InsterstitialController extends AdsInit {
+  abstract _listener: InterstitialListener | undefined;
+  abstract readonly loaded: boolean;
+  abstract readonly loading: boolean;
+  abstract load(): void;
+  abstract show(): void;
+}
 
-export abstract class NativeAdController extends AdsInit {}
+export abstract class NativeAdController extends AdsInit {
+  abstract init(): void;
+}
 
 export abstract class RewardedController extends AdsInit {}

@@ -1,10 +1,7 @@
-import { BannerController } from '../ads_init';
+import { BannerController, type BannerListener } from '../ads_init';
 import { admobInitializer } from './admob_initializer';
 
-/** Owner of a banner placement; the banner manager fills this role. */
-export interface BannerListener {
-  readonly kind: 'bannerListener';
-}
+export type { BannerListener } from '../ads_init';
 
 export class AdmobBanner extends BannerController {
   private _listenerValue: BannerListener | undefined;

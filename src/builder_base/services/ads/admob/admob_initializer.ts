@@ -1,14 +1,51 @@
-/** Initialises the mobile ads SDK; the ads start-up fills in the real implementation. */
+import { platform } from '../../../../platform';
+import { clock, type TimerHandle } from '../../../../toolkit/clock';
+import { diagnosticLog } from '../../../../toolkit/logs';
+
+/** Initialises the mobile ads SDK. */
 export interface AdmobInitializer {
   initialize(): Promise<boolean>;
 }
 
-let current: AdmobInitializer = { initialize: () => Promise.resolve(true) };
+export const admobInitializeWaitMs = 3000;
 
-export function admobInitializer(): AdmobInitializer {
-  return current;
+const timedOut = Symbol('timedOut');
+
+/**
+ * Starts the SDK and waits at most 3 seconds for its answer, so a slow SDK delays the first
+ * screen by that much at most. Always yields true: the placements load whatever happened.
+ */
+export class AdmobInitializerImpl implements AdmobInitializer {
+  async initialize(): Promise<boolean> {
+    let timer: TimerHandle | undefined;
+    const timeout = new Promise<typeof timedOut>((resolve) => {
+      timer = clock().setTimeout(() => resolve(timedOut), admobInitializeWaitMs);
+    });
+    try {
+      const answer = await Promise.race([Promise.resolve().then(() => platform().ads.initialize()), timeout]);
+      if (answer === timedOut) {
+        diagnosticLog(':::Admob initialize timeout:::');
+      } else {
+        for (const [name, status] of Object.entries(answer.adapters)) {
+          diagnosticLog(':::Admob adapters:::');
+          diagnosticLog(`${name}::${status.description}`);
+        }
+      }
+    } catch {
+      diagnosticLog(':::Admob initialize timeout:::');
+    } finally {
+      if (timer !== undefined) clock().clearTimeout(timer);
+    }
+    return true;
+  }
 }
 
-export function setAdmobInitializer(initializer: AdmobInitializer): void {
+let current: AdmobInitializer | undefined;
+
+export function admobInitializer(): AdmobInitializer {
+  return (current ??= new AdmobInitializerImpl());
+}
+
+export function setAdmobInitializer(initializer: AdmobInitializer | undefined): void {
   current = initializer;
 }

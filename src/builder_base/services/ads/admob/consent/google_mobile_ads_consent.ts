@@ -1,0 +1,41 @@
+import { platform } from '../../../../../platform';
+import { UmpOutdatePlatform } from '../../../../../ump_outdate/ump_outdate_platform';
+import { GdprConsent } from './gdpr_consent';
+
+/**
+ * Consent for personalised ads: clears the stored consent string, then lets the SDK's consent
+ * component decide whether to show its form. Only the clearing is awaited (and may fail); the
+ * rest runs on by itself and ends silently on any failure.
+ */
+export class GoogleMobileAdsConsent {
+  private static _instance: GoogleMobileAdsConsent | undefined;
+
+  static get instance(): GoogleMobileAdsConsent {
+    return (GoogleMobileAdsConsent._instance ??= new GoogleMobileAdsConsent());
+  }
+
+  static resetForTests(): void {
+    GoogleMobileAdsConsent._instance = undefined;
+  }
+
+  /** Resolves once the string is cleared and the consent information request has gone out. */
+  async init(): Promise<void> {
+    await UmpOutdatePlatform.instance.deleteTCString();
+    const consent = platform().consent;
+    consent.requestConsentInfoUpdate().then(
+      () => this.afterInfoUpdate().catch(() => {}),
+      () => {},
+    );
+  }
+
+  private async afterInfoUpdate(): Promise<void> {
+    const consent = platform().consent;
+    if (!(await consent.isConsentFormAvailable())) {
+      await GdprConsent.instance.init();
+      return;
+    }
+    const form = await consent.loadConsentForm();
+    const status = await consent.getConsentStatus();
+    if (status !== 'obtained' && status !== 'notRequired') await form.show();
+  }
+}

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createAppModel } from '../../../builder/app_model_factory';
+import { resetPlatformForTests } from '../../../platform';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { resetClock, setClock } from '../../../toolkit/clock';
+import { FakeClock } from '../../../toolkit/fake_clock';
+import { RecordingLog, setDiagnosticLogSink } from '../../../toolkit/logs';
+import { AppModel } from '../../models/app_model';
+import { AdReporter } from '../ad_reporter/ad_reporter';
+import { NavigationController } from '../navigation_controller';
+import { BannerManager } from './banner_manager';
+import { initAds } from './init_ads';
+import { InterstitialManager } from './interstitial_manager';
+import { resetAdsForTests } from './reset_ads_for_tests';
+
+let fake: FakePlatform;
+let clock: FakeClock;
+let log: RecordingLog;
+
+beforeEach(() => {
+  NavigationController.resetForTests();
+  fake = installFakePlatform();
+  fake.http.on(() => true, { body: '{}' });
+  clock = new FakeClock();
+  setClock(clock);
+  log = new RecordingLog();
+  setDiagnosticLogSink(log.sink);
+});
+
+afterEach(() => {
+  resetAdsForTests();
+  resetClock();
+  resetPlatformForTests();
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function appModelWith(fields: Partial<AppModel>): AppModel {
+  return new AppModel({ ...createAppModel(), ...fields });
+}
+
+describe('initAds', () => {
+  it('registers the interstitial manager before the banner manager and starts loading', async () => {
+    await initAds(createAppModel());
+    const interstitials = InterstitialManager.instance!;
+    expect(NavigationController.instance.listeners).toEqual([interstitials, BannerManager.instance]);
+    expect(interstitials.interstitialDelay).toBe(120000);
+    expect(fake.consent.calls.slice(0, 2)).toEqual(['deleteTCString', 'requestConsentInfoUpdate']);
+    expect(fake.ads.initializeCalls).toBe(1);
+    expect(fake.ads.interstitialLoads).toHaveLength(1);
+    expect(BannerManager.instance.controllers[0]!._listener).toBe(BannerManager.instance);
+    expect(AdReporter.instance).toBeDefined();
+    expect(fake.http.urls()[0]).toContain('/v3/ping/?_v=3');
+  });
+
+  it('below Android level 20 runs no ads, but the reporter still pings', async () => {
+    fake.deviceInfo.details = { platform: 'android', androidSdkVersion: 19 };
+    await initAds(createAppModel());
+    await flush();
+    expect([fake.consent.calls, fake.ads.initializeCalls, fake.ads.interstitialLoads.length]).toEqual([[], 0, 0]);
+    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(fake.http.urls()).toHaveLength(1);
+  });
+
+  it('runs ads in a browser, which has no Android level', async () => {
+    fake.deviceInfo.details = { platform: 'web' };
+    await initAds(createAppModel());
+    expect(fake.ads.initializeCalls).toBe(1);
+  });
+
+  it('with no placement at all runs neither consent nor the SDK', async () => {
+    await initAds(appModelWith({ bannerAds: [], interstitialAds: [], nativeAds: [], rewardAds: [] }));
+    expect([fake.consent.calls, fake.ads.initializeCalls, NavigationController.instance.listeners]).toEqual([[], 0, []]);
+  });
+
+  it('a failing consent plugin is reported once with the hint; no manager, no ad', async () => {
+    fake.consent.deleteTCStringAnswer = new Error('ump_outdate: not implemented');
+    await initAds(createAppModel());
+    expect(fake.crashReporting.captured.map((c) => c.hint)).toEqual([
+      { 'Exception in ads initialization: ': 'Error: ump_outdate: not implemented' },
+    ]);
+    expect(log.messages()).toContain('Error: ump_outdate: not implemented');
+    expect([fake.ads.initializeCalls, NavigationController.instance.listeners]).toEqual([0, []]);
+  });
+
+  it('unavailable device details are reported and the start-up still completes', async () => {
+    fake.deviceInfo.failure = new Error('no device plugin');
+    await expect(initAds(createAppModel())).resolves.toBeUndefined();
+    expect(fake.crashReporting.captured).toHaveLength(1);
+  });
+
+  it('an SDK that does not answer holds the start-up 3 seconds, then the rest runs', async () => {
+    fake.ads.initializeAnswer = new Promise(() => {});
+    let done = false;
+    void initAds(createAppModel()).then(() => (done = true));
+    await flush();
+    clock.advance(2999);
+    await flush();
+    expect(done).toBe(false);
+    clock.advance(1);
+    await flush();
+    expect(done).toBe(true);
+    expect(log.messages()).toContain(':::Admob initialize timeout:::');
+    expect(fake.ads.interstitialLoads).toHaveLength(1);
+  });
+
+  it('logs each mediation adapter of the SDK answer', async () => {
+    fake.ads.initializeAnswer = { adapters: { 'com.example.A': { state: 'ready', description: 'Ready' } } };
+    await initAds(createAppModel());
+    expect(log.messages()).toEqual(expect.arrayContaining([':::Admob adapters:::', 'com.example.A::Ready']));
+  });
+
+  it('an SDK that throws on initialise is logged as a timeout and ads go on', async () => {
+    fake.ads.initializeAnswer = new Error('boom');
+    await initAds(createAppModel());
+    expect(log.messages()).toContain(':::Admob initialize timeout:::');
+    expect(fake.crashReporting.captured).toEqual([]);
+    expect(fake.ads.interstitialLoads).toHaveLength(1);
+  });
+});

@@ -1,0 +1,111 @@
+import { platform } from '../../../platform';
+import { clock } from '../../../toolkit/clock';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { AdReporter } from '../ad_reporter/ad_reporter';
+import type { NavigationListener, Proceed } from '../navigation_listener';
+import type { InsterstitialController, InterstitialListener } from './ads_init';
+
+export const interstitialNetworkName = 'adMobInterstitial';
+
+/**
+ * Shows an interstitial before a move when one is ready and due, and holds the move until the
+ * ad closes. Prefers a ready placement other than the one shown last time.
+ */
+export class InterstitialManager implements NavigationListener, InterstitialListener {
+  private static _instance: InterstitialManager | undefined;
+
+  /** The manager the ads start-up created; undefined before it ran. */
+  static get instance(): InterstitialManager | undefined {
+    return InterstitialManager._instance;
+  }
+
+  static create(): InterstitialManager {
+    InterstitialManager._instance = new InterstitialManager();
+    return InterstitialManager._instance;
+  }
+
+  static resetForTests(): void {
+    InterstitialManager._instance = undefined;
+  }
+
+  readonly controllers: InsterstitialController[] = [];
+  interstitialDelay = 0;
+  pendingNavigation: Proceed | undefined;
+  lastShownAt = 0;
+  lastShownController: InsterstitialController | undefined;
+  private delayFromService = false;
+
+  addController(controller: InsterstitialController): void {
+    this.controllers.push(controller);
+  }
+
+  /** The configured spacing; a value the reporting service already sent stays in force. */
+  setConfiguredDelay(ms: number): void {
+    if (!this.delayFromService) this.interstitialDelay = ms;
+  }
+
+  /** The reporting service's spacing, from the next check on. */
+  setServiceDelay(ms: number): void {
+    this.delayFromService = true;
+    this.interstitialDelay = ms;
+  }
+
+  start(): void {
+    for (const controller of this.controllers) {
+      controller._listener = this;
+      controller.load();
+    }
+  }
+
+  onNavigation(_model: BaseActivityModel): void {}
+
+  async interceptNavigation(model: BaseActivityModel, proceed: Proceed): Promise<boolean> {
+    if (this.controllers.length === 0) return false;
+    if (model.interstitialEnabled !== true || model.interstitialNetworks.length === 0) return false;
+    const candidates = model.interstitialNetworks.includes(interstitialNetworkName) ? [...this.controllers] : [];
+    if (candidates.length === 0) return false;
+
+    const now = clock().now();
+    this.pendingNavigation = undefined;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interstitialDelay) return false;
+
+    let shownLastTime: InsterstitialController | undefined;
+    for (const candidate of candidates) {
+      if (!candidate.loading && !candidate.loaded) candidate.load();
+      if (!candidate.loaded) continue;
+      if (!reportingGateOpen()) continue;
+      if (candidate !== this.lastShownController) {
+        this.holdAndShow(candidate, proceed, now);
+        return true;
+      }
+      shownLastTime = candidate;
+    }
+    if (!shownLastTime) return false;
+    this.holdAndShow(shownLastTime, proceed, now);
+    return true;
+  }
+
+  onInterstitialDismissed(): void {
+    const pending = this.pendingNavigation;
+    // Cleared before running, so that a second callback for the same ad cannot repeat the move.
+    this.pendingNavigation = undefined;
+    pending?.();
+  }
+
+  onInterstitialImpression(): void {
+    void platform().eventAnalytics.logEvent('v3-imp-interstitial-ad', { name: interstitialNetworkName });
+    void AdReporter.instance?.reportImpression();
+  }
+
+  private holdAndShow(controller: InsterstitialController, proceed: Proceed, now: number): void {
+    this.pendingNavigation = proceed;
+    this.lastShownAt = now;
+    this.lastShownController = controller;
+    controller.show();
+  }
+}
+
+/** Open unless the reporting service switched interstitials off. */
+function reportingGateOpen(): boolean {
+  return AdReporter.instance?.interstitialGateOpen ?? true;
+}

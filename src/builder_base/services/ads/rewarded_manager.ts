@@ -1,0 +1,33 @@
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { NavigationListener } from '../navigation_listener';
+import type { RewardedController } from './ads_init';
+
+/** Room for rewarded placements; this app configures none, so nothing is ever requested. */
+export class RewardedManager implements NavigationListener {
+  private static _instance: RewardedManager | undefined;
+
+  static get instance(): RewardedManager | undefined {
+    return RewardedManager._instance;
+  }
+
+  static create(): RewardedManager {
+    RewardedManager._instance = new RewardedManager();
+    return RewardedManager._instance;
+  }
+
+  static resetForTests(): void {
+    RewardedManager._instance = undefined;
+  }
+
+  readonly controllers: RewardedController[] = [];
+
+  addController(controller: RewardedController): void {
+    this.controllers.push(controller);
+  }
+
+  onNavigation(_model: BaseActivityModel): void {}
+
+  async interceptNavigation(): Promise<boolean> {
+    return false;
+  }
+}

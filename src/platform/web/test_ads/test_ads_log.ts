@@ -1,0 +1,27 @@
+/**
+ * What the test-ads SDK did, in order, on `window.__testAdsLog`, so browser tests can wait for
+ * "an interstitial has loaded" instead of guessing a time.
+ */
+export type TestAdsEvent =
+  | 'initialized'
+  | 'bannerLoaded'
+  | 'bannerFailed'
+  | 'bannerImpression'
+  | 'interstitialLoaded'
+  | 'interstitialFailed'
+  | 'interstitialShown'
+  | 'interstitialImpression'
+  | 'interstitialDismissed'
+  | 'interstitialFailedToShow';
+
+declare global {
+  interface Window {
+    __testAdsLog?: TestAdsEvent[];
+  }
+}
+
+export function noteTestAdsEvent(event: TestAdsEvent): void {
+  const target = globalThis.window;
+  if (!target) return;
+  (target.__testAdsLog ??= []).push(event);
+}
