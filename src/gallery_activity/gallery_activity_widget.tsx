@@ -1,26 +1,56 @@
-import type { ReactNode } from 'react';
-import type { PhotosListContentSource } from '../content_source/photos_list_content_source';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { GalleryPhotosListRepository } from '../content_source/gallery_repository';
+import { PhotosListContentSource } from '../content_source/photos_list_content_source';
 import { platform } from '../platform';
-import { useNavigator } from '../toolkit/navigator/navigator_context';
+import { HolderScope, useProvided, type ScopeKey } from '../toolkit/scope';
+import { ScrollController } from '../toolkit/scroll_controller';
+import { SnackBarScope } from '../toolkit/snack_bar';
+import { useScreenMetrics } from '../toolkit/screen_metrics';
+import { GalleryBody } from './gallery_body';
+import { GalleryCubit } from './gallery_cubit';
+import { galleryCubitKey } from './gallery_cubit_key';
 import type { GalleryModel } from './gallery_model';
+import { usePaginationTrigger } from './pagination_trigger';
+import { developerLog } from '../toolkit/logs';
 
-/** A gallery's screen: its title and the thumbnails of its pictures. */
+function photosSource(model: GalleryModel): PhotosListContentSource {
+  const source = model.contentSource;
+  if (!(source instanceof PhotosListContentSource)) throw new TypeError(`Gallery ${model.route} has no photo list`);
+  return source;
+}
+
+/** A gallery's screen: the thumbnail grid of its photos inside the activity frame. */
 export function GalleryActivityWidget({ model }: { model: GalleryModel }): ReactNode {
-  const navigator = useNavigator();
-  const photos = (model.contentSource as PhotosListContentSource).photos;
+  const source = photosSource(model);
+  const token = galleryCubitKey(source);
   return (
-    <main aria-label={model.semanticsLabel}>
-      <button type="button" aria-label="Back" onClick={() => void navigator.maybePop()}>
-        ←
-      </button>
-      <h1>{model.title}</h1>
-      <ul>
-        {photos.map((photo) => (
-          <li key={photo.image}>
-            <img src={platform().assets.thumbnailUrl(photo.image)} alt={photo.title} width={180} height={180} />
-          </li>
-        ))}
-      </ul>
-    </main>
+    <HolderScope token={token} create={() => new GalleryCubit(new GalleryPhotosListRepository(source), platform().connectivity)}>
+      <GalleryActivityWidgetState model={model} token={token} />
+    </HolderScope>
+  );
+}
+
+function GalleryActivityWidgetState({ model, token }: { model: GalleryModel; token: ScopeKey<GalleryCubit> }): ReactNode {
+  const cubit = useProvided(token);
+  const [controller] = useState(() => new ScrollController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  usePaginationTrigger(controller, () => {
+    developerLog('onPaginationTriggered');
+    void cubit.loadNextPage();
+  });
+
+  // Every build from new screen metrics (first display, rotation, insets) loads the gallery again.
+  const metrics = useScreenMetrics();
+  useEffect(() => {
+    void cubit.loadFirstPage();
+  }, [cubit, metrics.width, metrics.height, metrics.padding.top, metrics.padding.bottom, metrics.padding.left, metrics.padding.right]);
+
+  return (
+    <BaseActivityWidget model={model}>
+      <SnackBarScope>
+        <GalleryBody model={model} cubit={cubit} controller={controller} />
+      </SnackBarScope>
+    </BaseActivityWidget>
   );
 }

@@ -1,14 +1,16 @@
 import type { Platform } from '../platform';
-import { UnavailableAdsSdk, UnavailableConsent, UnavailableShare, UnavailableTempFiles } from '../unavailable_services';
+import { UnavailableAdsSdk, UnavailableConsent } from '../unavailable_services';
 import { WebAssets } from '../web/assets';
 import { BeaconEventAnalytics } from '../web/beacon_event_analytics';
 import { NetworkConnectivity, nativeKind } from '../web/connectivity';
 import { CapacitorDeviceInfo } from '../web/device_info';
 import { FetchHttp } from '../web/fetch_http';
+import { FilesystemTempFiles } from '../web/filesystem_temp_files';
 import { FirebasePlatformAnalytics } from '../web/firebase_platform_analytics';
 import { CapacitorPreferences } from '../web/preferences';
 import { SentryCrashReporting } from '../web/sentry_crash_reporting';
 import { NativeLifecycle } from './lifecycle';
+import { NativeShare } from './native_share';
 import { NativeUrlLauncher } from './url_launcher';
 import { NativeWallpaper } from './wallpaper';
 
@@ -27,13 +29,13 @@ const publicCheckUrl = 'https://connectivitycheck.gstatic.com/generate_204';
 export function createNativePlatform(): Platform {
   return {
     assets: new WebAssets(),
-    tempFiles: new UnavailableTempFiles('native'),
+    tempFiles: new FilesystemTempFiles(false),
     preferences: new CapacitorPreferences(),
     connectivity: new NetworkConnectivity({ checkUrl: publicCheckUrl }, nativeKind),
     deviceInfo: new CapacitorDeviceInfo(),
     lifecycle: new NativeLifecycle(),
     urlLauncher: new NativeUrlLauncher(),
-    share: new UnavailableShare('native'),
+    share: new NativeShare(),
     wallpaper: new NativeWallpaper(),
     ads: new UnavailableAdsSdk('native'),
     consent: new UnavailableConsent('native'),

@@ -1,0 +1,78 @@
+import { expect, test } from './fixtures/test';
+import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
+import { touchDrag } from './gallery_support/touch';
+
+const grid = (page: import('@playwright/test').Page) => page.getByRole('list', { name: 'Gallery 1' });
+
+test.describe('gallery grid', () => {
+  test('shows the fifteen thumbnails in two square columns 4 apart, each named by its title, from the thumbnail files', async ({ page }) => {
+    await openGallery(page, 'Gallery 1');
+    const cells = grid(page).getByRole('listitem');
+    const boxes = await cells.evaluateAll((els) => els.slice(0, 3).map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    expect(boxes[0]!.width).toBeCloseTo(boxes[0]!.height, 1);
+    expect(boxes[1]!.left - boxes[0]!.right).toBeCloseTo(4, 1);
+    expect(boxes[2]!.top - boxes[0]!.bottom).toBeCloseTo(4, 1);
+    await expect(page.locator('[data-hero-tag] img').first()).toHaveJSProperty('complete', true);
+    await page.screenshot({ path: 'e2e/screenshots/gallery-grid.png' });
+
+    // The grid draws only rows near the view: collect the titles while scrolling through it.
+    const titles = new Set<string>();
+    for (let step = 0; step < 10; step++) {
+      for (const name of await grid(page).getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))) titles.add(name);
+      await grid(page).evaluate((list) => list.parentElement!.scrollBy(0, 300));
+    }
+    expect([...titles].sort()).toEqual(Array.from({ length: 15 }, (_, i) => `Images (${i + 1})`).sort());
+    const sources = await page.locator('[data-hero-tag] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    expect(sources.length).toBeGreaterThan(0);
+    expect(sources.every((s) => s.includes('/thumbnails/') && s.endsWith('.webp'))).toBe(true);
+  });
+
+  test('the eighth thumbnail carries hero tag 7 and opens the pager on the eighth picture', async ({ page }) => {
+    await openGallery(page, 'Gallery 1');
+    await expect(page.locator('[data-hero-tag="7"] img')).toHaveAttribute('alt', 'Images (8)');
+    await openPhoto(page, 'Images (8)');
+    await currentPictureLoaded(page);
+    const current = page.locator('.pswp__item[aria-hidden="false"]');
+    await expect(current).toHaveAttribute('data-hero-tag', '7');
+    await expect(current).toHaveAttribute('aria-label', 'Images (8)');
+  });
+
+  test('a thumbnail that cannot be loaded shows the error icon; the others are unaffected', async ({ page }) => {
+    await page.route('**/thumbnails/**/file_1700337102149.webp', (route) => route.fulfill({ status: 404, body: '' }));
+    await openGallery(page, 'Gallery 1');
+    const broken = page.getByRole('button', { name: 'Images (8)', exact: true });
+    await expect(broken.getByTestId('thumbnail-error')).toBeVisible();
+    await expect(page.getByTestId('thumbnail-error')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Images (7)', exact: true }).locator('img')).toHaveJSProperty('complete', true);
+  });
+
+  test('scrolling to the very end writes onPaginationTriggered to the developer log; scrolling back up does not', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openGallery(page, 'Gallery 1');
+    const scroller = grid(page).locator('..');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => lines.filter((l) => l.includes('onPaginationTriggered')).length).toBe(1);
+    await scroller.evaluate((el) => el.scrollBy(0, -200));
+    await page.waitForTimeout(200);
+    expect(lines.filter((l) => l.includes('onPaginationTriggered'))).toHaveLength(1);
+    await expect(grid(page)).toBeVisible();
+  });
+
+  test('pulling down at the top reloads: the indicator spins, then the grid is there again', async ({ page }) => {
+    await openGallery(page, 'Gallery 1');
+    const box = (await grid(page).boundingBox())!;
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 }, 15, 100);
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    await expect(grid(page).getByRole('button', { name: 'Images (15)' })).toBeVisible();
+    await expect(grid(page).locator('..')).toHaveJSProperty('scrollTop', 0);
+  });
+
+  test('rotating the device reloads the gallery and shows the grid again', async ({ page }) => {
+    await openGallery(page, 'Gallery 1');
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(grid(page).getByRole('listitem').first()).toBeVisible();
+    const cell = (await grid(page).getByRole('listitem').first().boundingBox())!;
+    expect(cell.width).toBeCloseTo((600 - 4) / 2, 0);
+  });
+});

@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../fixtures/test';
+
+/** From the dashboard, opens a gallery by its card and waits for its grid. */
+export async function openGallery(page: Page, title = 'Gallery 1'): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).first().click();
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  await expect(page.getByRole('list', { name: title }).getByRole('listitem').first()).toBeVisible();
+}
+
+/** Opens the pager from the grid cell whose thumbnail is titled `photoTitle`. */
+export async function openPhoto(page: Page, photoTitle: string): Promise<void> {
+  await page.getByRole('button', { name: photoTitle, exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Photo page' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Photo page' }).getByRole('heading', { name: photoTitle })).toBeVisible();
+}
+
+/** Waits until the pager's current picture has loaded at full resolution. */
+export async function currentPictureLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const img = document.querySelector<HTMLImageElement>('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+        return img !== null && img.complete && img.naturalWidth > 0;
+      }),
+    )
+    .toBe(true);
+}

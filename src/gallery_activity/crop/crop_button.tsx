@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { ExtendedFloatingActionButton } from '../../toolkit/floating_action_button';
+import { CropIcon } from '../../toolkit/icons/crop_icon';
+import { useProvided } from '../../toolkit/scope';
+import type { CropController } from './crop_controller';
+import { CropCubit } from './crop_cubit';
+
+/** "Crop and set as wallpaper": shows the pages with a spinner and has the frame cropped. */
+export function CropButton({ controller }: { controller: CropController }): ReactNode {
+  const cubit = useProvided(CropCubit);
+  return (
+    <div style={{ position: 'absolute', insetInline: 0, bottom: 16, display: 'flex', justifyContent: 'center', zIndex: 2, pointerEvents: 'none' }}>
+      <div style={{ pointerEvents: 'auto' }}>
+        <ExtendedFloatingActionButton
+          heroTag="crop"
+          label="Crop and set as wallpaper"
+          icon={<CropIcon />}
+          onPress={() => {
+            cubit.showCropping();
+            controller.crop();
+          }}
+        />
+      </div>
+    </div>
+  );
+}

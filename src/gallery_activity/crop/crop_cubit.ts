@@ -1,0 +1,64 @@
+import type { Assets } from '../../platform/assets';
+import { NetworkError } from '../../platform/http';
+import type { TempFiles } from '../../platform/temp_files';
+import { diagnosticLog } from '../../toolkit/logs';
+import { StateHolder } from '../../toolkit/state_holder';
+import { croppedFilePath } from './cropped_file_name';
+import { CropInitial, CropLoading, CroppingError, cropMessages, ImageCropping, ImagePicked, type CropState } from './crop_state';
+
+/** Faults of the program itself rather than failures of the world. */
+function isProgramFault(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError || error instanceof SyntaxError;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+/** Drives framing a picture: load its bytes, show the crop view, write the cropped file. */
+export class CropCubit extends StateHolder<CropState> {
+  constructor(private readonly tempFiles: TempFiles) {
+    super(new CropInitial());
+  }
+
+  async loadForCropping(image: string, assets: Assets): Promise<void> {
+    this.emit(new CropLoading());
+    let bytes: Blob;
+    try {
+      bytes = await assets.load(image);
+    } catch (error) {
+      diagnosticLog(errorText(error));
+      this.emit(new CroppingError(error instanceof NetworkError ? cropMessages.noNetwork : cropMessages.failed));
+      // The user is told either way; a fault of the program also goes to the uncaught-error capture.
+      if (isProgramFault(error)) throw error;
+      return;
+    }
+    this.emit(new ImageCropping(bytes));
+  }
+
+  showCropping(): void {
+    this.emit(new CropLoading());
+  }
+
+  cancelCropping(): void {
+    this.emit(new CropInitial());
+  }
+
+  /** The crop view could not decode the picture or compute the crop. */
+  cropFailed(error: unknown): void {
+    diagnosticLog(errorText(error));
+    this.emit(new CroppingError(cropMessages.failed));
+  }
+
+  /** Stores the bytes exactly as given; a directory or write failure ends in CroppingError, never a spinner. */
+  async saveCropped(bytes: Blob, image: string): Promise<void> {
+    try {
+      const directory = await this.tempFiles.getDirectory();
+      const path = croppedFilePath(directory, image);
+      await this.tempFiles.write(path, bytes);
+      this.emit(new ImagePicked(path));
+    } catch (error) {
+      this.cropFailed(error);
+    }
+  }
+}

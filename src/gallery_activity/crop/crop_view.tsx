@@ -1,0 +1,109 @@
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import type Cropper from 'cropperjs';
+import { useScreenMetrics } from '../../toolkit/screen_metrics';
+import type { CropController, CropFrame } from './crop_controller';
+import './crop_view.css';
+
+export interface CropViewProps {
+  readonly controller: CropController;
+  /** Accessible name of the picture. */
+  readonly title: string;
+  readonly bytes: Blob;
+  readonly onCropped: (jpeg: Blob) => void;
+  readonly onFailed: (error: unknown) => void;
+  /** Drawn over the crop area (the crop button). */
+  readonly children?: ReactNode;
+}
+
+const strip = (height: number): CSSProperties => ({ flex: 'none', height, background: 'rgba(0, 0, 0, 0.392)' });
+
+/**
+ * The picture on white, fixed in place, with a movable, resizable rectangular frame that keeps
+ * the screen's proportions. Cropper.js loads with the view, not with the app.
+ */
+export function CropView({ controller, title, bytes, onCropped, onFailed, children }: CropViewProps): ReactNode {
+  const image = useRef<HTMLImageElement>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const cropper = useRef<Cropper | null>(null);
+  const metrics = useScreenMetrics();
+  const aspectRatio = metrics.width > 0 && metrics.height > 0 ? metrics.width / metrics.height : 9 / 19.5;
+  const latest = useRef({ onCropped, onFailed, aspectRatio });
+  useEffect(() => {
+    latest.current = { onCropped, onFailed, aspectRatio };
+  });
+  const url = useMemo(() => URL.createObjectURL(bytes), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+
+  useEffect(() => {
+    const frame = (): CropFrame | null => {
+      const c = cropper.current;
+      if (!c) return null;
+      const d = c.getData(true);
+      return { x: d.x, y: d.y, width: d.width, height: d.height };
+    };
+    return controller.attach({
+      bytes,
+      frame,
+      onCropped: (jpeg) => latest.current.onCropped(jpeg),
+      onFailed: (error) => latest.current.onFailed(error),
+    });
+  }, [controller, bytes]);
+
+  useEffect(() => {
+    const img = image.current;
+    if (!img) return;
+    let cancelled = false;
+    let instance: Cropper | null = null;
+    const start = async () => {
+      const [{ default: CropperCore }] = await Promise.all([import('cropperjs'), img.decode()]);
+      if (cancelled) return;
+      instance = new CropperCore(img, {
+        viewMode: 1,
+        dragMode: 'none',
+        aspectRatio: latest.current.aspectRatio,
+        autoCropArea: 1,
+        movable: false,
+        zoomable: false,
+        rotatable: false,
+        scalable: false,
+        zoomOnTouch: false,
+        zoomOnWheel: false,
+        toggleDragModeOnDblclick: false,
+        background: false,
+        guides: false,
+        center: false,
+        restore: false,
+        checkOrientation: false,
+        crop: () => {
+          const d = instance?.getData(true);
+          if (d && area.current) area.current.dataset.frame = `${d.x},${d.y},${d.width},${d.height}`;
+        },
+      });
+      cropper.current = instance;
+    };
+    start().catch((error: unknown) => {
+      if (!cancelled) latest.current.onFailed(error);
+    });
+    return () => {
+      cancelled = true;
+      instance?.destroy();
+      cropper.current = null;
+    };
+  }, [url]);
+
+  // The frame keeps the proportions of the screen as it is now, also after a rotation.
+  useEffect(() => {
+    cropper.current?.setAspectRatio(aspectRatio);
+  }, [aspectRatio]);
+
+  return (
+    <div className="crop-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={strip(16)} />
+      <div ref={area} data-testid="crop-area" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: '#ffffff' }}>
+        <img ref={image} src={url} alt={title} style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', opacity: 0 }} />
+        {children}
+      </div>
+      <div style={strip(80)} />
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type PhotoSwipe from 'photoswipe';
+import type { Photo } from '../../gallery_utilities/photo';
+import { platform } from '../../platform';
+import { animationsEnabled } from '../../toolkit/motion';
+import type { PageController, PagerPosition } from './page_controller';
+import { twoScaleStateCycle, zoomStateOf, type ZoomState } from './zoom_state';
+import './photo_swipe_pager.css';
+
+export interface PagerHandle {
+  /** Zooms the current page until the picture covers the view. */
+  zoomToCovering(): void;
+  /** Where the current page's picture is drawn now. */
+  currentPictureRect(): DOMRect | null;
+  /** Shows or hides the pictures (during hero flights). */
+  setPicturesVisible(visible: boolean): void;
+}
+
+export interface PhotoSwipePagerProps {
+  readonly photos: readonly Photo[];
+  readonly controller: PageController;
+  /** Accessible name of the pager. */
+  readonly label: string;
+  readonly background: string;
+  readonly onTap: () => void;
+  readonly onPageChanged: (index: number) => void;
+  readonly onZoomState: (state: ZoomState) => void;
+  readonly onReady: (handle: PagerHandle | null) => void;
+}
+
+type Slide = NonNullable<PhotoSwipe['currSlide']>;
+
+const zoomMs = () => (animationsEnabled() ? 250 : 0);
+
+function levelsOf(slide: Slide) {
+  return { initial: slide.zoomLevels.initial, covering: slide.zoomLevels.secondary };
+}
+
+/**
+ * Horizontal pages of zoomable pictures on PhotoSwipe's core, placed inside our own route
+ * (its own opening, closing, keyboard and history handling are off: the navigator owns those).
+ */
+export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
+  const { photos, controller, label, background } = props;
+  const container = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const host = container.current;
+    if (!host) return;
+    let pswp: PhotoSwipe | null = null;
+    let position: PagerPosition | null = null;
+    let cancelled = false;
+    const assets = platform().assets;
+
+    void import('photoswipe').then(({ default: PhotoSwipeCore }) => {
+      if (cancelled) return;
+      const gallery = new PhotoSwipeCore({
+        dataSource: photos.map((photo) => {
+          const info = assets.info(photo.image);
+          return { src: assets.url(photo.image), msrc: assets.thumbnailUrl(photo.image), width: info?.width ?? 1440, height: info?.height ?? 3120, alt: photo.title };
+        }),
+        index: Math.min(Math.max(0, controller.startPage), Math.max(0, photos.length - 1)),
+        appendToEl: host,
+        spacing: controller.viewportFraction - 1,
+        loop: false,
+        bgOpacity: 1,
+        initialZoomLevel: 'fit',
+        secondaryZoomLevel: 'fill',
+        maxZoomLevel: (levels) => levels.fill * 2,
+        showHideAnimationType: 'none',
+        showAnimationDuration: 0,
+        hideAnimationDuration: 0,
+        zoomAnimationDuration: zoomMs(),
+        zoom: false,
+        close: false,
+        counter: false,
+        arrowPrev: false,
+        arrowNext: false,
+        closeOnVerticalDrag: false,
+        pinchToClose: false,
+        escKey: false,
+        trapFocus: false,
+        returnFocus: false,
+        clickToCloseNonZoomable: false,
+        preload: [1, 2],
+        errorMsg: 'The picture could not be loaded.',
+        getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+        tapAction: () => latest.current.onTap(),
+        imageClickAction: () => latest.current.onTap(),
+        bgClickAction: () => latest.current.onTap(),
+        doubleTapAction: (point) => {
+          const slide = gallery.currSlide;
+          if (!slide) return;
+          const next = twoScaleStateCycle(zoomStateOf(slide.currZoomLevel, levelsOf(slide)));
+          slide.zoomTo(next === 'covering' ? slide.zoomLevels.secondary : slide.zoomLevels.initial, point, zoomMs());
+        },
+      });
+      pswp = gallery;
+
+      // Pointer positions are measured from the pager's own box, which need not be the page's corner.
+      gallery.on('updateScrollOffset', () => {
+        const rect = host.getBoundingClientRect();
+        gallery.offset.x = rect.left + window.scrollX;
+        gallery.offset.y = rect.top + window.scrollY;
+      });
+      const labelPages = () => {
+        for (const holder of gallery.mainScroll.itemHolders) {
+          const slide = holder.slide;
+          if (!slide) continue;
+          const title = photos[slide.index]?.title ?? '';
+          holder.el.setAttribute('aria-label', title);
+          holder.el.dataset.heroTag = String(slide.index);
+        }
+      };
+      gallery.on('afterInit', () => {
+        gallery.element?.removeAttribute('role');
+        gallery.scrollWrap?.removeAttribute('aria-roledescription');
+        gallery.scrollWrap?.setAttribute('aria-label', latest.current.label);
+        labelPages();
+      });
+      gallery.on('change', () => {
+        labelPages();
+        controller.pageChanged(gallery.currIndex);
+        latest.current.onPageChanged(gallery.currIndex);
+      });
+      gallery.on('appendHeavy', labelPages);
+      gallery.on('zoomPanUpdate', ({ slide }) => {
+        if (slide === gallery.currSlide) latest.current.onZoomState(zoomStateOf(slide.currZoomLevel, levelsOf(slide)));
+      });
+      gallery.init();
+      const pager: PagerPosition = {
+        position: () => {
+          const scroll = gallery.mainScroll;
+          if (!scroll.slideWidth) return gallery.currIndex;
+          return gallery.currIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
+        },
+        goTo: (index) => gallery.goTo(index),
+      };
+      position = pager;
+      controller.attach(pager);
+      latest.current.onReady({
+        zoomToCovering: () => {
+          const slide = gallery.currSlide;
+          slide?.zoomTo(slide.zoomLevels.secondary, undefined, zoomMs());
+        },
+        currentPictureRect: () => gallery.currSlide?.content.element?.getBoundingClientRect() ?? null,
+        setPicturesVisible: (visible) => {
+          if (gallery.container) gallery.container.style.opacity = visible ? '' : '0';
+        },
+      });
+    });
+
+    // The pager follows its box, not the window: the bottom banner or a rotation changes it.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => pswp?.updateSize(true)) : null;
+    observer?.observe(host);
+    return () => {
+      cancelled = true;
+      observer?.disconnect();
+      if (position) controller.detach(position);
+      latest.current.onReady(null);
+      pswp?.destroy();
+    };
+  }, [photos, controller]);
+
+  return <div ref={container} className="photo-swipe-pager" data-label={label} style={{ position: 'absolute', inset: 0, ['--pswp-bg' as string]: background }} />;
+}

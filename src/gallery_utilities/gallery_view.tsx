@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { PullToRefresh } from '../toolkit/pull_to_refresh';
+import type { ScrollController } from '../toolkit/scroll_controller';
+import { VirtualGrid } from '../toolkit/virtual_grid';
+
+export interface GalleryViewProps {
+  readonly onRefresh: () => Promise<void>;
+  readonly controller: ScrollController;
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly label?: string;
+}
+
+/** The two-column grid of square cells, 4 apart, inside pull-to-refresh. */
+export function GalleryView({ onRefresh, controller, itemCount, itemBuilder, label }: GalleryViewProps): ReactNode {
+  return (
+    <PullToRefresh onRefresh={onRefresh} isAtTop={() => controller.offset <= 0} strokeWidth={2.5}>
+      <VirtualGrid controller={controller} itemCount={itemCount} columns={2} spacing={4} renderItem={itemBuilder} label={label} />
+    </PullToRefresh>
+  );
+}

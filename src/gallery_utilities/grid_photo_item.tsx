@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import type { GalleryModel } from '../gallery_activity/gallery_model';
+import { PageController } from '../gallery_activity/pager/page_controller';
+import { PhotoPageView } from '../gallery_activity/pager/photo_page_view';
+import { InkButton } from '../toolkit/ink_button';
+import { PageRoute } from '../toolkit/navigator/navigator';
+import { useNavigator } from '../toolkit/navigator/navigator_context';
+import { ImageThumbnail } from './image_thumbnail';
+import type { Photo } from './photo';
+
+/** One cell of the gallery grid; a tap opens the pager at its photo through the navigation pipeline. */
+export function GridPhotoItem({ photos, index, model }: { photos: readonly Photo[]; index: number; model: GalleryModel }): ReactNode {
+  const navigator = useNavigator();
+  const photo = photos[index];
+  if (!photo) return null;
+  const open = () => {
+    const controller = new PageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 });
+    const route = new PageRoute({
+      builder: () => <PhotoPageView photos={photos} initialIndex={index} model={model} pageController={controller} />,
+    });
+    void NavigationController.instance.navigateWith(model, navigator, route);
+  };
+  return (
+    <InkButton aria-label={photo.title} onClick={open} style={{ position: 'absolute', inset: 0, display: 'block', cursor: 'pointer' }}>
+      <ImageThumbnail index={index} photo={photo} />
+    </InkButton>
+  );
+}

@@ -1,0 +1,57 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { platform } from '../platform';
+import { useHeroRef } from '../toolkit/hero';
+import { ErrorIcon } from '../toolkit/icons/error_icon';
+import { animationsEnabled } from '../toolkit/motion';
+import { CircularProgressIndicator } from '../toolkit/progress_indicators';
+import type { Photo } from './photo';
+
+type Load = 'loading' | 'loaded' | 'failed';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+/**
+ * A photo's build-time thumbnail covering its square cell, with a spinner while it loads and an
+ * error icon when it cannot. Its box is the hero the pager flies from and back to.
+ */
+export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }): ReactNode {
+  const [load, setLoad] = useState<Load>('loading');
+  const heroRef = useHeroRef(String(index));
+  const assets = platform().assets;
+  const animate = animationsEnabled();
+  const placeholderColor = assets.info(photo.image)?.color;
+  return (
+    <div ref={heroRef} key={String(index)} style={{ ...fill, overflow: 'hidden', background: placeholderColor }}>
+      <div
+        aria-hidden={load !== 'loading' || undefined}
+        style={{ ...centred, opacity: load === 'loading' ? 1 : 0, transition: animate ? 'opacity 1000ms ease-out' : undefined, pointerEvents: 'none' }}
+      >
+        {load !== 'failed' ? <CircularProgressIndicator label={`Loading ${photo.title}`} /> : null}
+      </div>
+      {load === 'failed' ? (
+        <div style={centred} data-testid="thumbnail-error">
+          <ErrorIcon color="var(--theme-error, var(--color-error, #cf6679))" />
+        </div>
+      ) : (
+        <img
+          src={assets.thumbnailUrl(photo.image)}
+          alt={photo.title}
+          decoding="async"
+          draggable={false}
+          onLoad={() => setLoad('loaded')}
+          onError={() => setLoad('failed')}
+          style={{
+            ...fill,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            imageRendering: 'auto',
+            opacity: load === 'loaded' ? 1 : 0,
+            transition: animate ? 'opacity 500ms ease-in' : undefined,
+          }}
+        />
+      )}
+    </div>
+  );
+}

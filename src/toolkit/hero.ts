@@ -1,0 +1,80 @@
+import { useCallback, useContext } from 'react';
+import { animationsEnabled } from './motion';
+import { RouteContext } from './navigator/navigator_context';
+import type { Route } from './navigator/route';
+import { pageTransitionMs } from './navigator/transitions';
+
+/**
+ * Shared-element ("hero") flights between routes: elements register under a tag within their
+ * route; a flight animates a picture from one element's box to another's over the page
+ * transition, in a layer above every route.
+ */
+const registry = new Map<string, Map<number, HTMLElement>>();
+
+/** A ref callback registering the element under `tag` for the route it is drawn in. */
+export function useHeroRef(tag: string): (element: HTMLElement | null) => void {
+  const route = useContext(RouteContext)?.route;
+  const routeId = route?.id ?? 0;
+  return useCallback(
+    (element: HTMLElement | null) => {
+      let byRoute = registry.get(tag);
+      if (element) {
+        if (!byRoute) registry.set(tag, (byRoute = new Map()));
+        byRoute.set(routeId, element);
+        element.dataset.heroTag = tag;
+      } else {
+        byRoute?.delete(routeId);
+        if (byRoute && byRoute.size === 0) registry.delete(tag);
+      }
+    },
+    [tag, routeId],
+  );
+}
+
+export function heroElement(route: Route | undefined, tag: string): HTMLElement | null {
+  if (!route) return null;
+  const element = registry.get(tag)?.get(route.id) ?? null;
+  return element?.isConnected ? element : null;
+}
+
+export interface HeroFlight {
+  readonly from: DOMRect;
+  readonly to: DOMRect;
+  /** Drawn covering the flying box; for a picture, the smallest adequate version. */
+  readonly src: string;
+  readonly durationMs?: number;
+  readonly background?: string;
+}
+
+/** Whether a box is at least partly inside the window. */
+export function isOnScreen(rect: DOMRect): boolean {
+  return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.right > 0 && rect.top < window.innerHeight && rect.left < window.innerWidth;
+}
+
+/** Flies a picture from one box to another; resolves when it has landed (at once with animations off). */
+export function flyHero({ from, to, src, durationMs = pageTransitionMs, background = 'transparent' }: HeroFlight): Promise<void> {
+  if (!animationsEnabled() || typeof document === 'undefined' || !isOnScreen(from)) return Promise.resolve();
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = `position:fixed;left:0;top:0;overflow:hidden;pointer-events:none;z-index:2147483000;background:${background};will-change:left,top,width,height`;
+  const img = document.createElement('img');
+  img.src = src;
+  img.alt = '';
+  img.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block';
+  box.appendChild(img);
+  document.body.appendChild(box);
+  const frame = (r: DOMRect) => ({ left: `${r.left}px`, top: `${r.top}px`, width: `${r.width}px`, height: `${r.height}px` });
+  const animation = box.animate([frame(from), frame(to)], { duration: durationMs, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards' });
+  return animation.finished.then(
+    () => box.remove(),
+    () => box.remove(),
+  );
+}
+
+/** The box in which a picture of the given size is drawn contained and centred in `area`. */
+export function containedRect(area: DOMRect, width: number, height: number): DOMRect {
+  const scale = Math.min(area.width / width, area.height / height);
+  const w = width * scale;
+  const h = height * scale;
+  return new DOMRect(area.left + (area.width - w) / 2, area.top + (area.height - h) / 2, w, h);
+}

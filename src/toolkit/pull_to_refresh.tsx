@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { animationsEnabled } from './motion';
+import { elevationShadow } from './elevation';
+
+export interface PullToRefreshProps {
+  /** Started when a pull is released far enough; the indicator spins until it settles. */
+  readonly onRefresh: () => Promise<void>;
+  /** Whether the scrolling content is at its top, where a pull may start. */
+  readonly isAtTop: () => boolean;
+  /** Default 2.5. */
+  readonly strokeWidth?: number;
+  readonly children: ReactNode;
+}
+
+/** Where the indicator rests while refreshing: 40 below the top edge. */
+const restOffset = 40;
+const indicatorSize = 40;
+/** Drag (after damping) needed to arm the refresh. */
+const armDistance = 64;
+const maxDrag = 120;
+
+type Phase = { kind: 'idle' } | { kind: 'dragging'; distance: number } | { kind: 'refreshing' };
+
+/** The classic pull-down-to-reload gesture over a scrolling element, with a spinning circle. */
+export function PullToRefresh({ onRefresh, isAtTop, strokeWidth = 2.5, children }: PullToRefreshProps): ReactNode {
+  const wrapper = useRef<HTMLDivElement>(null);
+  const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
+  const latest = useRef({ onRefresh, isAtTop, phase });
+  useEffect(() => {
+    latest.current = { onRefresh, isAtTop, phase };
+  });
+
+  useEffect(() => {
+    const el = wrapper.current;
+    if (!el) return;
+    let startY: number | null = null;
+    let distance = 0;
+    const onStart = (e: TouchEvent) => {
+      if (latest.current.phase.kind === 'refreshing' || e.touches.length !== 1 || !latest.current.isAtTop()) {
+        startY = null;
+        return;
+      }
+      startY = e.touches[0]!.clientY;
+      distance = 0;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) return;
+      const dy = e.touches[0]!.clientY - startY;
+      if (dy <= 0 && distance === 0) {
+        startY = null;
+        return;
+      }
+      // Once pulling, the page must not scroll under the finger.
+      if (e.cancelable) e.preventDefault();
+      distance = Math.min(maxDrag, Math.max(0, dy * 0.5));
+      setPhase({ kind: 'dragging', distance });
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      if (distance < armDistance) {
+        setPhase({ kind: 'idle' });
+        return;
+      }
+      setPhase({ kind: 'refreshing' });
+      latest.current
+        .onRefresh()
+        .catch(() => {})
+        .finally(() => setPhase({ kind: 'idle' }));
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+
+  const shown = phase.kind !== 'idle';
+  const top = phase.kind === 'dragging' ? Math.min(phase.distance, armDistance) * (restOffset / armDistance) : restOffset;
+  const progress = phase.kind === 'dragging' ? Math.min(1, phase.distance / armDistance) : 1;
+  const indicator: CSSProperties = {
+    position: 'absolute',
+    top: top - indicatorSize / 2 + 10,
+    left: '50%',
+    width: indicatorSize,
+    height: indicatorSize,
+    marginLeft: -indicatorSize / 2,
+    borderRadius: '50%',
+    background: 'var(--color-surface, #ffffff)',
+    boxShadow: elevationShadow(2),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 3,
+    opacity: phase.kind === 'dragging' ? Math.max(0.3, progress) : 1,
+    pointerEvents: 'none',
+  };
+  return (
+    <div ref={wrapper} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {children}
+      {shown ? (
+        <div style={indicator} role={phase.kind === 'refreshing' ? 'progressbar' : undefined} aria-label={phase.kind === 'refreshing' ? 'Refreshing' : undefined}>
+          <RefreshArc strokeWidth={strokeWidth} progress={progress} spinning={phase.kind === 'refreshing'} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function RefreshArc({ strokeWidth, progress, spinning }: { strokeWidth: number; progress: number; spinning: boolean }): ReactNode {
+  const size = 20;
+  const r = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * r;
+  const arc = spinning ? 0.7 : 0.8 * progress;
+  return (
+    <>
+      <style>{'@keyframes toolkit-refresh-spin { to { transform: rotate(360deg) } }'}</style>
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        aria-hidden="true"
+        data-stroke-width={strokeWidth}
+        style={{ display: 'block', animation: spinning && animationsEnabled() ? 'toolkit-refresh-spin 1s linear infinite' : undefined, transform: spinning ? undefined : `rotate(${progress * 270}deg)` }}
+      >
+        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="var(--color-primary, #2196f3)" strokeWidth={strokeWidth} strokeDasharray={`${circumference * arc} ${circumference}`} />
+      </svg>
+    </>
+  );
+}
