@@ -1,10 +1,7 @@
 import type { Platform } from '../platform';
-import {
-  UnavailableShare,
-  UnavailableTempFiles,
-  UnavailableWallpaper,
-} from '../unavailable_services';
 import { WebAssets } from './assets';
+import { EmulatedWallpaper } from './emulated_wallpaper';
+import { FilesystemTempFiles } from './filesystem_temp_files';
 import { BeaconEventAnalytics } from './beacon_event_analytics';
 import { NetworkConnectivity } from './connectivity';
 import { CapacitorDeviceInfo } from './device_info';
@@ -15,19 +12,24 @@ import { CapacitorPreferences } from './preferences';
 import { SentryCrashReporting } from './sentry_crash_reporting';
 import { TestAdsSdk } from './test_ads/test_ads_sdk';
 import { WebUrlLauncher } from './url_launcher';
+import { WebShare } from './web_share';
 import { WebConsent } from './web_consent';
 
 export function createWebPlatform(): Platform {
+  const tempFiles = new FilesystemTempFiles(true);
+  const wallpaper = new EmulatedWallpaper(tempFiles);
+  // The emulated device shows its home wallpaper around the app from the start.
+  wallpaper.restoreBackdrop().catch(() => {});
   return {
     assets: new WebAssets(),
-    tempFiles: new UnavailableTempFiles('web'),
+    tempFiles,
     preferences: new CapacitorPreferences(),
     connectivity: new NetworkConnectivity(),
     deviceInfo: new CapacitorDeviceInfo(),
     lifecycle: new WebLifecycle(),
     urlLauncher: new WebUrlLauncher(),
-    share: new UnavailableShare('web'),
-    wallpaper: new UnavailableWallpaper('web'),
+    share: new WebShare(tempFiles),
+    wallpaper,
     ads: new TestAdsSdk(),
     consent: new WebConsent(),
     crashReporting: new SentryCrashReporting(),
