@@ -1,5 +1,4 @@
 import type { Platform } from '../platform';
-import { UnavailableAdsSdk, UnavailableConsent } from '../unavailable_services';
 import { WebAssets } from '../web/assets';
 import { BeaconEventAnalytics } from '../web/beacon_event_analytics';
 import { NetworkConnectivity, nativeKind } from '../web/connectivity';
@@ -9,6 +8,8 @@ import { FilesystemTempFiles } from '../web/filesystem_temp_files';
 import { FirebasePlatformAnalytics } from '../web/firebase_platform_analytics';
 import { CapacitorPreferences } from '../web/preferences';
 import { SentryCrashReporting } from '../web/sentry_crash_reporting';
+import { AdmobAdsSdk } from './admob_ads_sdk';
+import { AdmobConsent } from './admob_consent';
 import { NativeLifecycle } from './lifecycle';
 import { NativeShare } from './native_share';
 import { NativeUrlLauncher } from './url_launcher';
@@ -37,8 +38,8 @@ export function createNativePlatform(): Platform {
     urlLauncher: new NativeUrlLauncher(),
     share: new NativeShare(),
     wallpaper: new NativeWallpaper(),
-    ads: new UnavailableAdsSdk('native'),
-    consent: new UnavailableConsent('native'),
+    ads: new AdmobAdsSdk(),
+    consent: new AdmobConsent(),
     crashReporting: new SentryCrashReporting(),
     platformAnalytics: new FirebasePlatformAnalytics(),
     eventAnalytics: new BeaconEventAnalytics(),

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import type { BannerAdListener } from '../ads_sdk';
+import { AdmobAdsSdk } from './admob_ads_sdk';
+import { AdmobConsent } from './admob_consent';
+import { FakeAdmobPlugin } from './fake_admob_plugin';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function bannerListener(journal: string[], name: string): BannerAdListener {
+  return {
+    onLoaded: () => journal.push(`${name} loaded`),
+    onFailedToLoad: (_ad, e) => journal.push(`${name} failed ${e.code}`),
+    onImpression: () => journal.push(`${name} impression`),
+  };
+}
+
+function boxAt(bottom: number): HTMLElement {
+  const box = document.createElement('div');
+  box.getBoundingClientRect = () => ({ bottom }) as DOMRect;
+  return box;
+}
+
+describe('AdmobAdsSdk banners', () => {
+  it('shows a standard banner as an overlay over the box and forwards its events', async () => {
+    const plugin = new FakeAdmobPlugin();
+    const journal: string[] = [];
+    const ad = new AdmobAdsSdk(plugin).createBanner({ adUnitId: 'unit', width: 320, height: 50, listener: bannerListener(journal, 'a') });
+    ad.attach(boxAt(window.innerHeight - 8));
+    ad.load();
+    await flush();
+    expect(plugin.lastBanner()).toEqual({ adId: 'unit', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 8 });
+    plugin.emit('bannerAdLoaded');
+    plugin.emit('bannerAdImpression');
+    plugin.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    expect(journal).toEqual(['a loaded', 'a impression', 'a failed 3']);
+  });
+
+  it('the newest banner owns the overlay; when it goes, the covered one comes back', async () => {
+    const plugin = new FakeAdmobPlugin();
+    const sdk = new AdmobAdsSdk(plugin);
+    const journal: string[] = [];
+    const first = sdk.createBanner({ adUnitId: 'first', width: 320, height: 50, listener: bannerListener(journal, 'first') });
+    first.load();
+    const second = sdk.createBanner({ adUnitId: 'second', width: 320, height: 50, listener: bannerListener(journal, 'second') });
+    second.load();
+    await flush();
+    plugin.emit('bannerAdLoaded');
+    expect(journal).toEqual(['second loaded']);
+
+    second.dispose();
+    await flush();
+    expect(plugin.lastBanner()?.adId).toBe('first');
+    first.dispose();
+    await flush();
+    expect(plugin.calls.at(-1)).toEqual({ method: 'removeBanner' });
+    expect(plugin.listenerCount('bannerAdLoaded')).toBe(0);
+  });
+
+  it('a refused showBanner counts as a failed load', async () => {
+    const plugin = new FakeAdmobPlugin();
+    plugin.showBannerAnswer = new Error('no activity');
+    const journal: string[] = [];
+    new AdmobAdsSdk(plugin).createBanner({ adUnitId: 'u', width: 320, height: 50, listener: bannerListener(journal, 'a') }).load();
+    await flush();
+    expect(journal).toEqual(['a failed -1']);
+  });
+});
+
+describe('AdmobAdsSdk interstitials', () => {
+  function load(plugin: FakeAdmobPlugin) {
+    const journal: string[] = [];
+    let loaded: import('../ads_sdk').InterstitialAd | undefined;
+    new AdmobAdsSdk(plugin).loadInterstitial('unit', {
+      onLoaded: (ad) => {
+        loaded = ad;
+        ad.setFullScreenCallbacks({
+          onDismissed: () => journal.push('dismissed'),
+          onFailedToShow: (_ad, e) => journal.push(`failedToShow ${e.message}`),
+          onImpression: () => journal.push('impression'),
+        });
+      },
+      onFailedToLoad: (e) => journal.push(`failedToLoad ${e.code}`),
+    });
+    return { journal, ad: () => loaded };
+  }
+
+  it('prepares, shows, and reports the full-screen events until disposed', async () => {
+    const plugin = new FakeAdmobPlugin();
+    const { journal, ad } = load(plugin);
+    await flush();
+    expect(plugin.calls).toEqual([{ method: 'prepareInterstitial', options: { adId: 'unit' } }]);
+    ad()!.show();
+    await flush();
+    plugin.emit('interstitialAdImpression');
+    plugin.emit('interstitialAdDismissed');
+    ad()!.dispose();
+    await flush();
+    plugin.emit('interstitialAdDismissed');
+    expect(journal).toEqual(['impression', 'dismissed']);
+  });
+
+  it.each([
+    { what: 'a failed prepare', set: (p: FakeAdmobPlugin) => (p.prepareAnswer = Object.assign(new Error('x'), { code: 3 })), expected: ['failedToLoad 3'] },
+    { what: 'a refused show', set: (p: FakeAdmobPlugin) => (p.showInterstitialAnswer = new Error('not ready')), expected: ['failedToShow not ready'] },
+  ])('$what reaches the callbacks', async ({ set, expected }) => {
+    const plugin = new FakeAdmobPlugin();
+    set(plugin);
+    const { journal, ad } = load(plugin);
+    await flush();
+    ad()?.show();
+    await flush();
+    expect(journal).toEqual(expected);
+  });
+});
+
+describe('AdmobConsent', () => {
+  it('deletes the string through ump_outdate and maps the consent information', async () => {
+    const plugin = new FakeAdmobPlugin();
+    let deletions = 0;
+    const consent = new AdmobConsent(plugin, { deleteTCString: async () => (deletions++, { value: true }) });
+    expect(await consent.deleteTCString()).toBe(true);
+    expect(await consent.getConsentStatus()).toBe('unknown');
+    await consent.requestConsentInfoUpdate();
+    expect([await consent.isConsentFormAvailable(), await consent.getConsentStatus()]).toEqual([true, 'required']);
+    await (await consent.loadConsentForm()).show();
+    expect(plugin.calls.map((c) => c.method)).toEqual(['requestConsentInfo', 'showConsentForm']);
+    expect(deletions).toBe(1);
+  });
+
+  it('a missing native side of ump_outdate rejects', async () => {
+    const consent = new AdmobConsent(new FakeAdmobPlugin(), {
+      deleteTCString: () => Promise.reject(new Error('"ump_outdate" plugin is not implemented on android')),
+    });
+    await expect(consent.deleteTCString()).rejects.toThrow('not implemented');
+  });
+});
