@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
+
+const hour = 60 * 60 * 1000;
+const day = 24 * hour;
+const firstStart = Date.UTC(2025, 2, 3, 9, 0, 0);
+
+const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+
+/** Opens the app at a time. */
+async function openAt(page: Page, time: number): Promise<void> {
+  await page.clock.setFixedTime(time);
+  await page.goto('/');
+  // Not by role: under an open prompt the page is hidden from assistive tech.
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+}
+
+/** Builds two more screens, so the check has surely run with the engine ready, and finds no prompt. */
+async function expectNoPrompt(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'About' }).first().click();
+  await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(prompt(page)).toHaveCount(0);
+}
+
+test.describe('rate prompt', () => {
+  test('stays away on day 1, shows on day 2, after MAYBE LATER again on day 5 and not before, never after NO THANKS', async ({ page }) => {
+    await openAt(page, firstStart);
+    await expectNoPrompt(page);
+    await openAt(page, firstStart + 20 * hour);
+    await expectNoPrompt(page);
+
+    await openAt(page, firstStart + day + hour);
+    await expect(prompt(page)).toBeVisible();
+    await expect(prompt(page)).toContainText('If you enjoy this app, would you mind taking a moment to rate it?');
+    for (const label of ['RATE', 'NO THANKS', 'MAYBE LATER']) await expect(prompt(page).getByRole('button', { name: label })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/rate_prompt.png' });
+    await prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+    await expect(prompt(page)).toHaveCount(0);
+    // Screens built right after the answer do not bring it back.
+    await expectNoPrompt(page);
+
+    await openAt(page, firstStart + 3 * day + 2 * hour);
+    await expectNoPrompt(page);
+    await openAt(page, firstStart + 4 * day + hour - 60_000);
+    await expectNoPrompt(page);
+
+    await openAt(page, firstStart + 4 * day + 2 * hour);
+    await expect(prompt(page)).toBeVisible();
+    await prompt(page).getByRole('button', { name: 'NO THANKS' }).click();
+    await expect(prompt(page)).toHaveCount(0);
+    await expectNoPrompt(page);
+
+    await openAt(page, firstStart + 40 * day);
+    await expectNoPrompt(page);
+  });
+
+  test('a tap outside counts as MAYBE LATER, and only one prompt is ever on screen', async ({ page }) => {
+    await openAt(page, firstStart);
+    await openAt(page, firstStart + 2 * day);
+    await expect(prompt(page)).toHaveCount(1);
+    await page.mouse.click(10, 10);
+    await expect(prompt(page)).toHaveCount(0);
+    await expectNoPrompt(page);
+    await openAt(page, firstStart + 5 * day + hour);
+    await expect(prompt(page)).toHaveCount(1);
+  });
+
+  test('RATE opens the store page of the app and ends the prompt', async ({ page, context }) => {
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ status: 200, body: 'store' }));
+    await openAt(page, firstStart);
+    await openAt(page, firstStart + 2 * day);
+    const store = context.waitForEvent('page');
+    await prompt(page).getByRole('button', { name: 'RATE' }).click();
+    expect((await store).url()).toBe('https://play.google.com/store/apps/details?id=kelmarstore.vostrel.wallpapers');
+    await expect(prompt(page)).toHaveCount(0);
+    await openAt(page, firstStart + 30 * day);
+    await expectNoPrompt(page);
+  });
+});
