@@ -1,0 +1,143 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+import { expect, test } from './fixtures/test';
+import { appliedWallpaper, temporaryFiles } from './gallery_support/emulated_device';
+import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
+import { psnr } from './gallery_support/psnr';
+
+const eighth = 'downloaded_assets/photogallery_1672945326_b903dc6c89/file_1700337102149.jpg';
+
+async function openCropView(page: Page) {
+  await openGallery(page, 'Gallery 1');
+  await openPhoto(page, 'Images (8)');
+  await currentPictureLoaded(page);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await expect(page.getByTestId('crop-area')).toHaveAttribute('data-frame', /^\d+,\d+,\d+,\d+$/);
+}
+
+async function frame(page: Page) {
+  const [x, y, width, height] = (await page.getByTestId('crop-area').getAttribute('data-frame'))!.split(',').map(Number) as [number, number, number, number];
+  return { x, y, width, height };
+}
+
+async function cropAndChoose(page: Page) {
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+}
+
+test.describe('set as wallpaper', () => {
+  test('the whole road: crop frame at the screen proportions, lock screen, success, an exact crop of the full picture', async ({ page }) => {
+    await openCropView(page);
+    await expect(page.getByRole('main', { name: 'Photo page' }).getByRole('heading')).toHaveText('Images (8)');
+    const cropped = await frame(page);
+    expect(cropped.width / cropped.height).toBeCloseTo(412 / 915, 2);
+    const box = (await page.locator('.cropper-crop-box').boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(412 / 915, 2);
+    await expect(page.locator('.cropper-point.point-se')).toBeVisible();
+    await expect(page.locator('.cropper-point.point-nw')).toBeHidden();
+    await page.screenshot({ path: 'e2e/screenshots/crop-view.png' });
+
+    await cropAndChoose(page);
+    await page.screenshot({ path: 'e2e/screenshots/wallpaper-location-dialog.png' });
+    await page.getByRole('button', { name: 'Lock screen' }).click();
+    await expect(page.getByRole('status')).toHaveText('😊 Wallpaper applied successfully.');
+    await expect(page.getByRole('main', { name: 'Photo page' }).getByRole('heading')).toHaveText('Images (8)');
+
+    const applied = await appliedWallpaper(page, 'lock');
+    expect(applied).not.toBeNull();
+    expect(await appliedWallpaper(page, 'home')).toBeNull();
+    expect(await temporaryFiles(page)).toEqual([]);
+
+    const decoded = await sharp(applied!).raw().toBuffer({ resolveWithObject: true });
+    expect(decoded.info.format).toBe('raw');
+    expect(decoded.info.width).toBe(cropped.width);
+    expect(decoded.info.height).toBe(cropped.height);
+    const meta = await sharp(applied!).metadata();
+    expect(meta.format).toBe('jpeg');
+    const source = path.join('public', eighth);
+    const reference = await sharp(source).extract({ left: cropped.x, top: cropped.y, width: cropped.width, height: cropped.height }).removeAlpha().raw().toBuffer();
+    const ours = await sharp(applied!).removeAlpha().raw().toBuffer();
+    expect(psnr(new Uint8Array(ours), new Uint8Array(reference))).toBeGreaterThanOrEqual(45);
+  });
+
+  test('a tap outside the location dialog applies nothing and says nothing; the cropped file stays', async ({ page }) => {
+    await openCropView(page);
+    await cropAndChoose(page);
+    await page.touchscreen.tap(20, 880);
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await appliedWallpaper(page, 'lock')).toBeNull();
+    expect(await appliedWallpaper(page, 'home')).toBeNull();
+    expect((await temporaryFiles(page)).some((p) => /\/cropped_image_\d{1,9}\.jpg$/.test(p))).toBe(true);
+  });
+
+  test('back closes the location dialog without a choice, then the pager', async ({ page }) => {
+    await openCropView(page);
+    await cropAndChoose(page);
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'Photo page' })).toBeVisible();
+    expect(await appliedWallpaper(page, 'home')).toBeNull();
+  });
+
+  test.describe('with a failing wallpaper service', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => {
+        (window as Window & { __emulatedWallpaperAnswer?: unknown }).__emulatedWallpaperAnswer = false;
+      });
+    });
+
+    test('"Both" ends in the failure snack bar and the file is deleted', async ({ page }) => {
+      await openCropView(page);
+      await cropAndChoose(page);
+      await page.getByRole('button', { name: 'Both' }).click();
+      await expect(page.getByRole('status')).toHaveText('😢 Wallpaper could not be applied.');
+      expect(await temporaryFiles(page)).toEqual([]);
+    });
+  });
+
+  test('a picture that cannot be loaded ends in the error snack bar, the pager stays usable', async ({ page }) => {
+    await openGallery(page, 'Gallery 1');
+    await openPhoto(page, 'Images (8)');
+    await currentPictureLoaded(page);
+    await page.route(`**/${eighth}`, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('status')).toHaveText('An error has occurred while trying to set wallpaper.');
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
+  });
+
+  test('a picture that is not decodable ends in the error snack bar instead of a spinner', async ({ page }) => {
+    await openGallery(page, 'Gallery 1');
+    await openPhoto(page, 'Images (8)');
+    await currentPictureLoaded(page);
+    await page.route(`**/${eighth}`, (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('status')).toHaveText('An error has occurred while trying to set wallpaper.');
+    await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toHaveCount(0);
+  });
+
+  test('the close button of the crop screen returns to the same page with no file written', async ({ page }) => {
+    await openCropView(page);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'Photo page' }).getByRole('heading')).toHaveText('Images (8)');
+    expect(await temporaryFiles(page)).toEqual([]);
+  });
+
+  test('the device back action leaves the pager from the crop view, and rotating there does not break it', async ({ page }) => {
+    await openCropView(page);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(async () => {
+      const f = await frame(page);
+      return Math.round((f.width / f.height) * 100) / 100;
+    }).toBeCloseTo(600 / 412, 1);
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+    expect(await appliedWallpaper(page, 'home')).toBeNull();
+  });
+});
