@@ -23,6 +23,7 @@ test.describe('interstitials', () => {
     await expect(adDialog(page)).toBeVisible();
     await expect(adDialog(page).getByText('Test ad', { exact: true })).toBeVisible();
     await expect(galleryHeading(page, 2)).toBeHidden();
+    await page.screenshot({ path: 'e2e/screenshots/ads_interstitial.png' });
 
     await adDialog(page).getByRole('button', { name: 'Close ad' }).click();
     await expect(adDialog(page)).toBeHidden();
