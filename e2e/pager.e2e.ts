@@ -90,4 +90,39 @@ test.describe('photo pager', () => {
     await pager(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   });
+
+  test.describe('with animations on', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => {
+        (window as Window & { __noAnimations?: boolean }).__noAnimations = false;
+        const flights: string[] = [];
+        (window as Window & { __flights?: string[] }).__flights = flights;
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+          if (this instanceof HTMLElement && this.style.position === 'fixed' && this.firstElementChild instanceof HTMLImageElement) flights.push(this.firstElementChild.src);
+          return animate.apply(this, args);
+        };
+      });
+    });
+    const flights = (page: Page) => page.evaluate(() => (window as Window & { __flights?: string[] }).__flights ?? []);
+
+    test('the picture flies in from its thumbnail and back to the current page\'s thumbnail', async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await openGallery(page, 'Gallery 1');
+      await openPhoto(page, 'Images (8)');
+      await expect.poll(() => flights(page)).toEqual([expect.stringContaining('thumbnails/photogallery_1672945326_b903dc6c89/file_1700337102149.webp')]);
+      await currentPictureLoaded(page);
+      await expect(page.locator('.pswp__container')).not.toHaveCSS('opacity', '0');
+      await touchDrag(page, { x: 350, y: 450 }, { x: 40, y: 450 }, 10);
+      await expect(title(page)).toHaveText('Images (7)');
+      await page.waitForTimeout(400);
+      await page.goBack();
+      await expect.poll(async () => (await flights(page)).length).toBe(2);
+      expect((await flights(page))[1]).toContain('file_1700337102957.webp');
+      await expect(page.getByRole('main', { name: 'Photo page' })).toHaveCount(0);
+      await expect(page.locator('[data-hero-tag="6"]')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  });
 });

@@ -43,6 +43,7 @@ test.describe('set as wallpaper', () => {
     await page.screenshot({ path: 'e2e/screenshots/wallpaper-location-dialog.png' });
     await page.getByRole('button', { name: 'Lock screen' }).click();
     await expect(page.getByRole('status')).toHaveText('😊 Wallpaper applied successfully.');
+    await page.screenshot({ path: 'e2e/screenshots/wallpaper-applied.png' });
     await expect(page.getByRole('main', { name: 'Photo page' }).getByRole('heading')).toHaveText('Images (8)');
 
     const applied = await appliedWallpaper(page, 'lock');
