@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { clock } from './clock';
 import { elevationShadow } from './elevation';
 import { InkButton } from './ink_button';
@@ -29,6 +29,7 @@ export interface SnackBarMessenger {
 }
 
 const MessengerContext = createContext<SnackBarMessenger | null>(null);
+const InsetContext = createContext(0);
 
 interface Entry {
   readonly id: number;
@@ -43,6 +44,7 @@ let nextId = 1;
  */
 export function SnackBarScope({ children }: { children: ReactNode }): ReactNode {
   const [queue, setQueue] = useState<readonly Entry[]>([]);
+  const [inset, setInset] = useState(0);
   const current = queue[0];
   const messenger = useMemo<SnackBarMessenger>(
     () => ({
@@ -54,14 +56,18 @@ export function SnackBarScope({ children }: { children: ReactNode }): ReactNode 
   const dismiss = useCallback((id: number) => setQueue((q) => (q[0]?.id === id ? q.slice(1) : q)), []);
   return (
     <MessengerContext.Provider value={messenger}>
-      {children}
-      {current ? <SnackBarView key={current.id} entry={current} onGone={dismiss} /> : null}
+      <InsetContext.Provider value={current ? inset : 0}>{children}</InsetContext.Provider>
+      {current ? <SnackBarView key={current.id} entry={current} onGone={dismiss} onHeight={setInset} /> : null}
     </MessengerContext.Provider>
   );
 }
 
-function SnackBarView({ entry, onGone }: { entry: Entry; onGone: (id: number) => void }): ReactNode {
+function SnackBarView({ entry, onGone, onHeight }: { entry: Entry; onGone: (id: number) => void; onHeight: (height: number) => void }): ReactNode {
   const { request } = entry;
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    onHeight(ref.current?.offsetHeight ?? 0);
+  });
   const duration = request.durationMs ?? defaultSnackBarDurationMs;
   const latestGone = useRef(onGone);
   useEffect(() => {
@@ -92,7 +98,7 @@ function SnackBarView({ entry, onGone }: { entry: Entry; onGone: (id: number) =>
   };
   const action = request.action;
   return (
-    <div role="status" aria-live="polite" style={bar}>
+    <div ref={ref} role="status" aria-live="polite" style={bar}>
       <style>{'@keyframes toolkit-snack-in { from { transform: translateY(100%); } to { transform: none; } }'}</style>
       <div style={{ flex: '1 1 auto', minWidth: 0, paddingBlock: 8, ...request.textStyle }}>{request.content}</div>
       {action ? (
@@ -123,4 +129,9 @@ export function useSnackBarMessenger(): SnackBarMessenger {
   const messenger = useContext(MessengerContext);
   if (!messenger) throw new Error('useSnackBarMessenger() was called outside a SnackBarScope');
   return messenger;
+}
+
+/** The height of the snack bar shown in this scope (0 when none): floating buttons move up by it. */
+export function useSnackBarInset(): number {
+  return useContext(InsetContext);
 }

@@ -6,7 +6,8 @@ import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_contex
 import { CircularProgressIndicator } from '../../toolkit/progress_indicators';
 import { ScreenFrame } from '../../toolkit/screen_frame';
 import { useProvided } from '../../toolkit/scope';
-import { SnackBarScope, useSnackBarMessenger } from '../../toolkit/snack_bar';
+import { SnackBarScope, useSnackBarInset, useSnackBarMessenger } from '../../toolkit/snack_bar';
+import { animationsEnabled } from '../../toolkit/motion';
 import { cssColor } from '../../toolkit/theme/colors';
 import { textStyleCss } from '../../toolkit/theme/text_style';
 import { useTheme } from '../../toolkit/theme/theme_context';
@@ -46,6 +47,7 @@ function PagerBody({ photos, initialIndex, model, pageController }: PhotoPageVie
   const theme = useTheme();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
+  const snackBarInset = useSnackBarInset();
   const cropCubit = useProvided(CropCubit);
   const wallpaperCubit = useProvided(SetWallpaperCubit);
   const cropState = useStateHolder(cropCubit);
@@ -114,7 +116,7 @@ function PagerBody({ photos, initialIndex, model, pageController }: PhotoPageVie
             <div style={{ position: 'absolute', insetInline: 0, top: 0, zIndex: 2 }}>
               <PagerAppBar title={title} />
             </div>
-            <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}>
+            <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 + snackBarInset, transition: animationsEnabled() ? 'bottom 250ms cubic-bezier(0, 0, 0.2, 1)' : undefined, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}>
               <FloatingActionButton
                 heroTag="zoom"
                 label="Zoom"
