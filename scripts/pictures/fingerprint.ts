@@ -15,8 +15,8 @@ export interface Fingerprint {
   outputs: Record<string, string>;
 }
 
-/** Files of the checker itself: editing them does not change a single picture. */
-const CHECK_ONLY = new Set(['check.ts', 'staleness.ts']);
+/** Files of the checker and of the list loader: editing them does not change a single picture (the list is hashed on its own). */
+const CHECK_ONLY = new Set(['check.ts', 'staleness.ts', 'asset_list.ts']);
 
 export function sha256(data: Buffer | string): string {
   return createHash('sha256').update(data).digest('hex');
