@@ -32,6 +32,8 @@ export class BrowserHistorySync {
   private reconciling = false;
   private attached = true;
   private timer: TimerHandle | null = null;
+  /** Where our traversal lands. */
+  private traversalTarget = 0;
 
   constructor(
     private readonly navigator: Navigator,
@@ -64,9 +66,24 @@ export class BrowserHistorySync {
     }
     if (this.depth > target) {
       this.traversing = true;
-      this.timer = clock().setTimeout(() => this.settleTraversal(this.win.history.state), traversalTimeoutMs);
+      this.traversalTarget = target;
+      this.armTraversalCheck();
       this.win.history.go(target - this.depth);
     }
+  }
+
+  /**
+   * A busy page can see its popstate arrive late; going again then would pop a route the
+   * user never left. So the check only settles once the browser shows it has arrived.
+   */
+  private armTraversalCheck(): void {
+    this.timer = clock().setTimeout(() => {
+      this.timer = null;
+      const state: unknown = this.win.history.state;
+      const arrived = this.isOurs(state) ? state.depth === this.traversalTarget : this.traversalTarget === 0;
+      if (arrived) this.settleTraversal(state);
+      else this.armTraversalCheck();
+    }, traversalTimeoutMs);
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
