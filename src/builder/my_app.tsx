@@ -51,6 +51,10 @@ function createNavigator(appModel: AppModel, audioPlayer: () => GlobalAudioPlaye
   });
 }
 
+function reportRouteError(error: unknown): void {
+  void platform().crashReporting.captureException(error);
+}
+
 /** The top of the screen tree: app-wide values, the frame, the navigator and its observers. */
 export function MyApp({ appModel, appointmentRepository }: MyAppProps): ReactNode {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
@@ -91,7 +95,7 @@ function AppFrame({ appModel, html5Observer }: { appModel: AppModel; html5Observ
     <ThemeScope theme={appModel.globalTheme}>
       <BackButtonListener navigator={navigator} />
       <AgreementScope navigator={navigator}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} onRouteError={reportRouteError} />
       </AgreementScope>
     </ThemeScope>
   );

@@ -4,6 +4,8 @@ import { ModalLayer } from './modal_layer';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext, type RouteInfo } from './navigator_context';
 import { PageLayer } from './page_layer';
+import { RouteErrorBoundary } from './route_error_boundary';
+import { RouteFailureView } from './route_failure_view';
 import { ModalRoute, type Route } from './route';
 import type { LayerPresentation } from './layer_style';
 import { transitionKeyframes, type TransitionPhase } from './transitions';
@@ -15,6 +17,8 @@ export interface NavigatorViewProps {
   readonly browserHistory?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** Told of an error that stopped a screen from building (the screen shows a failure view). */
+  readonly onRouteError?: (error: unknown) => void;
 }
 
 const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
@@ -23,7 +27,7 @@ const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: 
  * Draws a navigator's stack as layers: covered pages stay mounted (inert, hidden from
  * assistive tech, not drawn once fully covered); modal routes sit over the page below.
  */
-export function NavigatorView({ navigator, browserHistory = true, className, style }: NavigatorViewProps) {
+export function NavigatorView({ navigator, browserHistory = true, className, style, onRouteError }: NavigatorViewProps) {
   useEffect(() => (browserHistory ? navigator.attachBrowserHistory() : undefined), [navigator, browserHistory]);
   const displayed = useDisplayedRoutes(navigator);
   const active = displayed.filter((d) => d.phase !== 'exiting');
@@ -49,6 +53,7 @@ export function NavigatorView({ navigator, browserHistory = true, className, sty
             isCurrent={d.phase !== 'exiting' && i === topIndex}
             hidden={d.phase !== 'exiting' && i < floor}
             delayHide={delayHide}
+            onError={onRouteError}
           />
         ))}
       </div>
@@ -62,8 +67,9 @@ const RouteLayer = memo(function RouteLayer(props: {
   isCurrent: boolean;
   hidden: boolean;
   delayHide: boolean;
+  onError: ((error: unknown) => void) | undefined;
 }) {
-  const { route, phase, isCurrent, hidden, delayHide } = props;
+  const { route, phase, isCurrent, hidden, delayHide, onError } = props;
   const info = useMemo<RouteInfo>(() => ({ route, isCurrent }), [route, isCurrent]);
   const presentation = useMemo<LayerPresentation>(
     () => ({ isCurrent, hidden, delayHide }),
@@ -71,11 +77,13 @@ const RouteLayer = memo(function RouteLayer(props: {
   );
   return (
     <RouteContext.Provider value={info}>
-      {route instanceof ModalRoute ? (
-        <ModalLayer route={route} phase={phase} presentation={presentation} />
-      ) : (
-        <PageLayer route={route} phase={phase} presentation={presentation} />
-      )}
+      <RouteErrorBoundary onError={onError} fallback={<RouteFailureView route={route} />}>
+        {route instanceof ModalRoute ? (
+          <ModalLayer route={route} phase={phase} presentation={presentation} />
+        ) : (
+          <PageLayer route={route} phase={phase} presentation={presentation} />
+        )}
+      </RouteErrorBoundary>
     </RouteContext.Provider>
   );
 });

@@ -16,7 +16,8 @@ export function PageLayer(props: { route: Route; phase: TransitionPhase; present
       data-route={route.settings.name ?? `page-${route.id}`}
       inert={inactive}
       aria-hidden={inactive || undefined}
-      style={{ ...layerStyle(presentation, layerAnimation('page', phase)), outline: 'none', overflow: 'hidden' }}
+      // Its own stacking context, so z-indexes inside a page never rise above the routes over it.
+      style={{ ...layerStyle(presentation, layerAnimation('page', phase)), outline: 'none', overflow: 'hidden', isolation: 'isolate' }}
     >
       {route.build()}
     </div>
