@@ -134,3 +134,48 @@ describe('NavigationController pipeline', () => {
     expect(navigationEvents()[0]!.params).toEqual({ to: 'GalleryModel' });
   });
 });
+
+describe('NavigationController faults beyond a failing question', () => {
+  let fake: FakePlatform;
+  let navigator: Navigator;
+
+  beforeEach(() => {
+    NavigationController.resetForTests();
+    fake = installFakePlatform() as FakePlatform;
+    navigator = new Navigator({ routes: routesFor(dashboard, gallery, about), initialRoute: dashboard.route });
+  });
+  afterEach(() => resetPlatformForTests());
+
+  const galleryPushes = () => navigator.routes.filter((r) => r.settings.name === gallery.route).length;
+
+  it('opens the screen once when a listener holds the move and a later listener fails', async () => {
+    const journal: string[] = [];
+    const holder = new ScriptedListener('ads', 'yes-later', journal);
+    NavigationController.instance.addListener(holder);
+    NavigationController.instance.addListener(new ScriptedListener('broken', 'throws', journal));
+
+    await NavigationController.instance.navigateTo(gallery, navigator);
+    holder.held!();
+
+    expect(galleryPushes()).toBe(1);
+    expect(fake.eventAnalytics.events.filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
+  });
+
+  it('still moves, once, when a listener fails while being told of the move', async () => {
+    NavigationController.instance.addListener({
+      onNavigation: () => {
+        throw new Error('listener bug');
+      },
+      interceptNavigation: async () => false,
+    });
+    const told: string[] = [];
+    NavigationController.instance.addListener({ onNavigation: (m) => told.push(m.typeName), interceptNavigation: async () => false });
+
+    await NavigationController.instance.navigateTo(gallery, navigator);
+
+    expect(galleryPushes()).toBe(1);
+    expect(told).toEqual(['GalleryModel']);
+    expect(fake.crashReporting.captured.map((c) => c.hint)).toEqual([{ exception: 'Error when navigating to gallery_activity' }]);
+    expect(fake.eventAnalytics.events.filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
+  });
+});

@@ -37,10 +37,13 @@ export class NavigationController {
     });
   }
 
-  /** The drawer's variant: closes the drawer first. */
-  navigateFromDrawer(model: BaseActivityModel, navigator: Navigator): Promise<void> {
-    navigator.pop();
-    return this.navigateTo(model, navigator);
+  /**
+   * The drawer's variant: closes the drawer first. Only a drawer still on top counts, so a
+   * second tap on a drawer already closing neither pops the page below nor navigates twice.
+   */
+  async navigateFromDrawer(model: BaseActivityModel, navigator: Navigator, drawerRoute: Route<unknown>): Promise<void> {
+    if (!navigator.popRoute(drawerRoute)) return;
+    await this.navigateTo(model, navigator);
   }
 
   /** Pushes a ready-made page route (the photo pager) through the pipeline. */
@@ -52,10 +55,25 @@ export class NavigationController {
 
   /** The pipeline itself: every listener is asked in order, then the move proceeds unless one took it. */
   async navigate(model: BaseActivityModel, action: () => void): Promise<void> {
+    // A move happens at most once: a listener holding `proceed` while the pipeline recovers
+    // from another listener's failure must not open the screen a second time. A move whose
+    // action failed may be tried again (the pipeline's second, unprotected call).
+    let moved = false;
     const proceed: Proceed = () => {
+      if (moved) return;
       void platform().eventAnalytics.logEvent('v3-navigation', { to: model.typeName });
-      for (const listener of this._listeners) listener.onNavigation(model);
+      // One listener's failure neither silences the others nor loses the move; it is rethrown after.
+      let listenerError: { error: unknown } | undefined;
+      for (const listener of this._listeners) {
+        try {
+          listener.onNavigation(model);
+        } catch (error) {
+          listenerError ??= { error };
+        }
+      }
       action();
+      moved = true;
+      if (listenerError) throw listenerError.error;
     };
     try {
       let intercepted = false;

@@ -31,7 +31,7 @@ function useCloseDrawerThen(): (then: () => void) => void {
 export function DrawerTileWidget({ tile }: { tile: DrawerTile }): ReactNode {
   const theme = useTheme();
   const navigator = useNavigator();
-  const closeThen = useCloseDrawerThen();
+  const { route } = useRoute();
   const icon = theme.iconTheme;
   return (
     <ListTile
@@ -42,7 +42,7 @@ export function DrawerTileWidget({ tile }: { tile: DrawerTile }): ReactNode {
       }
       title={tile.model.title}
       titleStyle={textStyleCss(theme.textTheme.titleMedium)}
-      onTap={() => closeThen(() => void NavigationController.instance.navigateTo(tile.model, navigator))}
+      onTap={() => void NavigationController.instance.navigateFromDrawer(tile.model, navigator, route)}
     />
   );
 }
