@@ -116,13 +116,24 @@ describe('BeaconEventAnalytics', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('fails events logged before the SDK was built, and sends nothing for them', async () => {
+  it('holds events logged before the SDK was built and sends them with the first batch', async () => {
     const sdk = new BeaconEventAnalytics({ collectorUrl: collector });
-    expect(await sdk.logEvent('early', {})).toBe('failed');
+    expect(await sdk.logEvent('early', {})).toBe('recorded');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(beacon).not.toHaveBeenCalled();
     sdk.build('KEY');
     await sdk.logEvent('late', {});
     await vi.advanceTimersByTimeAsync(500);
-    expect(sentBatches().flatMap((b) => b.events.map((e) => e.name))).toEqual(['late']);
+    expect(sentBatches().flatMap((b) => b.events.map((e) => e.name))).toEqual(['early', 'late']);
+    expect(sentBatches()[0]?.apiKey).toBe('KEY');
+  });
+
+  it('holds at most a bounded number of events while the SDK is never built', async () => {
+    const sdk = new BeaconEventAnalytics({ collectorUrl: collector });
+    const outcomes = [];
+    for (let i = 0; i < 101; i++) outcomes.push(await sdk.logEvent(`e${i}`, {}));
+    expect(outcomes.filter((o) => o === 'recorded')).toHaveLength(100);
+    expect(outcomes.at(-1)).toBe('failed');
   });
 
   it('keeps the parameters as they were when logged', async () => {

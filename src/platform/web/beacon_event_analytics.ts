@@ -20,6 +20,8 @@ export interface BeaconEventAnalyticsOptions {
   readonly batchDelayMs?: number;
 }
 
+const maxEventsBeforeBuild = 100;
+
 /**
  * Event analytics in a browser: events are batched and sent with sendBeacon, which survives
  * the page being hidden or closed; a pending batch goes out at once when that happens.
@@ -46,6 +48,7 @@ export class BeaconEventAnalytics implements EventAnalytics {
     this.apiKey = apiKey;
     window.addEventListener('pagehide', this.flushNow);
     document.addEventListener('visibilitychange', this.flushWhenHidden);
+    if (this.pending.length > 0) this.timer ??= setTimeout(this.flushNow, this.batchDelayMs);
   }
 
   setLocationReporting(enabled: boolean): void {
@@ -70,9 +73,10 @@ export class BeaconEventAnalytics implements EventAnalytics {
 
   async logEvent(name: string, params: EventParams): Promise<EventLogOutcome> {
     if (!this.isAvailable) return 'recorded';
-    if (this.apiKey === undefined) return 'failed';
+    // Events logged before the SDK is built (a quick first navigation) wait for it, within reason.
+    if (this.apiKey === undefined && this.pending.length >= maxEventsBeforeBuild) return 'failed';
     this.pending.push({ name, params: { ...params }, time: Date.now() });
-    this.timer ??= setTimeout(this.flushNow, this.batchDelayMs);
+    if (this.apiKey !== undefined) this.timer ??= setTimeout(this.flushNow, this.batchDelayMs);
     return 'recorded';
   }
 
