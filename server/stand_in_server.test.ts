@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
-import { networkInterfaces } from 'node:os';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
+import { handleControl } from './control/control_endpoint';
+import type { StandInContext } from './services/context';
 import { startHarness, TEST_APP_UUID, TEST_SIGNING_KEY, withSession, type Harness } from './testing/stand_in_harness';
 
 let harness: Harness;
@@ -228,21 +230,20 @@ describe('control endpoint', () => {
   });
 });
 
-const externalAddress = Object.values(networkInterfaces())
-  .flat()
-  .find((info) => info && info.family === 'IPv4' && !info.internal)?.address;
+function controlCall(remoteAddress: string, headers: Record<string, string> = {}) {
+  const req = { socket: { remoteAddress }, headers, method: 'GET' } as unknown as IncomingMessage;
+  const res = { statusCode: 0, writeHead(status: number) { this.statusCode = status; return this; }, setHeader() {}, end() {} };
+  return { req, res: res as unknown as ServerResponse & { statusCode: number } };
+}
 
-describe('loopback gate', () => {
-  it.skipIf(externalAddress === undefined)('refuses control calls from another address but serves the stand-ins', async () => {
-    const open = await startHarness({ host: '0.0.0.0' });
-    try {
-      const base = `http://${externalAddress}:${open.standIn.port}`;
-      expect((await fetch(`${base}/__standin/state`)).status).toBe(403);
-      expect((await fetch(`${base}/__standin/reset`, { method: 'POST' })).status).toBe(403);
-      expect((await fetch(`${base}/v3/ping/`)).status).toBe(200);
-      expect((await open.state()).pings).toHaveLength(1);
-    } finally {
-      await open.close();
-    }
+describe('control gate', () => {
+  it.each([
+    ['another machine', '203.0.113.5', {}, 403],
+    ['a page of another site on this machine', '127.0.0.1', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['a test on this machine', '127.0.0.1', {}, 200],
+  ])('answers %s with %i', async (_name, address, headers, status) => {
+    const { req, res } = controlCall(address, headers);
+    await handleControl({} as StandInContext, '/__standin/health', req, res);
+    expect(res.statusCode).toBe(status);
   });
 });

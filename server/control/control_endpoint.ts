@@ -23,6 +23,12 @@ export async function handleControl(
     sendText(res, 403, 'The control endpoint answers only on loopback.\n');
     return;
   }
+  // A web page in the developer's browser is on loopback too; a cross-site request is not a test.
+  const site = req.headers['sec-fetch-site'];
+  if (site === 'cross-site' || site === 'same-site') {
+    sendText(res, 403, 'The control endpoint does not answer web pages of other sites.\n');
+    return;
+  }
   const session = sessionOf(req);
   if (session === null) {
     sendText(res, 400, 'Session names are 1 to 128 letters, digits or "_.:-".\n');
