@@ -18,4 +18,5 @@ export const buildSettings = {
   admobBannerId: setting(import.meta.env.VITE_ADMOB_BANNER_ID),
   admobInterstitialId: setting(import.meta.env.VITE_ADMOB_INTERSTITIAL_ID),
   developerPageUrl: setting(import.meta.env.VITE_DEVELOPER_PAGE_URL),
+  gdprTestDeviceId: setting(import.meta.env.VITE_GDPR_TEST_DEVICE_ID),
 } as const;

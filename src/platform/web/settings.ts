@@ -26,3 +26,13 @@ export function analyticsCollectorUrl(): string {
 export function firebaseOptionsJson(): string {
   return setting(import.meta.env.VITE_FIREBASE_OPTIONS);
 }
+
+/** The consent status the browser reports (JSON-free word, e.g. "notRequired"); empty: not required. */
+export function consentStatusSetting(): string {
+  return setting(import.meta.env.VITE_CONSENT_STATUS);
+}
+
+/** Knobs of the browser's test-ads SDK as JSON text; empty: the SDK's defaults. */
+export function testAdsSetting(): string {
+  return setting(import.meta.env.VITE_TEST_ADS);
+}

@@ -1,12 +1,12 @@
 import type { Consent, ConsentForm, ConsentStatus } from '../consent';
 import { showConsentDialog } from './consent_dialog';
+import { consentStatusSetting } from './settings';
 
 const statuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
 
 /** The consent status the browser build reports, from VITE_CONSENT_STATUS; default: not required. */
 function configuredStatus(): ConsentStatus {
-  const value: unknown = import.meta.env.VITE_CONSENT_STATUS;
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = consentStatusSetting();
   return (statuses as readonly string[]).includes(text) ? (text as ConsentStatus) : 'notRequired';
 }
 

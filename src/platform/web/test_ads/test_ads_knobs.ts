@@ -1,3 +1,5 @@
+import { testAdsSetting } from '../settings';
+
 /**
  * How the test-ads SDK behaves: from the build setting VITE_TEST_ADS (JSON, every key
  * optional), overridden key by key by `window.__testAds`, which browser tests set in an init
@@ -49,7 +51,7 @@ function flag(value: unknown, fallback: boolean): boolean {
 }
 
 export function testAdsKnobs(): Required<TestAdsKnobs> {
-  const merged = { ...parsed(import.meta.env.VITE_TEST_ADS), ...(globalThis.window?.__testAds ?? {}) };
+  const merged = { ...parsed(testAdsSetting()), ...(globalThis.window?.__testAds ?? {}) };
   const d = defaultTestAdsKnobs;
   return {
     initDelayMs: delay(merged.initDelayMs, d.initDelayMs),

@@ -1,8 +1,9 @@
+import { buildSettings } from '../../../../../builder/build_settings';
+
 /**
  * The GDPR dialog plugin's test device id (32 upper-case hexadecimal digits), a build setting.
  * Empty when the build sets none; the plugin then simply has no test device.
  */
 export function gdprTestDeviceId(): string {
-  const value: unknown = import.meta.env.VITE_GDPR_TEST_DEVICE_ID;
-  return typeof value === 'string' ? value.trim() : '';
+  return buildSettings.gdprTestDeviceId;
 }
