@@ -28,8 +28,15 @@ test.describe('start-up', () => {
 
   test('platform analytics without options fails quietly and navigation still works', async ({ page }) => {
     const errors: string[] = [];
+    const developerLines: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'debug') developerLines.push(m.text());
+    });
     await page.goto('/');
+    await expect.poll(() => developerLines).toContain('Firebase init(analytics) failed');
+    const failedAt = developerLines.indexOf('Firebase init(analytics) failed');
+    expect(developerLines[failedAt + 1]).toMatch(/no-options/);
     await page.getByRole('button', { name: /Gallery 1/ }).click();
     await expect(page.getByRole('heading', { name: 'Gallery 1' })).toBeVisible();
     expect(errors).toEqual([]);
