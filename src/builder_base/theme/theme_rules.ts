@@ -1,6 +1,6 @@
-import { black, white, withOpacity, type Argb } from '../../toolkit/theme/colors';
+import { black, white, type Argb } from '../../toolkit/theme/colors';
 import type { TextStyle, TextTheme } from '../../toolkit/theme/text_style';
-import { themeFromColorScheme, type Brightness, type ColorScheme, type Theme } from '../../toolkit/theme/theme';
+import { schemeColors, themeFromColorScheme, type Brightness, type ColorScheme, type Theme } from '../../toolkit/theme/theme';
 import { typography2018 } from '../../toolkit/theme/typography_2018';
 
 type SchemeFields = Partial<Omit<ColorScheme, 'brightness'>> & { brightness: Brightness };
@@ -77,18 +77,9 @@ export function globalThemeFrom(scheme: ColorScheme): Theme {
  * app bar titled in white Lato.
  */
 export function activityThemeFrom(global: Theme, scheme: ColorScheme): Theme {
-  const dark = scheme.brightness === 'dark';
   return {
     ...global,
-    colorScheme: scheme,
-    primaryColor: dark ? scheme.surface : scheme.primary,
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    cardColor: scheme.surface,
-    bottomAppBarColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    applyElevationOverlayColor: dark,
+    ...schemeColors(scheme),
     appBarTheme: {
       ...global.appBarTheme,
       iconTheme: { ...global.appBarTheme.iconTheme, color: white },

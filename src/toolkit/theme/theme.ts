@@ -90,12 +90,34 @@ export function themeFromColorScheme(scheme: ColorScheme, options: ThemeFromSche
   const dark = scheme.brightness === 'dark';
   const fontFamily = options.fontFamily ?? 'Roboto';
   return {
-    colorScheme: scheme,
     textTheme: options.textTheme ?? typography2018(fontFamily, dark ? white : withOpacity(black, 0.87)),
     primaryTextTheme: options.primaryTextTheme ?? typography2018(fontFamily, dark ? scheme.onSurface : scheme.onPrimary),
     iconTheme: options.iconTheme ?? { size: 24, color: dark ? white : withOpacity(black, 0.87) },
     cardTheme: options.cardTheme ?? {},
     appBarTheme: options.appBarTheme ?? {},
+    ...schemeColors(scheme),
+    fontFamily,
+  };
+}
+
+/** The theme colours the classic rules derive from a colour scheme. */
+export function schemeColors(scheme: ColorScheme): Pick<
+  Theme,
+  | 'colorScheme'
+  | 'primaryColor'
+  | 'canvasColor'
+  | 'scaffoldBackgroundColor'
+  | 'dialogBackgroundColor'
+  | 'cardColor'
+  | 'bottomAppBarColor'
+  | 'dividerColor'
+  | 'indicatorColor'
+  | 'errorColor'
+  | 'applyElevationOverlayColor'
+> {
+  const dark = scheme.brightness === 'dark';
+  return {
+    colorScheme: scheme,
     primaryColor: dark ? scheme.surface : scheme.primary,
     canvasColor: scheme.background,
     scaffoldBackgroundColor: scheme.background,
@@ -106,7 +128,6 @@ export function themeFromColorScheme(scheme: ColorScheme, options: ThemeFromSche
     indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
     errorColor: scheme.error,
     applyElevationOverlayColor: dark,
-    fontFamily,
   };
 }
 
