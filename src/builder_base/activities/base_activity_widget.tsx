@@ -1,25 +1,17 @@
 import type { ReactNode } from 'react';
-import { useAfterEveryBuild } from '../../toolkit/after_frame';
 import { CrossFade } from '../../toolkit/cross_fade';
-import { useNavigator } from '../../toolkit/navigator/navigator_context';
-import { ScreenFrame } from '../../toolkit/screen_frame';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { HolderScope, useProvided } from '../../toolkit/scope';
-import { cssColor } from '../../toolkit/theme/colors';
 import type { Theme } from '../../toolkit/theme/theme';
-import { ThemeScope } from '../../toolkit/theme/theme_scope';
 import { useStateHolder } from '../../toolkit/use_state_holder';
 import { appBarElevation } from '../helpers/app_bar_helpers';
-import { AppModel } from '../models/app_model';
-import { bottomBannerFor } from '../services/ads/banner/bottom_banner_for';
-import { RateApp } from '../services/rate_app/rate_app';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { showsSearchResults } from '../services/search/search_query_state';
 import { SearchResultsView } from '../services/search/search_results_view';
 import type { AppBarAction } from '../widgets/app_bar/app_bar_action';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { screenActions } from '../widgets/app_bar/screen_actions';
-import { AppDrawerWidget } from '../widgets/drawer/app_drawer_widget';
+import { ActivityFrame, useActivityTheme } from './activity_frame';
 import type { BaseActivityModel } from './base_activity_model';
 
 export interface BaseActivityWidgetProps {
@@ -38,12 +30,7 @@ const ignoreQuery = (): void => {};
  * the drawer where configured, the banner strip, the search-results layer and the rate check.
  */
 export function BaseActivityWidget({ model, children, extraActions }: BaseActivityWidgetProps): ReactNode {
-  const appModel = useProvided(AppModel);
-  const navigator = useNavigator();
-  useAfterEveryBuild(() => RateApp.instance.showIfDue(navigator));
-
-  const theme = model.theme ?? appModel.globalTheme;
-  const drawer = model.appBarLeading === 'drawer' ? () => <AppDrawerWidget drawer={appModel.appDrawer} screenTheme={theme} /> : undefined;
+  const theme = useActivityTheme(model);
   const body = (
     <div style={{ position: 'relative', height: '100%' }}>
       <HolderScope token={SearchQueryCubit} create={() => new SearchQueryCubit()}>
@@ -54,13 +41,7 @@ export function BaseActivityWidget({ model, children, extraActions }: BaseActivi
       <GamificationBuilder route={model.route} />
     </div>
   );
-  return (
-    <ThemeScope theme={theme} style={{ height: '100%', backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
-      <main aria-label={model.semanticsLabel} style={{ height: '100%' }}>
-        <ScreenFrame body={body} drawer={drawer} bottom={<div style={{ flex: 'none' }}>{bottomBannerFor(model)}</div>} />
-      </main>
-    </ThemeScope>
-  );
+  return <ActivityFrame model={model} body={body} />;
 }
 
 function LowerLayer({ model, theme, extraActions, children }: { model: BaseActivityModel; theme: Theme; extraActions: readonly AppBarAction[] | undefined; children: ReactNode }): ReactNode {
