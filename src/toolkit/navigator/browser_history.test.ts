@@ -77,6 +77,65 @@ describe('Navigator with browser history', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  describe('a back guard at the first route', () => {
+    it('keeps a spare entry, so that browser back asks the guard instead of leaving the app', async () => {
+      const nav = attached();
+      let open = true;
+      const removeGuard = nav.addBackGuard(() => {
+        if (!open) return false;
+        open = false;
+        return true;
+      });
+      expect(historyDepth()).toBe(1);
+
+      window.history.back();
+      await popState();
+      expect(open).toBe(false);
+      expect(names(nav)).toEqual(['/']);
+      expect(historyDepth()).toBe(1);
+
+      // The guard is done: its spare entry goes, and the first route's entry is where back leaves from.
+      const spareGone = popState();
+      removeGuard();
+      await spareGone;
+      expect(historyDepth()).toBe(0);
+      expect(names(nav)).toEqual(['/']);
+    });
+
+    it('a pushed route takes over the spare entry, and back pops it as usual', async () => {
+      const nav = attached();
+      nav.addBackGuard(() => false);
+      const pushState = vi.spyOn(window.history, 'pushState');
+      try {
+        void nav.pushNamed('/gallery');
+        expect(pushState).not.toHaveBeenCalled();
+        expect(historyDepth()).toBe(1);
+        window.history.back();
+        await popState();
+        expect(names(nav)).toEqual(['/']);
+        // Back at the first route with the guard still there: the spare is back too.
+        expect(historyDepth()).toBe(1);
+      } finally {
+        pushState.mockRestore();
+      }
+    });
+
+    it('lets a back through that no guard takes, without putting the spare back', async () => {
+      const nav = attached();
+      nav.addBackGuard(() => false);
+      const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+      try {
+        window.history.back();
+        await popState();
+        expect(go).toHaveBeenCalledWith(-1);
+        expect(historyDepth()).toBe(0);
+        expect(names(nav)).toEqual(['/']);
+      } finally {
+        go.mockRestore();
+      }
+    });
+  });
+
   it('undoes a browser forward to an entry whose route was popped', async () => {
     const nav = attached();
     void nav.pushNamed('/gallery');

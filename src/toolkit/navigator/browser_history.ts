@@ -22,6 +22,10 @@ const traversalTimeoutMs = 1000;
  * Keeps the browser's session history in step with a navigator: entry n (stamped with its
  * depth) stands for the route at stack index n. Entries stamped by an earlier page load are
  * stale; landing on one counts as being at the first route.
+ *
+ * At the first route there is no entry of ours to go back to, so a browser back would leave
+ * the app before a back guard is asked. While a guard is registered there, one spare entry
+ * sits above the first route's entry; going back from it asks the guards.
  */
 export class BrowserHistorySync {
   /** Depth of the history entry the browser is on, as far as we know. */
@@ -34,6 +38,8 @@ export class BrowserHistorySync {
   private timer: TimerHandle | null = null;
   /** Where our traversal lands. */
   private traversalTarget = 0;
+  /** The guards let a back from the spare entry through; no new spare until they change. */
+  private spareRefused = false;
 
   constructor(
     private readonly navigator: Navigator,
@@ -56,10 +62,16 @@ export class BrowserHistorySync {
     this.clearTimer();
   }
 
+  /** The navigator's guards were added or removed: the spare entry may be due or surplus. */
+  guardsChanged(): void {
+    this.spareRefused = false;
+    this.sync();
+  }
+
   /** Brings the history to the navigator's depth: pushes entries, or goes back over surplus ones. */
   sync(): void {
     if (!this.attached || this.traversing || this.reconciling) return;
-    const target = this.navigator.routes.length - 1;
+    const target = this.targetDepth();
     while (this.depth < target) {
       this.depth += 1;
       this.win.history.pushState(this.entry(this.depth), '');
@@ -98,14 +110,31 @@ export class BrowserHistorySync {
       return;
     }
     this.depth = state.depth;
-    if (state.depth < this.navigator.routes.length - 1) this.backTo(state.depth);
+    if (state.depth < this.targetDepth()) this.backTo(state.depth, true);
     else this.sync();
   };
 
-  /** The user went back to `depth`: a guard may keep the routes (history is then re-extended), else pop to it. */
-  private backTo(depth: number): void {
+  /** Depth of the entry the browser should be on: the top route's, or the spare above the first route. */
+  private targetDepth(): number {
+    const top = this.navigator.routes.length - 1;
+    return top === 0 && this.navigator.hasBackGuards && !this.spareRefused ? 1 : top;
+  }
+
+  /**
+   * The user went back to `depth`: a guard may keep the routes (history is then re-extended), else pop to it.
+   * `fromOurEntry` tells a step back over one of our entries from a landing on a stale one.
+   */
+  private backTo(depth: number, fromOurEntry = false): void {
+    const atFirstRoute = this.navigator.routes.length === 1;
     if (this.navigator.consultBackGuards()) {
       this.sync();
+      return;
+    }
+    if (atFirstRoute) {
+      // Back from the spare entry that no guard took: the user is leaving the app, so carry
+      // the back on rather than putting the spare back in the way.
+      this.spareRefused = true;
+      if (fromOurEntry) this.win.history.go(-1);
       return;
     }
     this.reconciling = true;

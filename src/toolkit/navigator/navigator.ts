@@ -115,10 +115,18 @@ export class Navigator {
   addBackGuard(guard: BackGuard): () => void {
     const entry: BackGuard = () => guard();
     this.guards.push(entry);
+    this.history?.guardsChanged();
     return () => {
       const i = this.guards.indexOf(entry);
-      if (i >= 0) this.guards.splice(i, 1);
+      if (i < 0) return;
+      this.guards.splice(i, 1);
+      this.history?.guardsChanged();
     };
+  }
+
+  /** @internal Whether any back guard is registered. */
+  get hasBackGuards(): boolean {
+    return this.guards.length > 0;
   }
 
   /** @internal True when a back guard took the back press. */

@@ -2,10 +2,12 @@ import { useEffect, useRef } from 'react';
 import { useNavigator, useRouteOrNull } from './navigator_context';
 
 /**
- * Registers a back guard for as long as the component is mounted. The guard is asked only
- * while the component's route is the current one, so a dialog above it closes first.
+ * Registers a back guard while the component is mounted and `active` holds. The guard is
+ * asked only while the component's route is the current one, so a dialog above it closes
+ * first. A guard that only acts some of the time should say when through `active`: at the
+ * first route a registered guard keeps a spare browser history entry.
  */
-export function useBackGuard(guard: () => boolean): void {
+export function useBackGuard(guard: () => boolean, active = true): void {
   const navigator = useNavigator();
   const routeInfo = useRouteOrNull();
   const route = routeInfo?.route;
@@ -14,7 +16,7 @@ export function useBackGuard(guard: () => boolean): void {
     latest.current = guard;
   });
   useEffect(
-    () => navigator.addBackGuard(() => (route === undefined || route.isCurrent) && latest.current()),
-    [navigator, route],
+    () => (active ? navigator.addBackGuard(() => (route === undefined || route.isCurrent) && latest.current()) : undefined),
+    [navigator, route, active],
   );
 }

@@ -141,6 +141,36 @@ describe('SearchBarWidget back handling', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('browser back on the first screen closes the open bar instead of leaving the app', async () => {
+    const bloc = new SearchBarBloc();
+    const navigator = new Navigator({
+      routes: {
+        '/': () => (
+          <HolderScope token={SearchBarBloc} create={() => bloc}>
+            <SearchBarWidget onSearch={() => {}} barHeight={56} />
+          </HolderScope>
+        ),
+      },
+      initialRoute: '/',
+    });
+    const { unmount } = render(<NavigatorView navigator={navigator} />);
+    const depth = () => (window.history.state as { depth: number }).depth;
+    expect(depth()).toBe(0);
+    act(() => bloc.add(new OpenSearchBarEvent()));
+    expect(depth()).toBe(1);
+
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await act(async () => {
+      await popped;
+    });
+    expect(bloc.state).toBeInstanceOf(SearchBarClosedState);
+    expect(navigator.routes).toHaveLength(1);
+    // Closed, the bar gives up its spare entry: the next back leaves from the first screen's entry.
+    await expect.poll(depth).toBe(0);
+    unmount();
+  });
+
   it('closing empties the field and queries once more with the empty text', async () => {
     const bloc = new SearchBarBloc();
     const queries: string[] = [];

@@ -30,7 +30,7 @@ export function SearchBarWidget({ onSearch, barHeight }: SearchBarWidgetProps): 
     if (!(bloc.state instanceof SearchBarOpenState)) return false;
     bloc.add(new CloseSearchBarEvent());
     return true;
-  });
+  }, isOpen);
 
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', pointerEvents: isOpen ? 'auto' : 'none' }}>
