@@ -2,12 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createAppModel } from '../../../builder/app_model_factory';
 import { resetPlatformForTests } from '../../../platform';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { NetworkError } from '../../../platform/http';
+import { AdmobConsent } from '../../../platform/native/admob_consent';
+import { FakeAdmobPlugin } from '../../../platform/native/fake_admob_plugin';
 import { resetClock, setClock } from '../../../toolkit/clock';
 import { FakeClock } from '../../../toolkit/fake_clock';
-import { RecordingLog, setDiagnosticLogSink } from '../../../toolkit/logs';
+import { RecordingLog, setDeveloperLogSink, setDiagnosticLogSink } from '../../../toolkit/logs';
 import { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import { NavigationController } from '../navigation_controller';
+import { activityModel } from './test_support/test_activity_model';
 import { BannerManager } from './banner_manager';
 import { initAds } from './init_ads';
 import { InterstitialManager } from './interstitial_manager';
@@ -116,5 +120,48 @@ describe('initAds', () => {
     expect(log.messages()).toContain(':::Admob initialize timeout:::');
     expect(fake.crashReporting.captured).toEqual([]);
     expect(fake.ads.interstitialLoads).toHaveLength(1);
+  });
+
+  it('an Android build whose ump_outdate native side is missing: reported once, no ads, moves still happen', async () => {
+    // What Capacitor answers for a plugin registered in JavaScript but absent from the app.
+    const missing = Object.assign(new Error('"ump_outdate" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' });
+    const admob = new FakeAdmobPlugin();
+    const android = installFakePlatform({ consent: new AdmobConsent(admob, { deleteTCString: () => Promise.reject(missing) }) });
+    android.http.on(() => true, { body: '{}' });
+    android.deviceInfo.details = { platform: 'android', androidSdkVersion: 30 };
+
+    await initAds(createAppModel());
+    expect(android.crashReporting.captured.map((c) => c.hint)).toEqual([
+      { 'Exception in ads initialization: ': 'Error: "ump_outdate" plugin is not implemented on android' },
+    ]);
+    expect([admob.calls, android.ads.initializeCalls, android.ads.interstitialLoads, NavigationController.instance.listeners]).toEqual([[], 0, [], []]);
+    expect(BannerManager.instance.bannerFor(activityModel())).toBeNull();
+
+    const moves: string[] = [];
+    await NavigationController.instance.navigate(activityModel(), () => moves.push('gallery'));
+    clock.advance(31 * 60 * 1000);
+    await flush();
+    await NavigationController.instance.navigate(activityModel(), () => moves.push('gallery'));
+    expect(moves).toEqual(['gallery', 'gallery']);
+    expect(android.crashReporting.captured).toHaveLength(1);
+    // The reporter came before the failure and keeps its cycle.
+    expect(android.http.urls().filter((u) => u.includes('/v3/ping/'))).toHaveLength(2);
+  });
+
+  it('with every service failing, no log line or crash report carries the signing key', async () => {
+    const appModel = createAppModel();
+    const signingKey = appModel.adReporterModel.signingKey;
+    expect(signingKey).toMatch(/^[0-9a-f]{8}$/);
+    const developer = new RecordingLog();
+    setDeveloperLogSink(developer.sink);
+    fake.http.on(() => true, new NetworkError('http://127.0.0.1/v3/'));
+    fake.consent.deleteTCStringAnswer = new Error('ump_outdate: not implemented');
+
+    await initAds(appModel);
+    await AdReporter.instance!.reportImpression();
+    await flush();
+    const written = [...log.messages(), ...developer.messages(), JSON.stringify(fake.crashReporting.captured, (_k, v: unknown) => (v instanceof Error ? String(v) : v))];
+    expect(written.length).toBeGreaterThan(2);
+    expect(written.filter((line) => line.includes(signingKey))).toEqual([]);
   });
 });
