@@ -14,7 +14,10 @@ import { NavigationController } from '../navigation_controller';
 import { activityModel } from './test_support/test_activity_model';
 import { BannerManager } from './banner_manager';
 import { initAds } from './init_ads';
+import { NativeAdController, RewardedController } from './ads_init';
 import { InterstitialManager } from './interstitial_manager';
+import { NativeAdManager } from './native_ad_manager';
+import { RewardedManager } from './rewarded_manager';
 import { resetAdsForTests } from './reset_ads_for_tests';
 
 let fake: FakePlatform;
@@ -163,5 +166,40 @@ describe('initAds', () => {
     const written = [...log.messages(), ...developer.messages(), JSON.stringify(fake.crashReporting.captured, (_k, v: unknown) => (v instanceof Error ? String(v) : v))];
     expect(written.length).toBeGreaterThan(2);
     expect(written.filter((line) => line.includes(signingKey))).toEqual([]);
+  });
+
+  it('with the configured empty native and rewarded lists, neither manager gets anything', async () => {
+    await initAds(createAppModel());
+    expect([NativeAdManager.instance.controllers, RewardedManager.instance?.controllers]).toEqual([[], []]);
+    expect(NavigationController.instance.listeners).not.toContain(RewardedManager.instance);
+  });
+
+  it('native placements come first, are initialised by their manager; rewarded ones only join theirs', async () => {
+    const journal: string[] = [];
+    class Native extends NativeAdController {
+      constructor(readonly name: string, private readonly ready: boolean) {
+        super();
+      }
+      override async initAdNetwork(): Promise<boolean> {
+        journal.push(`network ${this.name}`);
+        return this.ready;
+      }
+      override init(): void {
+        journal.push(`init ${this.name}`);
+      }
+    }
+    class Rewarded extends RewardedController {
+      override async initAdNetwork(): Promise<boolean> {
+        journal.push('network rewarded');
+        return true;
+      }
+    }
+    const rewarded = new Rewarded();
+    await initAds(appModelWith({ nativeAds: [new Native('a', false), new Native('b', true)], rewardAds: [rewarded] }));
+    // The second native placement's network was ready, so the SDK was never started by the others.
+    expect(journal).toEqual(['network a', 'network b', 'init a', 'init b']);
+    expect(fake.ads.initializeCalls).toBe(0);
+    expect(RewardedManager.instance?.controllers).toEqual([rewarded]);
+    expect(NavigationController.instance.listeners).toEqual([InterstitialManager.instance, BannerManager.instance]);
   });
 });
