@@ -55,3 +55,47 @@ test.describe('dashboard header', () => {
     await expect(header).toHaveAttribute('data-toolbar-opacity', '1');
   });
 });
+
+test.describe('dashboard cards', () => {
+  test('rapid repeated taps on a card: no failure, and history stays in step with the screens', async ({ page, standIn }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await page.goto('/');
+    const card = page.getByRole('button', { name: /Gallery 3/ });
+    await expect(card).toBeVisible();
+    // Every screen on the stack stays mounted, one landmark each; the history entry's depth counts the screens above the first.
+    const screens = page.locator('main');
+    const inStep = () =>
+      page.evaluate(() => document.querySelectorAll('main').length - 1 === (history.state as { depth: number }).depth);
+    const backToDashboard = async () => {
+      for (let n = await screens.count(); n > 1; n--) {
+        await page.goBack();
+        await expect(screens).toHaveCount(n - 1);
+        await expect.poll(inStep).toBe(true);
+      }
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    };
+
+    // Taps as fast as the input pipeline delivers them: later ones land on whatever is on top by then.
+    const box = (await card.boundingBox())!;
+    await Promise.all([0, 1, 2].map(() => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)));
+    await expect(page.locator('main[aria-label="Gallery page"]').first()).toBeAttached();
+    await expect.poll(inStep).toBe(true);
+    await standIn.waitFor((s) => s.analyticsEvents.some((e) => e.name === 'v3-navigation'));
+    await backToDashboard();
+
+    // Three clicks within one task all reach the card: each runs the pipeline and opens a gallery.
+    await card.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+      el.click();
+    });
+    await expect(page.locator('main[aria-label="Gallery page"]')).toHaveCount(3);
+    await expect.poll(inStep).toBe(true);
+    await backToDashboard();
+
+    await page.getByRole('button', { name: /Gallery 1/ }).click();
+    await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

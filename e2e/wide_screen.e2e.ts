@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
+
+/** The app column's box, and the dashboard's first two cards. */
+async function dashboardLayout(page: Page) {
+  await page.goto('/');
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(dashboard.getByRole('listitem')).toHaveCount(6);
+  const column = (await page.locator('#root').boundingBox())!;
+  const cards = dashboard.getByRole('listitem');
+  const first = (await cards.nth(0).boundingBox())!;
+  const second = (await cards.nth(1).boundingBox())!;
+  return { column, first, second, dashboard };
+}
+
+test.describe('wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the app runs in a centred column 600 wide and the cards are sized by the column', async ({ page }) => {
+    const { column, first, second, dashboard } = await dashboardLayout(page);
+    expect(column).toEqual({ x: 340, y: 0, width: 600, height: 800 });
+    const screen = (await dashboard.boundingBox())!;
+    expect(screen.x).toBe(340);
+    expect(screen.width).toBe(600);
+    expect(first).toMatchObject({ x: 340, width: 300, height: 300 });
+    expect(second).toMatchObject({ x: 640, width: 300, height: 300 });
+    // Outside the column is backdrop.
+    const backdrop = await page.evaluate(() => {
+      const hit = document.elementFromPoint(100, 400);
+      return hit === document.documentElement || hit === document.body;
+    });
+    expect(backdrop).toBe(true);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = (await page.getByRole('navigation', { name: 'Navigation menu' }).boundingBox())!;
+    expect(drawer.x).toBe(340);
+    expect(drawer.width).toBe(304);
+    await page.screenshot({ path: 'e2e/screenshots/wide_drawer.png' });
+  });
+});
+
+test.describe('phone in landscape', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('the column is 600 wide and centred, and the cards are squares of half of it', async ({ page }) => {
+    const { column, first, second } = await dashboardLayout(page);
+    expect(column.width).toBe(600);
+    expect(column.x).toBeCloseTo((915 - 600) / 2, 0);
+    expect(first.width).toBeCloseTo(300, 0);
+    expect(first.height).toBeCloseTo(300, 0);
+    expect(second.x - first.x).toBeCloseTo(300, 0);
+    await page.screenshot({ path: 'e2e/screenshots/landscape_dashboard.png' });
+  });
+});
