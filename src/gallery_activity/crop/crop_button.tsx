@@ -17,7 +17,8 @@ export function CropButton({ controller }: { controller: CropController }): Reac
           icon={<CropIcon />}
           onPress={() => {
             cubit.showCropping();
-            controller.crop();
+            // Without a crop view nothing would ever answer: end the spinner instead of keeping it.
+            if (!controller.crop()) cubit.cropFailed(new Error('The crop view is not ready'));
           }}
         />
       </div>

@@ -49,16 +49,18 @@ export class CropController {
 
   /**
    * Takes the frame at once and finishes the crop in the background; the result reaches the
-   * callback even when the crop view has left the screen meanwhile.
+   * callback even when the crop view has left the screen meanwhile. False when no crop view is
+   * attached: then no callback will come.
    */
-  crop(): void {
+  crop(): boolean {
     const source = this.source;
-    if (!source) return;
+    if (!source) return false;
     const frame = source.frame();
     if (!frame || frame.width < 1 || frame.height < 1) {
       source.onFailed(new Error('The crop frame is not ready'));
-      return;
+      return true;
     }
     cropToJpeg(source.bytes, frame).then(source.onCropped, source.onFailed);
+    return true;
   }
 }

@@ -35,6 +35,30 @@ describe('CropCubit', () => {
     expect((cubit.state as ImageCropping).bytes).toBe(assets.files.get(image));
   });
 
+  function countLoads(assets: FakeAssets) {
+    const counter = { loads: 0 };
+    const load = assets.load.bind(assets);
+    assets.load = (path) => (counter.loads++, load(path));
+    return counter;
+  }
+
+  it('"SET AS WALLPAPER" tapped three times loads the picture once and shows one crop view', async () => {
+    const { assets, cubit, seen } = setup();
+    const counter = countLoads(assets);
+    await Promise.all([cubit.loadForCropping(image, assets), cubit.loadForCropping(image, assets), cubit.loadForCropping(image, assets)]);
+    expect(counter.loads).toBe(1);
+    expect(seen).toEqual([new CropLoading(), new ImageCropping(assets.files.get(image)!)]);
+  });
+
+  it('"SET AS WALLPAPER" while a crop is being saved is ignored', async () => {
+    const { assets, cubit } = setup();
+    const counter = countLoads(assets);
+    cubit.showCropping();
+    await cubit.loadForCropping(image, assets);
+    expect(counter.loads).toBe(0);
+    expect(cubit.state).toEqual(new CropLoading());
+  });
+
   it.each<[string, Error, string]>([
     ['a socket error', new NetworkError('u'), cropMessages.noNetwork],
     ['a missing asset', new AssetNotFoundError(image), cropMessages.failed],

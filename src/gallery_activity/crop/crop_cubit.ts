@@ -21,7 +21,9 @@ export class CropCubit extends StateHolder<CropState> {
     super(new CropInitial());
   }
 
+  /** Ignored while a picture is loading or a crop is being saved: a repeated tap does the work once. */
   async loadForCropping(image: string, assets: Assets): Promise<void> {
+    if (this.state instanceof CropLoading) return;
     this.emit(new CropLoading());
     let bytes: Blob;
     try {

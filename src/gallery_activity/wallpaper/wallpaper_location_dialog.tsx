@@ -5,7 +5,7 @@ import { PadlockIcon } from '../../toolkit/icons/padlock_icon';
 import { PhoneIcon } from '../../toolkit/icons/phone_icon';
 import { InkButton } from '../../toolkit/ink_button';
 import { DialogRoute, type Navigator } from '../../toolkit/navigator/navigator';
-import { useNavigator } from '../../toolkit/navigator/navigator_context';
+import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_context';
 import { useModalTitleId } from '../../toolkit/navigator/modal_title';
 import { cssColor } from '../../toolkit/theme/colors';
 import { textStyleCss } from '../../toolkit/theme/text_style';
@@ -18,10 +18,14 @@ const rows: readonly { location: WallpaperLocation; label: string; Icon: typeof 
   { location: WallpaperLocation.both, label: 'Both', Icon: PhoneIcon },
 ];
 
-/** Asks where the wallpaper goes; closes with the choice, or without one on a tap outside or back. */
+/**
+ * Asks where the wallpaper goes; closes with the choice, or without one on a tap outside or back.
+ * A row closes only this dialog: a second tap while it leaves must not close the pager below.
+ */
 export function WallpaperLocationDialog(): ReactNode {
   const theme = useTheme();
   const navigator = useNavigator();
+  const { route } = useRoute();
   const titleId = useModalTitleId();
   const scheme = theme.colorScheme;
   const iconColor = cssColor(scheme.primaryContainer ?? scheme.primary);
@@ -43,7 +47,7 @@ export function WallpaperLocationDialog(): ReactNode {
       {rows.map(({ location, label, Icon }) => (
         <InkButton
           key={location.name}
-          onClick={() => navigator.pop(location)}
+          onClick={() => navigator.popRoute(route, location)}
           style={{ display: 'flex', alignItems: 'center', gap: 24, width: '100%', minHeight: 48, paddingInline: 24, cursor: 'pointer', fontSize: 16, ...textStyleCss(theme.textTheme.titleMedium) }}
         >
           <Icon color={iconColor} />
