@@ -61,9 +61,21 @@ test.describe('gallery grid', () => {
 
   test('pulling down at the top reloads: the indicator spins, then the grid is there again', async ({ page }) => {
     await openGallery(page, 'Gallery 1');
+    // The bundled list reloads at once, so the spinner may be up for a frame only: record every showing.
+    await page.evaluate(() => {
+      const spinning = () => document.querySelector('[role="progressbar"][aria-label="Refreshing"]') !== null;
+      const seen: boolean[] = [spinning()];
+      (window as Window & { __refreshSpinner?: boolean[] }).__refreshSpinner = seen;
+      new MutationObserver(() => {
+        if (seen.at(-1) !== spinning()) seen.push(spinning());
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     const box = (await grid(page).boundingBox())!;
+    await grid(page).locator('..').evaluate((el) => el.scrollTo(0, 0));
     await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 }, 15, 100);
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    // Shown once on release and gone again: nothing is left spinning.
+    expect(await page.evaluate(() => (window as Window & { __refreshSpinner?: boolean[] }).__refreshSpinner)).toEqual([false, true, false]);
     await expect(grid(page).getByRole('button', { name: 'Images (15)' })).toBeVisible();
     await expect(grid(page).locator('..')).toHaveJSProperty('scrollTop', 0);
   });

@@ -84,6 +84,60 @@ test.describe('set as wallpaper', () => {
     expect(await appliedWallpaper(page, 'home')).toBeNull();
   });
 
+  test('rotating while the location dialog is open keeps it; nothing is applied until a choice, then exactly that', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openCropView(page);
+    await cropAndChoose(page);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/wallpaper-location-dialog-landscape.png' });
+    expect(await appliedWallpaper(page, 'home')).toBeNull();
+    expect(await appliedWallpaper(page, 'lock')).toBeNull();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    await page.getByRole('button', { name: 'Home screen' }).click();
+    await expect(page.getByRole('status')).toHaveText('😊 Wallpaper applied successfully.');
+    expect(await appliedWallpaper(page, 'home')).not.toBeNull();
+    expect(await appliedWallpaper(page, 'lock')).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  test('rotating while the location dialog is open, then a tap outside: nothing applied, the pager stays', async ({ page }) => {
+    await openCropView(page);
+    await cropAndChoose(page);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    const dialog = (await page.getByRole('dialog', { name: 'Set wallpaper' }).boundingBox())!;
+    // Beside the dialog, still inside the app column.
+    await page.touchscreen.tap(dialog.x - 40, dialog.y + dialog.height / 2);
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'Photo page' })).toBeVisible();
+    expect(await appliedWallpaper(page, 'home')).toBeNull();
+    expect(await appliedWallpaper(page, 'lock')).toBeNull();
+  });
+
+  test('rotating in the crop view, then cropping: the file has the landscape proportions and waits for a choice', async ({ page }) => {
+    await openCropView(page);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(async () => {
+      const f = await frame(page);
+      return Math.round((f.width / f.height) * 100) / 100;
+    }).toBeCloseTo(600 / 412, 1);
+    const landscape = await frame(page);
+    await page.screenshot({ path: 'e2e/screenshots/crop-view-landscape.png' });
+    await cropAndChoose(page);
+    expect(await appliedWallpaper(page, 'home')).toBeNull();
+    await page.getByRole('button', { name: 'Both' }).click();
+    await expect(page.getByRole('status')).toHaveText('😊 Wallpaper applied successfully.');
+    const applied = await sharp((await appliedWallpaper(page, 'home'))!).metadata();
+    expect(applied.width).toBe(landscape.width);
+    expect(applied.height).toBe(landscape.height);
+  });
+
   test.describe('with a failing wallpaper service', () => {
     test.beforeEach(async ({ page }) => {
       await page.addInitScript(() => {

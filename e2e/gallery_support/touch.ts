@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 interface Point {
   readonly x: number;
@@ -27,6 +27,20 @@ export async function doubleTap(page: Page, at: Point): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     if (i === 0) await page.waitForTimeout(80);
+  }
+  await cdp.detach();
+}
+
+/** `count` quick taps at the centre of the element's box as it is before the first tap (a nervous thumb). */
+export async function rapidTaps(page: Page, target: Locator, count: number, gapMs = 60): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The element to tap is not on screen');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < count; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (i < count - 1) await page.waitForTimeout(gapMs);
   }
   await cdp.detach();
 }
