@@ -24,7 +24,8 @@ async function frame(page: Page) {
 
 async function cropAndChoose(page: Page) {
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  // A full-resolution crop and its write can take a few seconds on a loaded machine.
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible({ timeout: 15_000 });
 }
 
 test.describe('set as wallpaper', () => {

@@ -9,6 +9,8 @@ export interface CropFrame {
 export interface CropSource {
   /** The frame now, in whole pixels of the full picture; null before the view is ready. */
   frame(): CropFrame | null;
+  /** Settles when the crop component has laid out its frame (a tap may come before that). */
+  readonly ready: Promise<void>;
   readonly bytes: Blob;
   readonly onCropped: (jpeg: Blob) => void;
   readonly onFailed: (error: unknown) => void;
@@ -55,12 +57,41 @@ export class CropController {
   crop(): boolean {
     const source = this.source;
     if (!source) return false;
-    const frame = source.frame();
-    if (!frame || frame.width < 1 || frame.height < 1) {
-      source.onFailed(new Error('The crop frame is not ready'));
-      return true;
-    }
-    cropToJpeg(source.bytes, frame).then(source.onCropped, source.onFailed);
+    // The frame is taken at the tap when the view has one; a tap made while it is still setting
+    // up waits for it (the view keeps its last frame, even once it has left the screen).
+    const now = usable(source.frame());
+    const frame = now ? Promise.resolve(now) : withTimeout(source.ready, readyTimeoutMs).then(() => source.frame());
+    void frame
+      .then((f) => {
+        const ready = usable(f);
+        if (!ready) throw new Error('The crop frame is not ready');
+        return cropToJpeg(source.bytes, ready);
+      })
+      .then(source.onCropped, source.onFailed);
     return true;
   }
+}
+
+/** A frame the crop component has really laid out (before that it reports zeros). */
+function usable(frame: CropFrame | null): CropFrame | null {
+  return frame && frame.width >= 1 && frame.height >= 1 ? frame : null;
+}
+
+/** How long a tap made while the crop view is still setting up waits for it. */
+const readyTimeoutMs = 10_000;
+
+function withTimeout(promise: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The crop view did not get ready')), ms);
+    promise.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type Cropper from 'cropperjs';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import type { CropController, CropFrame } from './crop_controller';
@@ -15,6 +15,14 @@ export interface CropViewProps {
   readonly children?: ReactNode;
 }
 
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = (): void => {};
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
 const strip = (height: number): CSSProperties => ({ flex: 'none', height, background: 'rgba(0, 0, 0, 0.392)' });
 
 /**
@@ -25,6 +33,8 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
   const image = useRef<HTMLImageElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const cropper = useRef<Cropper | null>(null);
+  const [readiness] = useState(deferred);
+  const lastFrame = useRef<CropFrame | null>(null);
   const metrics = useScreenMetrics();
   const aspectRatio = metrics.width > 0 && metrics.height > 0 ? metrics.width / metrics.height : 9 / 19.5;
   const latest = useRef({ onCropped, onFailed, aspectRatio });
@@ -37,17 +47,18 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
   useEffect(() => {
     const frame = (): CropFrame | null => {
       const c = cropper.current;
-      if (!c) return null;
+      if (!c) return lastFrame.current;
       const d = c.getData(true);
       return { x: d.x, y: d.y, width: d.width, height: d.height };
     };
     return controller.attach({
       bytes,
       frame,
+      ready: readiness.promise,
       onCropped: (jpeg) => latest.current.onCropped(jpeg),
       onFailed: (error) => latest.current.onFailed(error),
     });
-  }, [controller, bytes]);
+  }, [controller, bytes, readiness]);
 
   useEffect(() => {
     const img = image.current;
@@ -74,9 +85,12 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
         center: false,
         restore: false,
         checkOrientation: false,
+        ready: () => readiness.resolve(),
         crop: () => {
           const d = instance?.getData(true);
-          if (d && area.current) area.current.dataset.frame = `${d.x},${d.y},${d.width},${d.height}`;
+          if (!d) return;
+          lastFrame.current = { x: d.x, y: d.y, width: d.width, height: d.height };
+          if (area.current) area.current.dataset.frame = `${d.x},${d.y},${d.width},${d.height}`;
         },
       });
       cropper.current = instance;
@@ -89,7 +103,7 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
       instance?.destroy();
       cropper.current = null;
     };
-  }, [url]);
+  }, [url, readiness]);
 
   // The frame keeps the proportions of the screen as it is now, also after a rotation.
   useEffect(() => {
