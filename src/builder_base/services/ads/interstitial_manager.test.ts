@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatformForTests } from '../../../platform';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { FakeClock } from '../../../toolkit/fake_clock';
@@ -6,6 +6,7 @@ import { resetClock, setClock } from '../../../toolkit/clock';
 import { setDiagnosticLogSink, silentLog } from '../../../toolkit/logs';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import { AdReporterModel } from '../../models/ad_reporter_model';
+import { AdmobInterstitial } from './admob/admob_interstitial';
 import { InterstitialManager } from './interstitial_manager';
 import { resetAdsForTests } from './reset_ads_for_tests';
 import { activityModel } from './test_support/test_activity_model';
@@ -77,6 +78,41 @@ describe('interceptNavigation', () => {
     if (expected) expect(manager.lastShownAt).toBe(clock.now());
   });
 
+  // The order of the checks: the spacing comes before the walk, so a spaced-out check loads
+  // nothing; inside the walk the idle controller is told to load before the gate is read.
+  it.each([
+    { rule: 'spacing not passed, idle controller', shownAgoMs: 1000, gateOpen: true, loads: 0 },
+    { rule: 'gate closed, idle controller', gateOpen: false, loads: 1 },
+    { rule: 'gate open, idle controller', gateOpen: true, loads: 1 },
+  ])('$rule: $loads load request(s), no show', async ({ shownAgoMs, gateOpen, loads }) => {
+    const idle = new FakeInterstitialController('idle');
+    const manager = managerWith(idle);
+    idle.loading = false;
+    reporter(manager).isEnabled = gateOpen;
+    if (shownAgoMs !== undefined) {
+      manager.lastShownAt = clock.now() - shownAgoMs;
+      manager.lastShownController = idle;
+    }
+    const before = idle.loadCalls;
+    expect(await manager.interceptNavigation(activityModel(), () => {})).toBe(false);
+    expect([idle.loadCalls - before, idle.showCalls]).toEqual([loads, 0]);
+  });
+
+  it.each([
+    { rule: 'spacing not passed', shownAgoMs: 1000, gateOpen: true },
+    { rule: 'gate closed', gateOpen: false },
+  ])('a move still held from before is cleared by a check that answers no ($rule)', async ({ shownAgoMs, gateOpen }) => {
+    const manager = managerWith(new FakeInterstitialController('a').ready());
+    reporter(manager).isEnabled = gateOpen;
+    if (shownAgoMs !== undefined) manager.lastShownAt = clock.now() - shownAgoMs;
+    let staleRuns = 0;
+    manager.pendingNavigation = () => (staleRuns += 1);
+    expect(await manager.interceptNavigation(activityModel(), () => {})).toBe(false);
+    expect(manager.pendingNavigation).toBeUndefined();
+    manager.onInterstitialDismissed();
+    expect(staleRuns).toBe(0);
+  });
+
   it('leaves the gate open when reporting is off, whatever the service said', async () => {
     const manager = managerWith(new FakeInterstitialController('a').ready());
     reporter(manager, false).isEnabled = false;
@@ -139,6 +175,36 @@ describe('holding the navigation', () => {
     manager.onInterstitialDismissed();
     manager.onInterstitialDismissed();
     expect(runs).toBe(1);
+  });
+
+  it('with the real placement and the fake SDK, dismissed then failed to show runs the move once', async () => {
+    const placement = new AdmobInterstitial('unit');
+    const manager = InterstitialManager.create();
+    manager.addController(placement);
+    manager.start();
+    const sdkAd = fake.ads.lastPendingInterstitial()!.succeed();
+    let runs = 0;
+    expect(await manager.interceptNavigation(activityModel(), () => (runs += 1))).toBe(true);
+    expect([sdkAd.showCalls, runs]).toEqual([1, 0]);
+    sdkAd.simulateDismissed();
+    sdkAd.simulateFailedToShow();
+    expect(runs).toBe(1);
+    expect(sdkAd.disposed).toBe(true);
+    expect(fake.ads.interstitialLoads).toHaveLength(2);
+  });
+
+  it('a held move that throws is reported with the navigation hint and tried once more', async () => {
+    const manager = managerWith(new FakeInterstitialController('a').ready());
+    let runs = 0;
+    await manager.interceptNavigation(activityModel(), () => {
+      runs += 1;
+      if (runs === 1) throw new Error('push failed');
+    });
+    expect(() => manager.onInterstitialDismissed()).not.toThrow();
+    await vi.waitFor(() => expect(runs).toBe(2));
+    expect(fake.crashReporting.captured.map((c) => [String(c.error), c.hint])).toEqual([
+      ['Error: push failed', { exception: 'Error when navigating to gallery_activity' }],
+    ]);
   });
 
   it('logs the impression and reports it to the reporting service', async () => {

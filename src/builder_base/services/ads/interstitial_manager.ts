@@ -3,6 +3,7 @@ import { clock } from '../../../toolkit/clock';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import type { NavigationListener, Proceed } from '../navigation_listener';
+import { navigationTypeName } from '../navigation_type';
 import type { InsterstitialController, InterstitialListener } from './ads_init';
 
 export const interstitialNetworkName = 'adMobInterstitial';
@@ -31,6 +32,8 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   readonly controllers: InsterstitialController[] = [];
   interstitialDelay = 0;
   pendingNavigation: Proceed | undefined;
+  /** Where the held navigation leads, for the failure report. */
+  private pendingModel: BaseActivityModel | undefined;
   lastShownAt = 0;
   lastShownController: InsterstitialController | undefined;
   private delayFromService = false;
@@ -67,6 +70,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
     const now = clock().now();
     this.pendingNavigation = undefined;
+    this.pendingModel = undefined;
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interstitialDelay) return false;
 
     let shownLastTime: InsterstitialController | undefined;
@@ -75,21 +79,29 @@ export class InterstitialManager implements NavigationListener, InterstitialList
       if (!candidate.loaded) continue;
       if (!reportingGateOpen()) continue;
       if (candidate !== this.lastShownController) {
-        this.holdAndShow(candidate, proceed, now);
+        this.holdAndShow(candidate, model, proceed, now);
         return true;
       }
       shownLastTime = candidate;
     }
     if (!shownLastTime) return false;
-    this.holdAndShow(shownLastTime, proceed, now);
+    this.holdAndShow(shownLastTime, model, proceed, now);
     return true;
   }
 
   onInterstitialDismissed(): void {
     const pending = this.pendingNavigation;
+    const model = this.pendingModel;
     // Cleared before running, so that a second callback for the same ad cannot repeat the move.
     this.pendingNavigation = undefined;
-    pending?.();
+    this.pendingModel = undefined;
+    if (!pending) return;
+    try {
+      pending();
+    } catch (error) {
+      // The pipeline has long returned, so its recovery is done here: report, then try the move once more.
+      void this.recover(error, model, pending);
+    }
   }
 
   onInterstitialImpression(): void {
@@ -97,8 +109,19 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     void AdReporter.instance?.reportImpression();
   }
 
-  private holdAndShow(controller: InsterstitialController, proceed: Proceed, now: number): void {
+  private async recover(error: unknown, model: BaseActivityModel | undefined, pending: Proceed): Promise<void> {
+    const hint = model ? `Error when navigating to ${navigationTypeName(model)}` : 'Error when navigating';
+    try {
+      await platform().crashReporting.captureException(error, { exception: hint });
+    } finally {
+      // A second failure is left to the global error capture, as in the pipeline.
+      pending();
+    }
+  }
+
+  private holdAndShow(controller: InsterstitialController, model: BaseActivityModel, proceed: Proceed, now: number): void {
     this.pendingNavigation = proceed;
+    this.pendingModel = model;
     this.lastShownAt = now;
     this.lastShownController = controller;
     controller.show();

@@ -98,6 +98,20 @@ describe('AdmobInterstitial show and its full-screen callbacks', () => {
     expect(fake.ads.interstitialLoads).toHaveLength(2);
   });
 
+  it('a listener that throws still has the ad disposed of, forgotten and the next one loaded', () => {
+    const { ad, sdkAd } = loadedPlacement();
+    ad._listener = {
+      onInterstitialDismissed: () => {
+        throw new Error('move failed');
+      },
+      onInterstitialImpression: () => {},
+    };
+    ad.show();
+    expect(() => sdkAd.simulateDismissed()).toThrow('move failed');
+    expect([sdkAd.disposed, ad.loadedAd, ad.loading]).toEqual([true, undefined, true]);
+    expect(fake.ads.interstitialLoads).toHaveLength(2);
+  });
+
   it('a show that throws releases the manager like a failure to show', () => {
     const { ad, listener, sdkAd } = loadedPlacement();
     sdkAd.show = () => {

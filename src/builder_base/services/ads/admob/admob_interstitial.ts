@@ -83,9 +83,13 @@ export class AdmobInterstitial extends InsterstitialController {
     // An SDK may report both a failure to show and a dismissal for one ad; the first one counts.
     if (this.closedAds.has(ad)) return;
     this.closedAds.add(ad);
-    this._listener?.onInterstitialDismissed();
-    ad.dispose();
-    if (this.loadedAd === ad) this.loadedAd = undefined;
-    this.load();
+    // The listener runs the held move, which may throw; the ad is still let go and the next one loaded.
+    try {
+      this._listener?.onInterstitialDismissed();
+    } finally {
+      ad.dispose();
+      if (this.loadedAd === ad) this.loadedAd = undefined;
+      this.load();
+    }
   }
 }
