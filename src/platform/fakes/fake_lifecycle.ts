@@ -3,6 +3,8 @@ import type { AppLifecycle } from '../lifecycle';
 /** setActive(active) and pressBack() play the platform's part; exitCalls counts exitApp. */
 export class FakeLifecycle implements AppLifecycle {
   exitCalls = 0;
+  /** The state isActive() answers; set it before the code under test starts to begin in the background. */
+  active = true;
   private readonly stateListeners = new Set<(active: boolean) => void>();
   private readonly backListeners = new Set<() => void>();
 
@@ -15,6 +17,7 @@ export class FakeLifecycle implements AppLifecycle {
   }
 
   setActive(active: boolean): void {
+    this.active = active;
     for (const listener of [...this.stateListeners]) listener(active);
   }
 
@@ -26,6 +29,10 @@ export class FakeLifecycle implements AppLifecycle {
     const own = (active: boolean) => listener(active);
     this.stateListeners.add(own);
     return () => this.stateListeners.delete(own);
+  }
+
+  async isActive(): Promise<boolean> {
+    return this.active;
   }
 
   onBackButton(listener: () => void): () => void {

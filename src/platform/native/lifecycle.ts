@@ -11,6 +11,10 @@ export class NativeLifecycle implements AppLifecycle {
     );
   }
 
+  async isActive(): Promise<boolean> {
+    return (await App.getState()).isActive;
+  }
+
   /** A registered listener replaces the platform's default back handling. */
   onBackButton(listener: () => void): () => void {
     return pluginSubscription<unknown>((cb) => App.addListener('backButton', cb), () => listener());

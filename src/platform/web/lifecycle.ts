@@ -11,6 +11,10 @@ export class WebLifecycle implements AppLifecycle {
     );
   }
 
+  async isActive(): Promise<boolean> {
+    return (await App.getState()).isActive;
+  }
+
   /** Browsers have no back button of their own: their history drives back. */
   onBackButton(_listener: () => void): () => void {
     return () => {};

@@ -124,6 +124,20 @@ describe('lifecycle', () => {
     expect(pings()[2]!.get('f')).toBe('0');
   });
 
+  it('started in the background: arms no ping timer until the app comes to the foreground', async () => {
+    fake.lifecycle.active = false;
+    reporter();
+    await flush();
+    expect(clock.pendingTimerCount).toBe(0);
+    clock.advance(10 * pingIntervalMs);
+    await flush();
+    expect(pings()).toHaveLength(1);
+    fake.lifecycle.setActive(true);
+    await flush();
+    expect(pings()).toHaveLength(2);
+    expect(clock.pendingTimerCount).toBe(1);
+  });
+
   it('a ping still in flight when the app leaves does not restart the cycle there', async () => {
     let answer: (() => void) | undefined;
     fake.http.on('https://ads.example/v3/ping/', () => new Promise((resolve) => (answer = () => resolve({ body: '{}' }))));

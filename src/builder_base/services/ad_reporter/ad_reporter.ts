@@ -39,7 +39,9 @@ export class AdReporter {
   wasPaused = false;
   isEnabled = true;
   private pingTimer: TimerHandle | undefined;
+  /** Assumed until the platform answers isActive(); a lifecycle change that comes first wins. */
   private inForeground = true;
+  private foregroundKnown = false;
   private readonly splashDelayListeners = new Set<(ms: number) => void>();
   private readonly unsubscribeLifecycle: () => void;
 
@@ -50,7 +52,12 @@ export class AdReporter {
     private readonly random: () => number = Math.random,
   ) {
     AdReporter._instance = this;
-    this.unsubscribeLifecycle = platform().lifecycle.onStateChange((active) => this.onLifecycleChange(active));
+    const lifecycle = platform().lifecycle;
+    this.unsubscribeLifecycle = lifecycle.onStateChange((active) => this.onLifecycleChange(active));
+    lifecycle.isActive().then(
+      (active) => this.startedIn(active),
+      () => {},
+    );
     if (model.reportingEnabled) void this._pingRoutine();
   }
 
@@ -131,7 +138,16 @@ export class AdReporter {
     this.pingTimer = undefined;
   }
 
+  /** A start in the background (a browser tab opened behind others) keeps no ping cycle running. */
+  private startedIn(active: boolean): void {
+    if (this.foregroundKnown) return;
+    this.foregroundKnown = true;
+    this.inForeground = active;
+    if (!active) this.cancelPingTimer();
+  }
+
   private onLifecycleChange(active: boolean): void {
+    this.foregroundKnown = true;
     if (!this.model.reportingEnabled) return;
     if (active) {
       this.inForeground = true;
