@@ -99,6 +99,53 @@ describe('AdmobAdsSdk interstitials', () => {
     expect(journal).toEqual(['impression', 'dismissed']);
   });
 
+  it('a second request waits for the first ad to be disposed of, and only the shown ad hears the events', async () => {
+    const plugin = new FakeAdmobPlugin();
+    const sdk = new AdmobAdsSdk(plugin);
+    const journal: string[] = [];
+    const ads: import('../ads_sdk').InterstitialAd[] = [];
+    const request = (name: string) =>
+      sdk.loadInterstitial(name, {
+        onLoaded: (ad) => {
+          ads.push(ad);
+          ad.setFullScreenCallbacks({
+            onDismissed: () => journal.push(`${name} dismissed`),
+            onFailedToShow: () => journal.push(`${name} failedToShow`),
+            onImpression: () => journal.push(`${name} impression`),
+          });
+        },
+        onFailedToLoad: () => journal.push(`${name} failedToLoad`),
+      });
+    request('first');
+    request('second');
+    await flush();
+    expect(plugin.calls.filter((c) => c.method === 'prepareInterstitial')).toHaveLength(1);
+    ads[0]!.show();
+    await flush();
+    plugin.emit('interstitialAdDismissed');
+    ads[0]!.dispose();
+    await flush();
+    expect(plugin.calls.filter((c) => c.method === 'prepareInterstitial').map((c) => c.options)).toEqual([{ adId: 'first' }, { adId: 'second' }]);
+    ads[1]!.show();
+    await flush();
+    plugin.emit('interstitialAdDismissed');
+    expect(journal).toEqual(['first dismissed', 'second dismissed']);
+  });
+
+  it('a failed prepare lets the next request through', async () => {
+    const plugin = new FakeAdmobPlugin();
+    plugin.prepareAnswer = new Error('no fill');
+    const sdk = new AdmobAdsSdk(plugin);
+    const journal: string[] = [];
+    const callbacks = { onLoaded: () => journal.push('loaded'), onFailedToLoad: () => journal.push('failed') };
+    sdk.loadInterstitial('a', callbacks);
+    sdk.loadInterstitial('b', callbacks);
+    await flush();
+    await flush();
+    expect(journal).toEqual(['failed', 'failed']);
+    expect(plugin.calls.filter((c) => c.method === 'prepareInterstitial')).toHaveLength(2);
+  });
+
   it.each([
     { what: 'a failed prepare', set: (p: FakeAdmobPlugin) => (p.prepareAnswer = Object.assign(new Error('x'), { code: 3 })), expected: ['failedToLoad 3'] },
     { what: 'a refused show', set: (p: FakeAdmobPlugin) => (p.showInterstitialAnswer = new Error('not ready')), expected: ['failedToShow not ready'] },

@@ -1,11 +1,12 @@
 import type { AdsInitializationStatus, AdsSdk, BannerAdRequest, InterstitialLoadCallbacks } from '../ads_sdk';
 import { AdmobBannerAd, BannerOverlay } from './admob_banner_ad';
-import { AdmobInterstitialAd } from './admob_interstitial_ad';
+import { AdmobInterstitialAd, InterstitialSlot } from './admob_interstitial_ad';
 import { adErrorOf, admobPluginPort, type AdmobPluginPort } from './admob_plugin_port';
 
 /** The mobile ads SDK on Android through @capacitor-community/admob. */
 export class AdmobAdsSdk implements AdsSdk {
   private readonly overlay: BannerOverlay;
+  private readonly interstitialSlot = new InterstitialSlot();
 
   constructor(private readonly plugin: AdmobPluginPort = admobPluginPort()) {
     this.overlay = new BannerOverlay(plugin);
@@ -21,10 +22,16 @@ export class AdmobAdsSdk implements AdsSdk {
     return new AdmobBannerAd(this.plugin, this.overlay, request);
   }
 
+  /** A second request waits until the interstitial before it has been disposed of (see InterstitialSlot). */
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
-    this.plugin.prepareInterstitial({ adId: adUnitId }).then(
-      () => callbacks.onLoaded(new AdmobInterstitialAd(this.plugin, adUnitId)),
-      (error: unknown) => callbacks.onFailedToLoad(adErrorOf(error)),
-    );
+    this.interstitialSlot.acquire((release) => {
+      this.plugin.prepareInterstitial({ adId: adUnitId }).then(
+        () => callbacks.onLoaded(new AdmobInterstitialAd(this.plugin, adUnitId, release)),
+        (error: unknown) => {
+          release();
+          callbacks.onFailedToLoad(adErrorOf(error));
+        },
+      );
+    });
   }
 }

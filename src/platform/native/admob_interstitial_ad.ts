@@ -5,6 +5,36 @@ import { adErrorOf, type AdmobPluginPort } from './admob_plugin_port';
 
 let nextId = 1;
 
+/**
+ * The plugin holds one prepared interstitial and sends its events to every listener, with
+ * nothing to tell two ads apart. So one interstitial at a time: from its prepare to its
+ * disposal it owns the slot and the events; further requests wait their turn in order.
+ */
+export class InterstitialSlot {
+  private busy = false;
+  private readonly waiting: ((release: () => void) => void)[] = [];
+
+  acquire(run: (release: () => void) => void): void {
+    if (this.busy) {
+      this.waiting.push(run);
+      return;
+    }
+    this.busy = true;
+    run(this.releaser());
+  }
+
+  private releaser(): () => void {
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const next = this.waiting.shift();
+      if (next) next(this.releaser());
+      else this.busy = false;
+    };
+  }
+}
+
 /** An interstitial the plugin has prepared; its full-screen events are followed while it is shown. */
 export class AdmobInterstitialAd implements InterstitialAd {
   private readonly id = nextId++;
@@ -14,6 +44,7 @@ export class AdmobInterstitialAd implements InterstitialAd {
   constructor(
     private readonly plugin: AdmobPluginPort,
     private readonly adUnitId: string,
+    private readonly releaseSlot: () => void = () => {},
   ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
@@ -31,6 +62,7 @@ export class AdmobInterstitialAd implements InterstitialAd {
 
   dispose(): void {
     for (const off of this.unsubscribe.splice(0)) off();
+    this.releaseSlot();
   }
 
   toString(): string {
