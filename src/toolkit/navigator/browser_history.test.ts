@@ -1,4 +1,5 @@
 import { Navigator } from './navigator';
+import { DialogRoute } from './route';
 
 const routes = { '/': () => 'home', '/gallery': () => 'gallery', '/about': () => 'about' };
 
@@ -134,6 +135,25 @@ describe('Navigator with browser history', () => {
         go.mockRestore();
       }
     });
+  });
+
+  it('steps back one entry when a covered route is removed, and the browser back then pops the top route', async () => {
+    const nav = attached();
+    void nav.pushNamed('/gallery');
+    const wait = new DialogRoute({ builder: () => 'Sharing' });
+    void nav.push(wait);
+    void nav.pushNamed('/about');
+    expect(historyDepth()).toBe(3);
+    const stepped = popState();
+    nav.removeRoute(wait);
+    await stepped;
+    expect(historyDepth()).toBe(2);
+    expect(names(nav)).toEqual(['/', '/gallery', '/about']);
+
+    window.history.back();
+    await popState();
+    expect(names(nav)).toEqual(['/', '/gallery']);
+    expect(historyDepth()).toBe(1);
   });
 
   it('undoes a browser forward to an entry whose route was popped', async () => {

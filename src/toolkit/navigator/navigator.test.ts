@@ -154,3 +154,59 @@ describe('Navigator', () => {
     });
   });
 });
+
+describe('Navigator.removeRoute', () => {
+  it('takes a covered route out of the middle, tells observers like a pop and settles its promise', async () => {
+    const { events, observer } = recordingObserver();
+    const nav = new Navigator({ routes, initialRoute: '/', observers: [observer] });
+    void nav.pushNamed('/gallery');
+    const wait = new DialogRoute<string>({ builder: () => 'Sharing' });
+    const waited = nav.push(wait);
+    const location = new DialogRoute({ builder: () => 'Set wallpaper' });
+    void nav.push(location);
+    const changes = vi.fn();
+    nav.subscribe(changes);
+
+    expect(nav.removeRoute(wait, 'done')).toBe(true);
+    expect(nav.routes).toEqual([nav.routes[0], nav.routes[1], location]);
+    expect(nav.currentRoute).toBe(location);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(events.slice(-1)).toEqual(['pop dialog to /gallery']);
+    expect(wait.isActive).toBe(false);
+    await expect(waited).resolves.toBe('done');
+  });
+
+  it('removes the top route exactly as a pop does', async () => {
+    const { events, observer } = recordingObserver();
+    const nav = new Navigator({ routes, initialRoute: '/', observers: [observer] });
+    const gallery = nav.pushNamed('/gallery');
+    expect(nav.removeRoute(nav.currentRoute)).toBe(true);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
+    expect(events.slice(-1)).toEqual(['pop /gallery to /']);
+    await expect(gallery).resolves.toBeUndefined();
+  });
+
+  it.each<[string, (nav: Navigator) => Route]>([
+    ['the first route', (nav) => nav.routes[0] as Route],
+    ['a route never pushed', () => new PageRoute({ builder: () => 'x' })],
+    [
+      'a route already removed',
+      (nav) => {
+        const r = new DialogRoute({ builder: () => 'x' });
+        void nav.push(r);
+        nav.removeRoute(r);
+        return r;
+      },
+    ],
+  ])('leaves the stack alone for %s', (_name, pick) => {
+    const nav = new Navigator({ routes, initialRoute: '/' });
+    void nav.pushNamed('/gallery');
+    const route = pick(nav);
+    const before = nav.routes;
+    const changes = vi.fn();
+    nav.subscribe(changes);
+    expect(nav.removeRoute(route)).toBe(false);
+    expect(nav.routes).toBe(before);
+    expect(changes).not.toHaveBeenCalled();
+  });
+});

@@ -107,6 +107,27 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * Removes `route` wherever it is in the stack, told to observers as a pop onto the route below
+   * it; its push promise settles with `result`. False when it is not on the stack or is the
+   * first route, which is never removed.
+   */
+  removeRoute<T>(route: Route<T>, result?: T): boolean {
+    const index = this.stack.indexOf(route as Route);
+    if (index <= 0) return false;
+    if (index === this.stack.length - 1) {
+      this.popTop(result);
+      return true;
+    }
+    this.stack = [...this.stack.slice(0, index), ...this.stack.slice(index + 1)];
+    route.complete(result);
+    // Every history entry stands for a depth, so losing one route is one step back.
+    this.changed();
+    const below = this.stack[index - 1];
+    this.tell((o) => o.didPop?.(route as Route, below));
+    return true;
+  }
+
   popUntil(predicate: (route: Route) => boolean): void {
     while (this.canPop() && !predicate(this.currentRoute)) this.popTop(undefined);
   }

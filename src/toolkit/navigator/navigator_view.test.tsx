@@ -151,6 +151,19 @@ describe('NavigatorView', () => {
     expect(layer(container, '/gallery')).toBeNull();
   });
 
+  it('drops a route removed from under the top at once, without playing its exit over the top', () => {
+    delete window.__noAnimations;
+    setClock(new FakeClock());
+    const { nav } = setup();
+    const wait = new DialogRoute({ builder: () => <p>Sharing</p>, barrierDismissible: false });
+    act(() => void nav.push(wait));
+    act(() => void nav.push(new DialogRoute({ builder: () => <p>Set wallpaper</p> })));
+    act(() => void nav.removeRoute(wait));
+    expect(screen.queryByText('Sharing')).toBeNull();
+    expect(screen.getByText('Set wallpaper')).toBeInTheDocument();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('asks a screen back guard only while its route is current', async () => {
     const guard = vi.fn(() => true);
     function Guarded() {

@@ -36,7 +36,9 @@ export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRout
     const animate = animationsEnabled();
     const removed = tracked.routes.filter((r) => !routes.includes(r));
     const added = routes.filter((r) => !tracked.routes.includes(r));
-    const top = removed[removed.length - 1];
+    // Only a route that was on top plays its exit; one taken from under another vanishes at once.
+    const previousTop = tracked.routes[tracked.routes.length - 1];
+    const top = previousTop && removed.includes(previousTop) ? previousTop : undefined;
     current = {
       routes,
       entering: new Set([...[...tracked.entering].filter((r) => routes.includes(r)), ...(animate ? added : [])]),
