@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetNotFoundError } from '../../platform/assets';
 import { FakeAssets } from '../../platform/fakes/fake_assets';
 import { FakeTempFiles } from '../../platform/fakes/fake_temp_files';
-import { NetworkError } from '../../platform/http';
+import { HttpTimeoutError, NetworkError } from '../../platform/http';
 import { RecordingLog, setDiagnosticLogSink, silentLog } from '../../toolkit/logs';
 import { CropCubit } from './crop_cubit';
 import { croppedFilePath, imageHash } from './cropped_file_name';
@@ -61,6 +61,7 @@ describe('CropCubit', () => {
 
   it.each<[string, Error, string]>([
     ['a socket error', new NetworkError('u'), cropMessages.noNetwork],
+    ['a download that timed out', new HttpTimeoutError('u', 20_000), cropMessages.noNetwork],
     ['a missing asset', new AssetNotFoundError(image), cropMessages.failed],
     ['any other failure', new Error('disk'), cropMessages.failed],
   ])('loading that fails with %s ends in CroppingError and logs the detail', async (_n, error, message) => {
@@ -116,6 +117,27 @@ describe('CropCubit', () => {
     await cubit.saveCropped(new Blob(['x']), image);
     expect(cubit.state).toEqual(new CroppingError(cropMessages.failed));
     expect(log.messages()).toHaveLength(1);
+  });
+
+  it('a crop finished after the pager closed writes no file', async () => {
+    const { temp, cubit } = setup();
+    cubit.showCropping();
+    cubit.close();
+    await cubit.saveCropped(new Blob(['late']), image);
+    expect(temp.writes).toEqual([]);
+  });
+
+  it('a pager closed while the cropped file was being written leaves no file behind', async () => {
+    const { temp, cubit, seen } = setup();
+    cubit.showCropping();
+    const write = temp.write.bind(temp);
+    temp.write = async (path, bytes) => {
+      await write(path, bytes);
+      cubit.close();
+    };
+    await cubit.saveCropped(new Blob(['late']), image);
+    expect(temp.files.size).toBe(0);
+    expect(seen.some((s) => s instanceof ImagePicked)).toBe(false);
   });
 
   it('a picture the crop view cannot decode ends in CroppingError', () => {

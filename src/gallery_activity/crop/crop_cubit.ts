@@ -1,5 +1,5 @@
 import type { Assets } from '../../platform/assets';
-import { NetworkError } from '../../platform/http';
+import { isNoNetworkError } from '../../platform/http';
 import type { TempFiles } from '../../platform/temp_files';
 import { diagnosticLog } from '../../toolkit/logs';
 import { StateHolder } from '../../toolkit/state_holder';
@@ -30,7 +30,8 @@ export class CropCubit extends StateHolder<CropState> {
       bytes = await assets.load(image);
     } catch (error) {
       diagnosticLog(errorText(error));
-      this.emit(new CroppingError(error instanceof NetworkError ? cropMessages.noNetwork : cropMessages.failed));
+      // A stalled download that timed out is as much a lost connection as a dropped one.
+      this.emit(new CroppingError(isNoNetworkError(error) ? cropMessages.noNetwork : cropMessages.failed));
       // The user is told either way; a fault of the program also goes to the uncaught-error capture.
       if (isProgramFault(error)) throw error;
       return;
@@ -54,13 +55,28 @@ export class CropCubit extends StateHolder<CropState> {
 
   /** Stores the bytes exactly as given; a directory or write failure ends in CroppingError, never a spinner. */
   async saveCropped(bytes: Blob, image: string): Promise<void> {
+    // Once the pager has closed nobody would ask where to apply the file: write nothing.
+    if (this.isClosed) return;
     try {
       const directory = await this.tempFiles.getDirectory();
       const path = croppedFilePath(directory, image);
       await this.tempFiles.write(path, bytes);
+      if (this.isClosed) {
+        await this.discard(path);
+        return;
+      }
       this.emit(new ImagePicked(path));
     } catch (error) {
       this.cropFailed(error);
+    }
+  }
+
+  /** Deletes a cropped file nobody will apply. */
+  async discard(path: string): Promise<void> {
+    try {
+      await this.tempFiles.delete(path);
+    } catch (error) {
+      diagnosticLog(errorText(error));
     }
   }
 }

@@ -1,12 +1,15 @@
 import { parseAssetManifest } from '../asset_manifest';
 import { AssetNotFoundError } from '../assets';
-import { NetworkError } from '../http';
+import { HttpTimeoutError, NetworkError } from '../http';
 import { WebAssets } from './assets';
 
 const photo = 'downloaded_assets/photogallery_1672945500_6353b7e1d9/file_1700337175343.jpg';
 
 describe('WebAssets', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   const manifest = parseAssetManifest({ [photo]: { width: 1440, height: 3120, color: '#33475b' } });
   const assets = new WebAssets(manifest, '/app/');
@@ -38,7 +41,7 @@ describe('WebAssets', () => {
     vi.stubGlobal('fetch', fetchMock);
     const blob = await assets.load(photo);
     expect(await blob.text()).toBe('jpeg bytes');
-    expect(fetchMock).toHaveBeenCalledWith(`/app/${photo}`);
+    expect(fetchMock).toHaveBeenCalledWith(`/app/${photo}`, expect.anything());
   });
 
   it.each([
@@ -54,5 +57,40 @@ describe('WebAssets', () => {
   it('rejects a failed connection with NetworkError', async () => {
     vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('Failed to fetch')));
     await expect(assets.load(photo)).rejects.toBeInstanceOf(NetworkError);
+  });
+
+  const stalled = (signal: AbortSignal | null | undefined) =>
+    new Promise<never>((_, reject) => {
+      signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+    });
+
+  it.each([
+    ['no answer at all', (_url: string, init?: RequestInit) => stalled(init?.signal)],
+    [
+      'a body that stops arriving',
+      async (_url: string, init?: RequestInit) =>
+        ({ ok: true, status: 200, headers: new Headers({ 'content-type': 'image/jpeg' }), blob: () => stalled(init?.signal) }) as unknown as Response,
+    ],
+  ])('gives up on %s after its time limit with HttpTimeoutError', async (_name, fake) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', fake);
+    const loading = new WebAssets(manifest, '/app/', 20_000).load(photo).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(19_999);
+    let settled = false;
+    void loading.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await loading;
+    expect(error).toBeInstanceOf(HttpTimeoutError);
+    expect(error).toMatchObject({ kind: 'timeout', timeoutMs: 20_000 });
+  });
+
+  it('the default time limit is 20 seconds', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', (_url: string, init?: RequestInit) => stalled(init?.signal));
+    const loading = assets.load(photo).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await loading).toBeInstanceOf(HttpTimeoutError);
   });
 });

@@ -1,13 +1,17 @@
 import { committedAssetManifest } from '../asset_manifest';
 import { AssetNotFoundError, thumbnailPath, type AssetInfo, type Assets } from '../assets';
-import { NetworkError } from '../http';
+import { HttpTimeoutError, NetworkError } from '../http';
 import { appBaseUrl } from './settings';
+
+/** A stalled connection must end in an error the user is told about, not a spinner forever. */
+export const assetLoadTimeoutMs = 20_000;
 
 /** Pictures ship in the web bundle: fetched from under the app's base address. */
 export class WebAssets implements Assets {
   constructor(
     private readonly manifest: ReadonlyMap<string, AssetInfo> = committedAssetManifest(),
     private readonly baseUrl: string = appBaseUrl(),
+    private readonly timeoutMs: number = assetLoadTimeoutMs,
   ) {}
 
   url(path: string): string {
@@ -22,25 +26,39 @@ export class WebAssets implements Assets {
     return this.manifest.get(path);
   }
 
+  /** The time limit covers the whole download, body included. */
   async load(path: string): Promise<Blob> {
     const url = this.url(path);
-    let response: Response;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    const failure = (error: unknown): unknown => {
+      if (timedOut) return new HttpTimeoutError(url, this.timeoutMs);
+      if (error instanceof TypeError) return new NetworkError(url, { cause: error });
+      return error;
+    };
     try {
-      response = await fetch(url);
-    } catch (error) {
-      if (error instanceof TypeError) throw new NetworkError(url, { cause: error });
-      throw error;
-    }
-    if (!response.ok) throw new AssetNotFoundError(path, `status ${response.status}`);
-    // A server with a page fallback answers unknown paths with the app's HTML page.
-    if ((response.headers.get('content-type') ?? '').startsWith('text/html')) {
-      throw new AssetNotFoundError(path, 'got a page instead of a picture');
-    }
-    try {
-      return await response.blob();
-    } catch (error) {
-      if (error instanceof TypeError) throw new NetworkError(url, { cause: error });
-      throw error;
+      let response: Response;
+      try {
+        response = await fetch(url, { signal: controller.signal });
+      } catch (error) {
+        throw failure(error);
+      }
+      if (!response.ok) throw new AssetNotFoundError(path, `status ${response.status}`);
+      // A server with a page fallback answers unknown paths with the app's HTML page.
+      if ((response.headers.get('content-type') ?? '').startsWith('text/html')) {
+        throw new AssetNotFoundError(path, 'got a page instead of a picture');
+      }
+      try {
+        return await response.blob();
+      } catch (error) {
+        throw failure(error);
+      }
+    } finally {
+      clearTimeout(timer);
     }
   }
 }
