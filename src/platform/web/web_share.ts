@@ -25,6 +25,11 @@ export class WebShare implements Share {
       } catch (error) {
         // Closing the sheet without choosing a target is the user's decision, not a failure.
         if (error instanceof DOMException && error.name === 'AbortError') return;
+        // The browser only opens the sheet shortly after a tap; a slow download outlives that.
+        if (error instanceof DOMException && error.name === 'NotAllowedError') {
+          for (const file of files) download(file);
+          return;
+        }
         throw error;
       }
       return;
