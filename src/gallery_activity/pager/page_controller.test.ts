@@ -19,9 +19,10 @@ describe('nearestPage (the photo a share takes)', () => {
 });
 
 describe('PageController', () => {
-  it('reports no position until a pager attaches, then the pager position; keeps the page after detaching', () => {
+  it('reports its start page until a pager attaches, then the pager position; keeps the page after detaching', () => {
     const controller = new PageController({ initialPage: 7, viewportFraction: 1.1 });
-    expect(controller.page).toBeNull();
+    expect(controller.page).toBe(7);
+    expect(nearestPage(controller.page)).toBe(7);
     expect(controller.startPage).toBe(7);
     let position = 7.4;
     const pager = { position: () => position, goTo: () => {} };
@@ -30,7 +31,7 @@ describe('PageController', () => {
     position = 9;
     controller.pageChanged(9);
     controller.detach(pager);
-    expect(controller.page).toBeNull();
+    expect(controller.page).toBe(9);
     expect(controller.startPage).toBe(9);
   });
 });

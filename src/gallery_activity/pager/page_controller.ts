@@ -29,9 +29,12 @@ export class PageController {
     return this.keepPage ? this.keptPage : this.initialPage;
   }
 
-  /** The position now, or null while no pager is attached. */
+  /**
+   * The position now. Before the pager has loaded (or after it has gone) this is the page it
+   * opens on, so a share made that early takes the photo on screen, not the first one.
+   */
   get page(): number | null {
-    return this.pager ? this.pager.position() : null;
+    return this.pager ? this.pager.position() : this.startPage;
   }
 
   /** @internal */
