@@ -42,8 +42,8 @@ describe('SetWallpaperCubit', () => {
     ['answers false', false, true, 0],
     ['answers a text instead of a truth value', 'true', true, 1],
     ['answers nothing', undefined, true, 1],
-    ['throws', new Error('SecurityException'), false, 1],
-  ])('when the service %s, the failure snack bar text is the outcome', async (_n, answer, deleted, logged) => {
+    ['throws', new Error('SecurityException'), true, 1],
+  ])('when the service %s, the failure snack bar text is the outcome and the file is deleted', async (_n, answer, deleted, logged) => {
     const { temp, cubit } = setup(answer);
     await cubit.setWallpaper(file, WallpaperLocation.both);
     expect(cubit.state).toEqual(new WallpaperSettingError(wallpaperMessages.failed));
@@ -57,6 +57,35 @@ describe('SetWallpaperCubit', () => {
     await cubit.setWallpaper(file, WallpaperLocation.homeScreen);
     expect(cubit.state).toEqual(new WallpaperSettingError(wallpaperMessages.failed));
     expect(log.messages()[0]).toContain('EACCES');
+  });
+
+  it('throws and the file cannot be deleted either: failure, both details logged', async () => {
+    const { temp, cubit } = setup(new Error('SecurityException'));
+    temp.deleteError = new Error('EACCES');
+    await cubit.setWallpaper(file, WallpaperLocation.lockScreen);
+    expect(cubit.state).toEqual(new WallpaperSettingError(wallpaperMessages.failed));
+    expect(log.messages().join('\n')).toMatch(/SecurityException[\s\S]*EACCES/);
+  });
+
+  it('ignores a location chosen while a wallpaper is still being applied, deleting that other file', async () => {
+    const { wallpaper, temp, cubit, seen } = setup(true);
+    const other = '/cache/cropped_image_7.jpg';
+    temp.files.set(other, new Blob(['other']));
+    let answer: (value: boolean) => void = () => {};
+    wallpaper.setWallpaper = (filePath, target) => {
+      wallpaper.calls.push({ filePath, target });
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const first = cubit.setWallpaper(file, WallpaperLocation.homeScreen);
+    await cubit.setWallpaper(other, WallpaperLocation.lockScreen);
+    await cubit.setWallpaper(file, WallpaperLocation.both);
+    expect(temp.files.has(other)).toBe(false);
+    expect(temp.files.has(file)).toBe(true);
+    answer(true);
+    await first;
+    expect(wallpaper.calls).toEqual([{ filePath: file, target: 1 }]);
+    expect(seen.map((s) => s.kind)).toEqual(['SetWallpaperLoading', 'WallpaperSet']);
+    expect(temp.files.has(file)).toBe(false);
   });
 
   it('a second call starts again from the current state', async () => {
