@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { appBarElevation } from '../builder_base/helpers/app_bar_helpers';
 import { AppModel } from '../builder_base/models/app_model';
 import { SearchBarBloc } from '../builder_base/services/search/search_bar_bloc';
@@ -91,15 +91,24 @@ function gridKey(cards: readonly unknown[]): string {
 
 /** The header's expanded height, animated over 400 ms by the search bar's opening and closing. */
 function useExpandedHeight(searchBar: SearchBarBloc): number {
-  const [controller] = useState(() => new AnimationController(400));
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Made and disposed of by the same effect, so a remount (StrictMode, a kept-alive page
+  // shown again) never drives a controller that an earlier cleanup disposed of.
+  const controller = useRef<AnimationController | undefined>(undefined);
+  const [t, setT] = useState(0);
+  useEffect(() => {
+    const created = new AnimationController(400);
+    controller.current = created;
+    const unsubscribe = created.subscribe(() => setT(created.value));
+    if (searchBar.state instanceof SearchBarOpenState) created.forward();
+    return () => {
+      unsubscribe();
+      created.dispose();
+      if (controller.current === created) controller.current = undefined;
+    };
+  }, [searchBar]);
   useStateListener(searchBar, (state) => {
-    if (state instanceof SearchBarOpenState) controller.forward();
-    else controller.reverse();
+    if (state instanceof SearchBarOpenState) controller.current?.forward();
+    else controller.current?.reverse();
   });
-  const t = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.value,
-  );
   return headerHeight.start + (headerHeight.end - headerHeight.start) * decelerate(t);
 }
