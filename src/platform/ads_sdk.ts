@@ -44,6 +44,11 @@ export interface BannerAd extends AdObject {
   load(): void;
   /** Shows the loaded ad inside (native: as an overlay placed over) the given box. */
   attach(box: HTMLElement): void;
+  /**
+   * Whether the banner's screen is the one on top (no page, dialog or drawer over it). A
+   * native overlay floats above everything, so it is hidden while its screen is covered.
+   */
+  setVisible(visible: boolean): void;
 }
 
 export interface InterstitialLoadCallbacks {

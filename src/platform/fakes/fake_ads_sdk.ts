@@ -15,6 +15,8 @@ export class FakeBannerAd implements BannerAd {
   loadCalls = 0;
   disposed = false;
   attachedTo: HTMLElement | undefined;
+  /** Every setVisible call, in order. */
+  readonly visibility: boolean[] = [];
 
   constructor(
     readonly request: BannerAdRequest,
@@ -27,6 +29,10 @@ export class FakeBannerAd implements BannerAd {
 
   attach(box: HTMLElement): void {
     this.attachedTo = box;
+  }
+
+  setVisible(visible: boolean): void {
+    this.visibility.push(visible);
   }
 
   dispose(): void {

@@ -35,25 +35,81 @@ describe('AdmobAdsSdk banners', () => {
     expect(journal).toEqual(['a loaded', 'a impression', 'a failed 3']);
   });
 
-  it('the newest banner owns the overlay; when it goes, the covered one comes back', async () => {
-    const plugin = new FakeAdmobPlugin();
+  function banners(plugin: FakeAdmobPlugin) {
     const sdk = new AdmobAdsSdk(plugin);
     const journal: string[] = [];
-    const first = sdk.createBanner({ adUnitId: 'first', width: 320, height: 50, listener: bannerListener(journal, 'first') });
-    first.load();
-    const second = sdk.createBanner({ adUnitId: 'second', width: 320, height: 50, listener: bannerListener(journal, 'second') });
-    second.load();
+    const create = (name: string, bottom = window.innerHeight) => {
+      const ad = sdk.createBanner({ adUnitId: name, width: 320, height: 50, listener: bannerListener(journal, name) });
+      ad.attach(boxAt(bottom));
+      ad.load();
+      return ad;
+    };
+    const overlayCalls = () => plugin.calls.map((c) => (c.method === 'showBanner' ? `show ${(c.options as { adId: string }).adId}` : c.method));
+    return { create, journal, overlayCalls };
+  }
+
+  it('the banner of the screen on top owns the overlay; a covered screen hides it and gets it back when on top again', async () => {
+    const plugin = new FakeAdmobPlugin();
+    const { create, journal, overlayCalls } = banners(plugin);
+    const first = create('first');
+    await flush();
+    // A page, the drawer or a dialog covers the first screen.
+    first.setVisible(false);
+    await flush();
+    first.setVisible(true);
+    await flush();
+    expect(overlayCalls()).toEqual(['show first', 'hideBanner', 'resumeBanner']);
+
+    first.setVisible(false);
+    const second = create('second');
     await flush();
     plugin.emit('bannerAdLoaded');
     expect(journal).toEqual(['second loaded']);
-
+    // The newer page goes: the covered screen is on top again and shows its banner.
     second.dispose();
+    first.setVisible(true);
     await flush();
-    expect(plugin.lastBanner()?.adId).toBe('first');
+    expect(overlayCalls().slice(3)).toEqual(['show second', 'show first']);
     first.dispose();
     await flush();
     expect(plugin.calls.at(-1)).toEqual({ method: 'removeBanner' });
     expect(plugin.listenerCount('bannerAdLoaded')).toBe(0);
+  });
+
+  it("when the top banner fails, the overlay is removed, not handed to a covered screen's banner", async () => {
+    const plugin = new FakeAdmobPlugin();
+    const { create, overlayCalls } = banners(plugin);
+    const covered = create('covered');
+    await flush();
+    covered.setVisible(false);
+    const top = create('top');
+    await flush();
+    plugin.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    // The banner element disposes of a failed ad.
+    top.dispose();
+    await flush();
+    expect(overlayCalls()).toEqual(['show covered', 'show top', 'removeBanner']);
+  });
+
+  it('a resize or rotation that moves the box places the overlay again; one that does not, leaves it', async () => {
+    const plugin = new FakeAdmobPlugin();
+    const { create, overlayCalls } = banners(plugin);
+    let bottom = window.innerHeight - 8;
+    const ad = create('a');
+    ad.attach(Object.assign(document.createElement('div'), { getBoundingClientRect: () => ({ bottom }) as DOMRect }));
+    await flush();
+    window.dispatchEvent(new Event('resize'));
+    await flush();
+    bottom = window.innerHeight - 40;
+    window.dispatchEvent(new Event('orientationchange'));
+    await flush();
+    expect(overlayCalls()).toEqual(['show a', 'show a']);
+    expect(plugin.lastBanner()?.margin).toBe(40);
+    ad.dispose();
+    await flush();
+    window.dispatchEvent(new Event('resize'));
+    await flush();
+    expect(overlayCalls()).toEqual(['show a', 'show a', 'removeBanner']);
   });
 
   it('a refused showBanner counts as a failed load', async () => {

@@ -8,7 +8,7 @@ import { AdMob, type AdMobPlugin } from '@capacitor-community/admob';
 export interface AdmobPluginPort
   extends Pick<
     AdMobPlugin,
-    'initialize' | 'showBanner' | 'removeBanner' | 'prepareInterstitial' | 'showInterstitial' | 'requestConsentInfo' | 'showConsentForm'
+    'initialize' | 'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner' | 'prepareInterstitial' | 'showInterstitial' | 'requestConsentInfo' | 'showConsentForm'
   > {
   addListener(eventName: string, listener: (payload: unknown) => void): Promise<PluginListenerHandle>;
 }
@@ -17,6 +17,8 @@ export function admobPluginPort(): AdmobPluginPort {
   return {
     initialize: (options) => AdMob.initialize(options),
     showBanner: (options) => AdMob.showBanner(options),
+    hideBanner: () => AdMob.hideBanner(),
+    resumeBanner: () => AdMob.resumeBanner(),
     removeBanner: () => AdMob.removeBanner(),
     prepareInterstitial: (options) => AdMob.prepareInterstitial(options),
     showInterstitial: (options) => AdMob.showInterstitial(options),

@@ -37,6 +37,12 @@ export class FakeAdmobPlugin implements AdmobPluginPort {
     this.note('showBanner', options);
     return settle(this.showBannerAnswer);
   }
+  async hideBanner(): Promise<void> {
+    this.note('hideBanner');
+  }
+  async resumeBanner(): Promise<void> {
+    this.note('resumeBanner');
+  }
   async removeBanner(): Promise<void> {
     this.note('removeBanner');
   }

@@ -38,6 +38,9 @@ export class TestBannerAd implements BannerAd {
     this.draw();
   }
 
+  /** Drawn inside the page, so it is covered along with its screen. */
+  setVisible(_visible: boolean): void {}
+
   dispose(): void {
     this.disposed = true;
     if (this.timer !== undefined) clearTimeout(this.timer);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../../../platform';
 import { standardBannerSize, type BannerAd } from '../../../../platform/ads_sdk';
 import { developerLog } from '../../../../toolkit/logs';
+import { useRouteOrNull } from '../../../../toolkit/navigator/navigator_context';
 
 export interface AdmobBannerWidgetProps {
   adUnitId: string;
@@ -15,6 +16,8 @@ type BannerPhase = 'loading' | 'loaded' | 'failed';
  * after a failed load. The ad is requested once, when the element is first shown, and
  * disposed of with it; a new ad unit id on a rebuild keeps the first ad. The box is handed to
  * the SDK at once: it draws the ad into it (or places its overlay over it) once loaded.
+ * The SDK is told whether the element's screen is on top, since a native overlay would
+ * otherwise float over whatever covers it.
  */
 export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetProps): ReactNode {
   const [phase, setPhase] = useState<BannerPhase>('loading');
@@ -22,6 +25,8 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
   const bannerAd = useRef<BannerAd | undefined>(undefined);
   const firstAdUnitId = useRef(adUnitId);
   const impression = useRef(onImpression);
+  // Outside a navigator (a test, a preview) the element counts as on top.
+  const onTop = useRouteOrNull()?.isCurrent ?? true;
   useEffect(() => {
     impression.current = onImpression;
   });
@@ -62,6 +67,10 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
       if (bannerAd.current === ad) bannerAd.current = undefined;
     };
   }, []);
+
+  useEffect(() => {
+    bannerAd.current?.setVisible(onTop);
+  }, [onTop]);
 
   if (phase === 'failed') return null;
   return (
