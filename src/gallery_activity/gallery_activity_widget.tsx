@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { GalleryPhotosListRepository } from '../content_source/gallery_repository';
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';
@@ -7,6 +7,7 @@ import { HolderScope, useProvided, type ScopeKey } from '../toolkit/scope';
 import { ScrollController } from '../toolkit/scroll_controller';
 import { SnackBarScope } from '../toolkit/snack_bar';
 import { useScreenMetrics } from '../toolkit/screen_metrics';
+import { useOwned } from '../toolkit/use_owned';
 import { GalleryBody } from './gallery_body';
 import { GalleryCubit } from './gallery_cubit';
 import { galleryCubitKey } from './gallery_cubit_key';
@@ -33,8 +34,8 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }): React
 
 function GalleryActivityWidgetState({ model, token }: { model: GalleryModel; token: ScopeKey<GalleryCubit> }): ReactNode {
   const cubit = useProvided(token);
-  const [controller] = useState(() => new ScrollController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Made and disposed by one effect: a development remount gets a live controller, not a disposed one.
+  const controller = useOwned(() => new ScrollController(), (c) => c.dispose(), []);
   usePaginationTrigger(controller, () => {
     developerLog('onPaginationTriggered');
     void cubit.loadNextPage();
@@ -49,7 +50,7 @@ function GalleryActivityWidgetState({ model, token }: { model: GalleryModel; tok
   return (
     <BaseActivityWidget model={model}>
       <SnackBarScope>
-        <GalleryBody model={model} cubit={cubit} controller={controller} />
+        {controller ? <GalleryBody model={model} cubit={cubit} controller={controller} /> : null}
       </SnackBarScope>
     </BaseActivityWidget>
   );

@@ -8,14 +8,14 @@ export function reachedEnd(offset: number, minExtent: number, maxExtent: number,
 }
 
 /** Calls `onPaginationTriggered` whenever the controller's list is scrolled to its end, towards it. */
-export function usePaginationTrigger(controller: ScrollController, onPaginationTriggered: () => void): void {
+export function usePaginationTrigger(controller: ScrollController | null, onPaginationTriggered: () => void): void {
   const latest = useRef(onPaginationTriggered);
   useEffect(() => {
     latest.current = onPaginationTriggered;
   });
   useEffect(
     () =>
-      controller.addListener(() => {
+      controller?.addListener(() => {
         // Browsers report fractional offsets on high-density screens but whole-pixel extents.
         const offset = Math.round(controller.offset);
         if (reachedEnd(offset, controller.minScrollExtent, controller.maxScrollExtent, controller.userScrollDirection)) latest.current();

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type Cropper from 'cropperjs';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
+import { useOwned } from '../../toolkit/use_owned';
 import type { CropController, CropFrame } from './crop_controller';
 import './crop_view.css';
 
@@ -41,8 +42,8 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
   useEffect(() => {
     latest.current = { onCropped, onFailed, aspectRatio };
   });
-  const url = useMemo(() => URL.createObjectURL(bytes), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // Made and revoked by one effect: a development remount gets a live address, not a revoked one.
+  const url = useOwned(() => URL.createObjectURL(bytes), (u) => URL.revokeObjectURL(u), [bytes]);
 
   useEffect(() => {
     const frame = (): CropFrame | null => {
@@ -62,7 +63,7 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
 
   useEffect(() => {
     const img = image.current;
-    if (!img) return;
+    if (!img || url === null) return;
     let cancelled = false;
     let instance: Cropper | null = null;
     const start = async () => {
@@ -114,7 +115,7 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
     <div className="crop-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={strip(16)} />
       <div ref={area} data-testid="crop-area" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: '#ffffff' }}>
-        <img ref={image} src={url} alt={title} style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', opacity: 0 }} />
+        <img ref={image} src={url ?? undefined} alt={title} style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', opacity: 0 }} />
         {children}
       </div>
       <div style={strip(80)} />

@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CropController } from './crop_controller';
+import { CropView } from './crop_view';
+
+describe('CropView', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('under StrictMode (the development build) shows the picture from an address that is still live, and revokes it on close', async () => {
+    let made = 0;
+    const revoked = new Set<string>();
+    vi.stubGlobal('URL', Object.assign(function () {}, URL, {
+      createObjectURL: () => `blob:picture-${++made}`,
+      revokeObjectURL: (url: string) => revoked.add(url),
+    }));
+    const view = render(
+      <StrictMode>
+        <CropView controller={new CropController()} title="Images (8)" bytes={new Blob(['jpeg'])} onCropped={() => {}} onFailed={() => {}} />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    const src = screen.getByRole('img', { name: 'Images (8)' }).getAttribute('src');
+    expect(src).toMatch(/^blob:picture-\d$/);
+    expect(revoked.has(src!)).toBe(false);
+    view.unmount();
+    expect(revoked.size).toBe(made);
+  });
+});

@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppModel } from '../builder/app_model_factory';
+import { galleryModel1723060559552468 } from '../builder/config';
+import { AppModel } from '../builder_base/models/app_model';
+import { resetPlatformForTests } from '../platform';
+import { installFakePlatform } from '../platform/fakes';
+import { setDiagnosticLogSink, silentLog } from '../toolkit/logs';
+import { Navigator } from '../toolkit/navigator/navigator';
+import { NavigatorView } from '../toolkit/navigator/navigator_view';
+import { Provide } from '../toolkit/scope';
+import { ScrollController } from '../toolkit/scroll_controller';
+import { GalleryActivityWidget } from './gallery_activity_widget';
+
+beforeEach(() => {
+  installFakePlatform();
+  setDiagnosticLogSink(silentLog);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetPlatformForTests();
+});
+
+describe('GalleryActivityWidget', () => {
+  it('under StrictMode (the development build) the grid ends up driven by a live scroll controller', async () => {
+    const attach = vi.spyOn(ScrollController.prototype, 'attach');
+    const model = galleryModel1723060559552468();
+    const navigator = new Navigator({ routes: { '/': () => <GalleryActivityWidget model={model} /> }, initialRoute: '/' });
+    render(
+      <StrictMode>
+        <Provide token={AppModel} value={createAppModel()}>
+          <NavigatorView navigator={navigator} browserHistory={false} />
+        </Provide>
+      </StrictMode>,
+    );
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(screen.getByRole('list', { name: model.title })).toBeInTheDocument();
+    expect(attach).toHaveBeenCalled();
+    const last = attach.mock.contexts[attach.mock.contexts.length - 1] as ScrollController;
+    expect(last.hasClients).toBe(true);
+  });
+});
