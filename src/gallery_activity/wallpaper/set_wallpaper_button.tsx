@@ -5,8 +5,8 @@ import { WallpaperIcon } from '../../toolkit/icons/wallpaper_icon';
 import { useProvided } from '../../toolkit/scope';
 import { CropCubit } from '../crop/crop_cubit';
 
-/** "SET AS WALLPAPER": loads the shown picture into the crop view. */
-export function SetWallpaperButton({ image }: { image: string }): ReactNode {
+/** "SET AS WALLPAPER": loads the shown picture into the crop view; `disabled` while a crop is under way. */
+export function SetWallpaperButton({ image, disabled = false }: { image: string; disabled?: boolean }): ReactNode {
   const cropCubit = useProvided(CropCubit);
   return (
     <ExtendedFloatingActionButton
@@ -14,7 +14,10 @@ export function SetWallpaperButton({ image }: { image: string }): ReactNode {
       label="SET AS WALLPAPER"
       icon={<WallpaperIcon />}
       iconAfterLabel
-      onPress={() => void cropCubit.loadForCropping(image, platform().assets)}
+      disabled={disabled}
+      onPress={() => {
+        if (!disabled) void cropCubit.loadForCropping(image, platform().assets);
+      }}
     />
   );
 }
