@@ -1,5 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform';
+import { clock } from '../toolkit/clock';
 import { useHeroRef } from '../toolkit/hero';
 import { ErrorIcon } from '../toolkit/icons/error_icon';
 import { animationsEnabled } from '../toolkit/motion';
@@ -7,6 +8,8 @@ import { CircularProgressIndicator } from '../toolkit/progress_indicators';
 import type { Photo } from './photo';
 
 type Load = 'loading' | 'loaded' | 'failed';
+
+const placeholderFadeMs = 1000;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
@@ -21,13 +24,21 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   const assets = platform().assets;
   const animate = animationsEnabled();
   const placeholderColor = assets.info(photo.image)?.color;
+  // The spinner keeps animating while invisible: it leaves once its fade-out has played.
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+  useEffect(() => {
+    if (load === 'loading' || !animate) return;
+    const timer = clock().setTimeout(() => setPlaceholderGone(true), placeholderFadeMs);
+    return () => clock().clearTimeout(timer);
+  }, [load, animate]);
+  const spinnerShown = load === 'loading' || (animate && !placeholderGone && load === 'loaded');
   return (
     <div ref={heroRef} key={String(index)} style={{ ...fill, overflow: 'hidden', background: placeholderColor }}>
       <div
         aria-hidden={load !== 'loading' || undefined}
-        style={{ ...centred, opacity: load === 'loading' ? 1 : 0, transition: animate ? 'opacity 1000ms ease-out' : undefined, pointerEvents: 'none' }}
+        style={{ ...centred, opacity: load === 'loading' ? 1 : 0, transition: animate ? `opacity ${placeholderFadeMs}ms ease-out` : undefined, pointerEvents: 'none' }}
       >
-        {load !== 'failed' ? <CircularProgressIndicator label={`Loading ${photo.title}`} /> : null}
+        {spinnerShown ? <CircularProgressIndicator label={`Loading ${photo.title}`} /> : null}
       </div>
       {load === 'failed' ? (
         <div style={centred} data-testid="thumbnail-error">
