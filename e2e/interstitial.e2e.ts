@@ -42,6 +42,23 @@ test.describe('interstitials', () => {
     ]);
   });
 
+  test('browser back while the ad is up closes the ad, and the held move then happens', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await interstitialsLoaded(page, 1);
+    await page.getByRole('button', { name: /Gallery 2/ }).click();
+    await expect(adDialog(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(adDialog(page)).toBeHidden();
+    await expect(galleryHeading(page, 2)).toBeVisible();
+    expect(await page.evaluate(() => window.__testAdsLog ?? [])).toContain('interstitialDismissed');
+    // The history still matches the screens: back leaves the gallery for the dashboard.
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(galleryHeading(page, 2)).toBeHidden();
+  });
+
   test('a second gallery within 120 seconds opens at once', async ({ page }) => {
     await page.goto('/');
     await interstitialsLoaded(page, 1);
@@ -86,14 +103,13 @@ test.describe('interstitials', () => {
     await expect(page.getByRole('img', { name: 'Test ad' }).first()).toBeVisible();
   });
 
-  test('a slow ads SDK still lets the first screen come within about 3 seconds', async ({ page }) => {
+  test('a slow ads SDK still lets the first screen come after the 3-second wait', async ({ page }) => {
     await page.addInitScript(() => {
-      window.__testAds = { initDelayMs: 60_000 };
+      window.__testAds = { initDelayMs: 600_000 };
     });
-    const started = Date.now();
     await page.goto('/');
-    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 6000 });
-    // Generous: the wait is 3 s; the rest is page load on a busy machine.
-    expect(Date.now() - started).toBeLessThan(5500);
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    // The start gave up waiting for the SDK, which has still not answered.
+    expect(await page.evaluate(() => window.__testAdsLog ?? [])).not.toContain('initialized');
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { useInterstitialBackGuard } from '../builder_base/services/ads/use_interstitial_back_guard';
 import { CrashReportingNavigatorObserver } from '../builder_base/services/crash_navigator_observer';
 import type { AppointmentRepository } from '../builder_base/services/dormant/appointment_repository';
 import {
@@ -83,6 +84,7 @@ function AppFrame({ appModel, html5Observer }: { appModel: AppModel; html5Observ
   const audioPlayer = useProvidedReader(GlobalAudioPlayerCubit);
   const [navigator] = useState(() => createNavigator(appModel, audioPlayer, html5Observer));
   useDocumentLocale();
+  useInterstitialBackGuard(navigator);
   useEffect(() => {
     document.title = appModel.appName;
   }, [appModel.appName]);

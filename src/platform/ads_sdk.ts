@@ -65,6 +65,8 @@ export interface FullScreenCallbacks {
 export interface InterstitialAd extends AdObject {
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
   show(): void;
+  /** Closes the ad on screen as the system back button would; it then reports dismissed. */
+  dismiss(): void;
 }
 
 export interface AdsSdk {

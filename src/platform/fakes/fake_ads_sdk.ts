@@ -78,6 +78,11 @@ export class FakeInterstitialAd implements InterstitialAd {
     this.showCalls += 1;
   }
 
+  dismissCalls = 0;
+  dismiss(): void {
+    this.dismissCalls += 1;
+  }
+
   dispose(): void {
     this.disposed = true;
   }

@@ -60,6 +60,9 @@ export class AdmobInterstitialAd implements InterstitialAd {
     this.plugin.showInterstitial().catch((error: unknown) => this.callbacks?.onFailedToShow(this, adErrorOf(error)));
   }
 
+  /** The ad's own screen takes the system back button, so the app never has to close it. */
+  dismiss(): void {}
+
   dispose(): void {
     for (const off of this.unsubscribe.splice(0)) off();
     this.releaseSlot();

@@ -27,6 +27,8 @@ export abstract class InsterstitialController extends AdsInit {
   abstract readonly loading: boolean;
   abstract load(): void;
   abstract show(): void;
+  /** Closes the ad this controller has on screen, as the back button does; nothing when none is. */
+  abstract dismiss(): void;
 }
 
 export abstract class NativeAdController extends AdsInit {

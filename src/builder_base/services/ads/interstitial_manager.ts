@@ -37,6 +37,9 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   lastShownAt = 0;
   lastShownController: InsterstitialController | undefined;
   private delayFromService = false;
+  /** The controller whose ad is on screen. */
+  private showing: InsterstitialController | undefined;
+  private readonly showingListeners = new Set<() => void>();
 
   addController(controller: InsterstitialController): void {
     this.controllers.push(controller);
@@ -61,6 +64,23 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   }
 
   onNavigation(_model: BaseActivityModel): void {}
+
+  /** Whether an interstitial is on screen (from the show request to its close). */
+  get isShowing(): boolean {
+    return this.showing !== undefined;
+  }
+
+  onShowingChange(listener: () => void): () => void {
+    this.showingListeners.add(listener);
+    return () => this.showingListeners.delete(listener);
+  }
+
+  /** Back while an ad is up closes the ad (the held move then happens); false when none is up. */
+  dismissShowing(): boolean {
+    if (!this.showing) return false;
+    this.showing.dismiss();
+    return true;
+  }
 
   async interceptNavigation(model: BaseActivityModel, proceed: Proceed): Promise<boolean> {
     if (this.controllers.length === 0) return false;
@@ -95,12 +115,17 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     // Cleared before running, so that a second callback for the same ad cannot repeat the move.
     this.pendingNavigation = undefined;
     this.pendingModel = undefined;
-    if (!pending) return;
     try {
-      pending();
-    } catch (error) {
-      // The pipeline has long returned, so its recovery is done here: report, then try the move once more.
-      void this.recover(error, model, pending);
+      if (!pending) return;
+      try {
+        pending();
+      } catch (error) {
+        // The pipeline has long returned, so its recovery is done here: report, then try the move once more.
+        void this.recover(error, model, pending);
+      }
+    } finally {
+      // After the move, so that the page it opens is already there when back is let through again.
+      this.setShowing(undefined);
     }
   }
 
@@ -124,7 +149,14 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     this.pendingModel = model;
     this.lastShownAt = now;
     this.lastShownController = controller;
+    this.setShowing(controller);
     controller.show();
+  }
+
+  private setShowing(controller: InsterstitialController | undefined): void {
+    if (this.showing === controller) return;
+    this.showing = controller;
+    for (const listener of [...this.showingListeners]) listener();
   }
 }
 

@@ -38,6 +38,10 @@ export class TestInterstitialAd implements InterstitialAd {
     }, 0);
   }
 
+  dismiss(): void {
+    this.close();
+  }
+
   dispose(): void {
     this.dialog?.remove();
     this.dialog = undefined;

@@ -19,6 +19,8 @@ export class AdmobInterstitial extends InsterstitialController {
   /** Milliseconds since the epoch; 0 while no load has failed. */
   lastFailedLoadTime = 0;
   private readonly closedAds = new WeakSet<InterstitialAd>();
+  /** The ad on screen, from show to its close. */
+  private shownAd: InterstitialAd | undefined;
 
   constructor(readonly adUnitId: string) {
     super();
@@ -47,12 +49,17 @@ export class AdmobInterstitial extends InsterstitialController {
     const ad = this.loadedAd;
     if (!this.loaded || !ad) return;
     this.loaded = false;
+    this.shownAd = ad;
     try {
       ad.show();
     } catch (error) {
       // The held navigation must still go ahead, so a throwing show ends like a failed one.
       this.onFailedToShow(ad, { code: -1, message: String(error) });
     }
+  }
+
+  override dismiss(): void {
+    this.shownAd?.dismiss();
   }
 
   private onLoaded(ad: InterstitialAd): void {
@@ -83,6 +90,7 @@ export class AdmobInterstitial extends InsterstitialController {
     // An SDK may report both a failure to show and a dismissal for one ad; the first one counts.
     if (this.closedAds.has(ad)) return;
     this.closedAds.add(ad);
+    if (this.shownAd === ad) this.shownAd = undefined;
     // The listener runs the held move, which may throw; the ad is still let go and the next one loaded.
     try {
       this._listener?.onInterstitialDismissed();

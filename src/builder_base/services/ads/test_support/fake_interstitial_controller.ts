@@ -7,6 +7,7 @@ export class FakeInterstitialController extends InsterstitialController {
   loading = false;
   loadCalls = 0;
   showCalls = 0;
+  dismissCalls = 0;
 
   constructor(readonly name: string) {
     super();
@@ -24,6 +25,10 @@ export class FakeInterstitialController extends InsterstitialController {
   override show(): void {
     this.showCalls += 1;
     this.loaded = false;
+  }
+
+  override dismiss(): void {
+    this.dismissCalls += 1;
   }
 
   ready(): this {
