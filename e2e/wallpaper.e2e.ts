@@ -1,32 +1,10 @@
 import path from 'node:path';
-import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './fixtures/test';
 import { appliedWallpaper, temporaryFiles } from './gallery_support/emulated_device';
+import { cropAndChoose, cropFrame as frame, eighth, openCropView } from './gallery_support/crop_view';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
 import { psnr } from './gallery_support/psnr';
-
-const eighth = 'downloaded_assets/photogallery_1672945326_b903dc6c89/file_1700337102149.jpg';
-
-async function openCropView(page: Page) {
-  await openGallery(page, 'Gallery 1');
-  await openPhoto(page, 'Images (8)');
-  await currentPictureLoaded(page);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
-  await expect(page.getByTestId('crop-area')).toHaveAttribute('data-frame', /^\d+,\d+,\d+,\d+$/);
-}
-
-async function frame(page: Page) {
-  const [x, y, width, height] = (await page.getByTestId('crop-area').getAttribute('data-frame'))!.split(',').map(Number) as [number, number, number, number];
-  return { x, y, width, height };
-}
-
-async function cropAndChoose(page: Page) {
-  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-  // A full-resolution crop and its write can take a few seconds on a loaded machine.
-  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible({ timeout: 15_000 });
-}
 
 test.describe('set as wallpaper', () => {
   test('the whole road: crop frame at the screen proportions, lock screen, success, an exact crop of the full picture', async ({ page }) => {

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Photo } from '../../gallery_utilities/photo';
 import { bottomBannerFor } from '../../builder_base/services/ads/banner/bottom_banner_for';
 import { FloatingActionButton } from '../../toolkit/floating_action_button';
+import { diagnosticLog } from '../../toolkit/logs';
 import { ExpandIcon } from '../../toolkit/icons/expand_icon';
 import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_context';
 import { CircularProgressIndicator } from '../../toolkit/progress_indicators';
@@ -55,14 +57,18 @@ function PagerBody({ photos, initialIndex, model, pageController }: PhotoPageVie
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   const [pager, setPager] = useState<PagerHandle | null>(null);
-  const mounted = useRef(true);
+  const { route, isCurrent } = useRoute();
+  // A popped pager stays mounted for its exit: only its route tells whether it is still open.
+  const pagerOpen = () => route.isActive;
+  // The photo being cropped is fixed when the flow starts, so its title and file name cannot
+  // follow a page change made meanwhile.
+  const [croppedPhoto, setCroppedPhoto] = useState<Photo | null>(null);
+  const shownPage = useRef(currentPage);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  usePagerHero({ photos, initialIndex, currentPage, pager, route: useRoute().route });
+    shownPage.current = currentPage;
+  });
+  const previousCropState = useRef(cropState);
+  usePagerHero({ photos, initialIndex, currentPage, pager, route });
 
   const errorSnackBar = (message: string) =>
     messenger.show({
@@ -71,14 +77,24 @@ function PagerBody({ photos, initialIndex, model, pageController }: PhotoPageVie
       textStyle: { ...textStyleCss(theme.textTheme.titleMedium), color: cssColor(theme.colorScheme.onError) },
     });
 
-  useStateListener(cropCubit, (state) => {
-    if (state instanceof CroppingError && mounted.current) errorSnackBar(state.message);
-    if (state instanceof ImagePicked) {
-      void showWallpaperLocationDialog(navigator).then((location) => {
-        if (!location || !mounted.current) return;
-        void wallpaperCubit.setWallpaper(state.file, location);
-      });
+  const askLocation = async (file: string) => {
+    if (!pagerOpen()) {
+      diagnosticLog('The pager closed before the wallpaper location was asked; the cropped file is deleted');
+      await cropCubit.discard(file);
+      return;
     }
+    const location = await showWallpaperLocationDialog(navigator);
+    if (!location || !pagerOpen()) return;
+    void wallpaperCubit.setWallpaper(file, location);
+  };
+
+  useStateListener(cropCubit, (state) => {
+    const previous = previousCropState.current;
+    previousCropState.current = state;
+    // Loading for the crop view (not the crop being computed, which comes from ImageCropping).
+    if (state instanceof CropLoading && !(previous instanceof ImageCropping)) setCroppedPhoto(photos[shownPage.current] ?? null);
+    if (state instanceof CroppingError && pagerOpen()) errorSnackBar(state.message);
+    if (state instanceof ImagePicked) void askLocation(state.file);
   });
   useStateListener(wallpaperCubit, (state) => {
     if (state instanceof WallpaperSet) {
@@ -94,6 +110,8 @@ function PagerBody({ photos, initialIndex, model, pageController }: PhotoPageVie
   const photo = photos[currentPage] ?? photos[0];
   const title = photo?.title ?? '';
   const cropping = cropState instanceof ImageCropping ? cropState : null;
+  const cropLoading = cropState instanceof CropLoading;
+  const cropPhoto = croppedPhoto ?? photo;
   const background = showControls ? cssColor(theme.colorScheme.background) : '#000000';
 
   return (
@@ -110,6 +128,7 @@ function PagerBody({ photos, initialIndex, model, pageController }: PhotoPageVie
             if (state === 'zoomedOut') setShowControls(true);
           }}
           onReady={setPager}
+          keyboardEnabled={isCurrent && !cropping && !cropLoading}
         />
         {showControls && !cropping ? (
           <>
@@ -126,21 +145,24 @@ function PagerBody({ photos, initialIndex, model, pageController }: PhotoPageVie
                   setShowControls(false);
                 }}
               />
-              <ShareButton photos={photos} pageController={pageController} />
-              {photo ? <SetWallpaperButton image={photo.image} /> : null}
+              <ShareButton photos={photos} pageController={pageController} disabled={cropLoading} />
+              {photo ? <SetWallpaperButton image={photo.image} disabled={cropLoading} /> : null}
             </div>
           </>
         ) : null}
       </div>
-      {cropping && photo ? (
+      {cropping && cropPhoto ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', zIndex: 3 }}>
-          <CropAppBar title={title} leading={<CropBackButton />} />
+          <CropAppBar title={cropPhoto.title} leading={<CropBackButton />} />
           <div style={{ flex: '1 1 auto', minHeight: 0 }}>
             <CropView
               controller={cropController}
-              title={title}
+              title={cropPhoto.title}
               bytes={cropping.bytes}
-              onCropped={(jpeg) => void cropCubit.saveCropped(jpeg, photo.image)}
+              onCropped={(jpeg) => {
+                // The crop finishes in the background; once the pager has closed nothing is written.
+                if (pagerOpen()) void cropCubit.saveCropped(jpeg, cropPhoto.image);
+              }}
               onFailed={(error) => cropCubit.cropFailed(error)}
             >
               <CropButton controller={cropController} />
@@ -148,7 +170,7 @@ function PagerBody({ photos, initialIndex, model, pageController }: PhotoPageVie
           </div>
         </div>
       ) : null}
-      {cropState instanceof CropLoading ? (
+      {cropLoading ? (
         <div style={{ position: 'absolute', inset: 0, zIndex: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <CircularProgressIndicator label="Preparing the wallpaper" />
         </div>

@@ -26,6 +26,11 @@ export interface PhotoSwipePagerProps {
   readonly onPageChanged: (index: number) => void;
   readonly onZoomState: (state: ZoomState) => void;
   readonly onReady: (handle: PagerHandle | null) => void;
+  /**
+   * PhotoSwipe listens for keys on the whole document: off while the pager is hidden (the crop
+   * view) or covered (a dialog), so arrow keys there do not page the pictures underneath.
+   */
+  readonly keyboardEnabled: boolean;
 }
 
 type Slide = NonNullable<PhotoSwipe['currSlide']>;
@@ -128,6 +133,9 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
         latest.current.onPageChanged(gallery.currIndex);
       });
       gallery.on('appendHeavy', labelPages);
+      gallery.on('keydown', (event) => {
+        if (!latest.current.keyboardEnabled) event.preventDefault();
+      });
       gallery.on('zoomPanUpdate', ({ slide }) => {
         if (slide === gallery.currSlide) latest.current.onZoomState(zoomStateOf(slide.currZoomLevel, levelsOf(slide)));
       });
