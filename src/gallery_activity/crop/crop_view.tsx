@@ -82,6 +82,8 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
         zoomOnWheel: false,
         toggleDragModeOnDblclick: false,
         background: false,
+        // The dimming outside the frame covers the picture only (see crop_view.css), so the white base stays white.
+        modal: false,
         guides: false,
         center: false,
         restore: false,
