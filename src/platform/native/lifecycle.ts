@@ -1,26 +1,15 @@
 import { App } from '@capacitor/app';
-import type { AppLifecycle } from '../lifecycle';
 import { pluginSubscription } from '../plugin_subscription';
+import { WebLifecycle } from '../web/lifecycle';
 
-/** @capacitor/app on Android: foreground changes, the system back button, leaving the app. */
-export class NativeLifecycle implements AppLifecycle {
-  onStateChange(listener: (active: boolean) => void): () => void {
-    return pluginSubscription<{ isActive: boolean }>(
-      (cb) => App.addListener('appStateChange', cb),
-      (state) => listener(state.isActive),
-    );
-  }
-
-  async isActive(): Promise<boolean> {
-    return (await App.getState()).isActive;
-  }
-
+/** @capacitor/app on Android: the same foreground changes, plus the system back button and leaving the app. */
+export class NativeLifecycle extends WebLifecycle {
   /** A registered listener replaces the platform's default back handling. */
-  onBackButton(listener: () => void): () => void {
+  override onBackButton(listener: () => void): () => void {
     return pluginSubscription<unknown>((cb) => App.addListener('backButton', cb), () => listener());
   }
 
-  exitApp(): Promise<void> {
+  override exitApp(): Promise<void> {
     return App.exitApp();
   }
 }
