@@ -46,6 +46,7 @@ function startUi(appModel: AppModel, appointmentRepository: AppointmentRepositor
   addPostFrameCallback(() => {
     startPlatformAnalytics();
     startOfflineCache();
+    warmIconFont();
   });
 
   createRoot(rootElement).render(
@@ -57,6 +58,13 @@ function startUi(appModel: AppModel, appointmentRepository: AppointmentRepositor
   );
 
   void startEventAnalytics(appModel);
+}
+
+/** The icon font is loaded ahead of the screens that draw it (drawer, crop handle), so no glyph pops in late. */
+function warmIconFont(): void {
+  void document.fonts?.load("900 20px 'FontAwesome5_Solid'", '\uf338').catch(() => {
+    // Without it the glyphs simply appear once the font arrives.
+  });
 }
 
 function startOfflineCache(): void {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { clock } from '../toolkit/clock';
 import { useHeroRef } from '../toolkit/hero';
@@ -21,6 +21,12 @@ const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center',
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }): ReactNode {
   const [load, setLoad] = useState<Load>('loading');
   const heroRef = useHeroRef(String(index));
+  const image = useRef<HTMLImageElement>(null);
+  // A thumbnail already in the cache is shown as it is, without a spinner flashing over it first.
+  useLayoutEffect(() => {
+    const img = image.current;
+    if (img?.complete && img.naturalWidth > 0) setLoad('loaded');
+  }, []);
   const assets = platform().assets;
   const animate = animationsEnabled();
   const placeholderColor = assets.info(photo.image)?.color;
@@ -46,6 +52,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
         </div>
       ) : (
         <img
+          ref={image}
           src={assets.thumbnailUrl(photo.image)}
           alt={photo.title}
           decoding="async"

@@ -24,6 +24,11 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
   return { promise, resolve };
 }
 
+/** Cropper.js's own resize handler, the one it runs on window resizes (untyped in its declarations). */
+function fitToArea(instance: Cropper | null): void {
+  (instance as unknown as { resize?: () => void } | null)?.resize?.();
+}
+
 const strip = (height: number): CSSProperties => ({ flex: 'none', height, background: 'rgba(0, 0, 0, 0.392)' });
 
 /**
@@ -108,6 +113,16 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
     };
   }, [url, readiness]);
 
+  // The crop component follows window resizes only; the area can also change size without one
+  // (the bars around it settling), and the frame must never reach under the strips.
+  useEffect(() => {
+    const box = area.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => fitToArea(cropper.current));
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
   // The frame keeps the proportions of the screen as it is now, also after a rotation.
   useEffect(() => {
     cropper.current?.setAspectRatio(aspectRatio);
@@ -117,7 +132,8 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
     <div className="crop-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={strip(16)} />
       <div ref={area} data-testid="crop-area" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: '#ffffff' }}>
-        <img ref={image} src={url ?? undefined} alt={title} style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', opacity: 0 }} />
+        {/* Out of the flow: the crop component measures the area while this picture is shown, and it must not stretch it. */}
+        <img ref={image} src={url ?? undefined} alt={title} style={{ position: 'absolute', top: 0, left: 0, display: 'block', maxWidth: '100%', maxHeight: '100%', opacity: 0 }} />
         {children}
       </div>
       <div style={strip(80)} />

@@ -77,10 +77,8 @@ export class EmulatedWallpaper implements Wallpaper {
   private paintBackdrop(picture: Blob): void {
     if (this.backdropUrl) URL.revokeObjectURL(this.backdropUrl);
     this.backdropUrl = URL.createObjectURL(picture);
-    const html = document.documentElement.style;
-    html.backgroundImage = `url("${this.backdropUrl}")`;
-    html.backgroundSize = 'cover';
-    html.backgroundPosition = 'center';
-    html.backgroundAttachment = 'fixed';
+    // Drawn by app.css behind the column, softened: the crop has the column's proportions, so
+    // on a wide window the picture is much enlarged.
+    document.documentElement.style.setProperty('--home-wallpaper', `url("${this.backdropUrl}")`);
   }
 }
