@@ -1,10 +1,20 @@
 import path from 'node:path';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './fixtures/test';
 import { appliedWallpaper, temporaryFiles } from './gallery_support/emulated_device';
 import { cropAndChoose, cropFrame as frame, eighth, openCropView } from './gallery_support/crop_view';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
 import { psnr } from './gallery_support/psnr';
+
+/** Turns the phone to landscape and waits for the crop frame to take the column's new proportions. */
+async function rotateToLandscape(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect.poll(async () => {
+    const f = await frame(page);
+    return Math.round((f.width / f.height) * 100) / 100;
+  }).toBeCloseTo(600 / 412, 1);
+}
 
 test.describe('set as wallpaper', () => {
   test('the whole road: crop frame at the screen proportions, lock screen, success, an exact crop of the full picture', async ({ page }) => {
@@ -101,11 +111,7 @@ test.describe('set as wallpaper', () => {
 
   test('rotating in the crop view, then cropping: the file has the landscape proportions and waits for a choice', async ({ page }) => {
     await openCropView(page);
-    await page.setViewportSize({ width: 915, height: 412 });
-    await expect.poll(async () => {
-      const f = await frame(page);
-      return Math.round((f.width / f.height) * 100) / 100;
-    }).toBeCloseTo(600 / 412, 1);
+    await rotateToLandscape(page);
     const landscape = await frame(page);
     await page.screenshot({ path: 'e2e/screenshots/crop-view-landscape.png' });
     await cropAndChoose(page);
@@ -165,11 +171,7 @@ test.describe('set as wallpaper', () => {
 
   test('the device back action leaves the pager from the crop view, and rotating there does not break it', async ({ page }) => {
     await openCropView(page);
-    await page.setViewportSize({ width: 915, height: 412 });
-    await expect.poll(async () => {
-      const f = await frame(page);
-      return Math.round((f.width / f.height) * 100) / 100;
-    }).toBeCloseTo(600 / 412, 1);
+    await rotateToLandscape(page);
     await page.goBack();
     await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
     expect(await appliedWallpaper(page, 'home')).toBeNull();
