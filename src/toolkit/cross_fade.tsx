@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { clock } from './clock';
 import { animationsEnabled } from './motion';
+import './keyframes.css';
 
 export interface CrossFadeProps {
   readonly showSecond: boolean;
@@ -39,9 +40,6 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
   );
   return (
     <div style={{ display: 'grid', gridTemplate: '100% / 100%', height: '100%', width: '100%' }}>
-      <style>
-        {'@keyframes toolkit-cross-fade-in { from { opacity: 0 } to { opacity: 1 } } @keyframes toolkit-cross-fade-out { from { opacity: 1 } to { opacity: 0 } }'}
-      </style>
       {(incoming === 'first' || fadingOut === 'first') && child('first')}
       {(incoming === 'second' || fadingOut === 'second') && child('second')}
     </div>

@@ -4,12 +4,11 @@ import type { Navigator } from './navigator/navigator';
 import { useNavigator, useRoute } from './navigator/navigator_context';
 import { PopupRoute, type Route } from './navigator/route';
 import { elevationShadow } from './elevation';
+import './keyframes.css';
 
 /** Standard drawer width; narrower screens keep 56 of the page visible beside it. */
 export const drawerWidth = 304;
 const closeDragThreshold = 60;
-
-const keyframes = '@keyframes toolkit-drawer-in { from { transform: translateX(-100%); } to { transform: none; } }';
 
 /**
  * Opens a drawer as a route over the page, so that back, the scrim and the browser's back
@@ -57,7 +56,6 @@ function DrawerPanel({ label, children }: { label: string; children: ReactNode }
   };
   return (
     <nav aria-label={label} style={style} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (start.current = null)}>
-      <style>{keyframes}</style>
       {children}
     </nav>
   );

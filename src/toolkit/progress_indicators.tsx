@@ -1,9 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { animationsEnabled } from './motion';
-
-const keyframes =
-  '@keyframes toolkit-spin { to { transform: rotate(360deg) } } ' +
-  '@keyframes toolkit-indeterminate { from { transform: translateX(-100%) } to { transform: translateX(250%) } }';
+import './keyframes.css';
 
 export interface CircularProgressProps {
   /** Default 36. */
@@ -22,7 +19,6 @@ export function CircularProgressIndicator({ size = 36, strokeWidth = 4, color = 
   const style: CSSProperties = { display: 'block', animation: animationsEnabled() ? 'toolkit-spin 1.4s linear infinite' : undefined };
   return (
     <span role="progressbar" aria-label={label} style={{ display: 'inline-block', width: size, height: size }}>
-      <style>{keyframes}</style>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={style} aria-hidden="true">
         <circle
           cx={size / 2}
@@ -43,7 +39,6 @@ export function CircularProgressIndicator({ size = 36, strokeWidth = 4, color = 
 export function LinearProgressIndicator({ height = 4, color = 'var(--color-primary, #2196f3)', label = 'Loading' }: { height?: number; color?: string; label?: string }): ReactNode {
   return (
     <div role="progressbar" aria-label={label} style={{ position: 'relative', height, overflow: 'hidden', width: '100%' }}>
-      <style>{keyframes}</style>
       <div style={{ position: 'absolute', inset: 0, background: color, opacity: 0.24 }} />
       <div
         style={{

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { animationsEnabled } from './motion';
 import { elevationShadow } from './elevation';
+import './keyframes.css';
 
 export interface PullToRefreshProps {
   /** Started when a pull is released far enough; the indicator spins until it settles. */
@@ -119,7 +120,6 @@ function RefreshArc({ strokeWidth, progress, spinning }: { strokeWidth: number; 
   const arc = spinning ? 0.7 : 0.8 * progress;
   return (
     <>
-      <style>{'@keyframes toolkit-refresh-spin { to { transform: rotate(360deg) } }'}</style>
       <svg
         width={size}
         height={size}

@@ -3,6 +3,7 @@ import { clock } from './clock';
 import { elevationShadow } from './elevation';
 import { InkButton } from './ink_button';
 import { animationsEnabled } from './motion';
+import './keyframes.css';
 
 /** The classic default: 4 seconds. */
 export const defaultSnackBarDurationMs = 4000;
@@ -99,7 +100,6 @@ function SnackBarView({ entry, onGone, onHeight }: { entry: Entry; onGone: (id: 
   const action = request.action;
   return (
     <div ref={ref} role="status" aria-live="polite" style={bar}>
-      <style>{'@keyframes toolkit-snack-in { from { transform: translateY(100%); } to { transform: none; } }'}</style>
       <div style={{ flex: '1 1 auto', minWidth: 0, paddingBlock: 8, ...request.textStyle }}>{request.content}</div>
       {action ? (
         <InkButton

@@ -8,8 +8,9 @@ import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteFailureView } from './route_failure_view';
 import { ModalRoute, type Route } from './route';
 import type { LayerPresentation } from './layer_style';
-import { transitionKeyframes, type TransitionPhase } from './transitions';
+import type { TransitionPhase } from './transitions';
 import { useDisplayedRoutes } from './use_displayed_routes';
+import '../keyframes.css';
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
@@ -44,7 +45,6 @@ export function NavigatorView({ navigator, browserHistory = true, className, sty
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={className} style={style ? { ...rootStyle, ...style } : rootStyle}>
-        <style>{transitionKeyframes}</style>
         {displayed.map((d, i) => (
           <RouteLayer
             key={d.route.id}

@@ -5,13 +5,6 @@ export const modalTransitionMs = 150;
 
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-export const transitionKeyframes = `
-@keyframes toolkit-page-enter { from { opacity: 0; transform: translateY(8%); } to { opacity: 1; transform: none; } }
-@keyframes toolkit-page-exit { from { opacity: 1; transform: none; } to { opacity: 0; transform: translateY(8%); } }
-@keyframes toolkit-fade-enter { from { opacity: 0; } to { opacity: 1; } }
-@keyframes toolkit-fade-exit { from { opacity: 1; } to { opacity: 0; } }
-`;
-
 export type TransitionPhase = 'entering' | 'settled' | 'exiting';
 
 /** The CSS animation for a layer, or none. */
