@@ -4,6 +4,25 @@ import { consentStatusSetting } from './settings';
 
 const statuses: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
 
+declare global {
+  interface Window {
+    /**
+     * Test knob: the consent plugin is missing, so every call rejects as a Capacitor plugin
+     * without an implementation does (code "UNIMPLEMENTED").
+     */
+    __consentMissing?: boolean;
+  }
+}
+
+/** The rejection of a plugin call with no implementation on this platform. */
+export function missingPluginError(): Error {
+  return Object.assign(new Error('"ump_outdate" plugin is not implemented on web'), { code: 'UNIMPLEMENTED' });
+}
+
+function pluginMissing(): boolean {
+  return globalThis.window?.__consentMissing === true;
+}
+
 /** The consent status the browser build reports, from VITE_CONSENT_STATUS; default: not required. */
 function configuredStatus(): ConsentStatus {
   const text = consentStatusSetting();
@@ -23,16 +42,21 @@ export class WebConsent implements Consent {
   }
 
   async deleteTCString(): Promise<boolean | undefined> {
+    if (pluginMissing()) throw missingPluginError();
     return true;
   }
 
-  async requestConsentInfoUpdate(): Promise<void> {}
+  async requestConsentInfoUpdate(): Promise<void> {
+    if (pluginMissing()) throw missingPluginError();
+  }
 
   async isConsentFormAvailable(): Promise<boolean> {
+    if (pluginMissing()) throw missingPluginError();
     return true;
   }
 
   async loadConsentForm(): Promise<ConsentForm> {
+    if (pluginMissing()) throw missingPluginError();
     return {
       show: async () => {
         if (await showConsentDialog()) this.status = 'obtained';
@@ -41,16 +65,19 @@ export class WebConsent implements Consent {
   }
 
   async getConsentStatus(): Promise<ConsentStatus> {
+    if (pluginMissing()) throw missingPluginError();
     return this.current();
   }
 
   async showGdprDialog(): Promise<boolean | undefined> {
+    if (pluginMissing()) throw missingPluginError();
     const agreed = await showConsentDialog();
     if (agreed) this.status = 'obtained';
     return agreed;
   }
 
   async getGdprConsentStatus(): Promise<ConsentStatus> {
+    if (pluginMissing()) throw missingPluginError();
     return this.current();
   }
 }
