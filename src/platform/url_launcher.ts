@@ -1,3 +1,5 @@
+import { isSecureAddress, type SecureAddressRule } from './secure_address';
+
 export interface UrlLauncher {
   /** Whether the address may and can be opened in an external application. */
   canLaunch(url: string): Promise<boolean>;
@@ -5,12 +7,7 @@ export interface UrlLauncher {
   launch(url: string): Promise<void>;
 }
 
-export interface ExternalUrlRule {
-  /** Plain http to a loopback host, for development builds only. */
-  readonly allowLoopbackHttp: boolean;
-}
-
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+export type ExternalUrlRule = SecureAddressRule;
 
 /** Only secure web addresses leave the app; anything else could run script or reach local files. */
 export function isAllowedExternalUrl(url: string, rule: ExternalUrlRule): boolean {
@@ -20,6 +17,7 @@ export function isAllowedExternalUrl(url: string, rule: ExternalUrlRule): boolea
   } catch {
     return false;
   }
-  if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  return parsed.protocol === 'http:' && rule.allowLoopbackHttp && loopbackHosts.has(parsed.hostname);
+  // Credentials in an address are a phishing form ("https://bank.example@evil.example").
+  if (parsed.username || parsed.password) return false;
+  return isSecureAddress(parsed, rule);
 }

@@ -12,11 +12,6 @@ export function appBaseUrl(): string {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
-/** Development build (dev server or tests), where loopback http addresses may be opened. */
-export function isDevelopmentBuild(): boolean {
-  return import.meta.env.DEV === true;
-}
-
 /** Empty: event analytics is not available. */
 export function analyticsCollectorUrl(): string {
   return setting(import.meta.env.VITE_ANALYTICS_COLLECTOR_URL);

@@ -1,9 +1,9 @@
 import { isAllowedExternalUrl, type UrlLauncher } from '../url_launcher';
-import { isDevelopmentBuild } from './settings';
+import { loopbackHttpAllowed } from '../secure_address';
 
 /** Opens secure addresses in a new browsing context that cannot reach back into the app. */
 export class WebUrlLauncher implements UrlLauncher {
-  constructor(private readonly allowLoopbackHttp: boolean = isDevelopmentBuild()) {}
+  constructor(private readonly allowLoopbackHttp: boolean = loopbackHttpAllowed()) {}
 
   async canLaunch(url: string): Promise<boolean> {
     return isAllowedExternalUrl(url, { allowLoopbackHttp: this.allowLoopbackHttp });

@@ -35,9 +35,9 @@ afterEach(() => {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function reporter(options: { reportingEnabled?: boolean; serviceUrl?: string } = {}) {
+function reporter(options: { reportingEnabled?: boolean; serviceUrl?: string; allowLoopbackHttp?: boolean } = {}) {
   const model = new AdReporterModel(options.serviceUrl ?? 'https://ads.example', appUuid, signingKey, options.reportingEnabled ?? true);
-  return new AdReporter({ setServiceDelay: (ms) => delays.push(ms) }, model);
+  return new AdReporter({ setServiceDelay: (ms) => delays.push(ms) }, model, undefined, undefined, options.allowLoopbackHttp ?? false);
 }
 
 function pings(): URLSearchParams[] {
@@ -93,17 +93,39 @@ describe('ping', () => {
   });
 
   it.each([
-    { url: 'http://ads.example', sent: false },
-    { url: 'ftp://ads.example', sent: false },
-    { url: 'not a url', sent: false },
-    { url: 'http://127.0.0.1:4173', sent: true },
-    { url: 'http://localhost:4173', sent: true },
-  ])('service address $url: sent $sent', async ({ url, sent }) => {
+    // address, sent in development, sent in a release
+    ['https://ads.example', true, true],
+    ['HTTPS://ADS.EXAMPLE:8443/base', true, true],
+    ['http://ads.example', false, false],
+    ['ftp://ads.example', false, false],
+    ['not a url', false, false],
+    ['https://user:secret@ads.example', false, false],
+    ['http://127.0.0.1:4173', true, false],
+    ['http://127.8.9.10:4173', true, false],
+    ['http://localhost:4173', true, false],
+    ['http://[::1]:4173', true, false],
+    ['http://127.0.0.1.ads.example', false, false],
+    ['http://[::ffff:127.0.0.1]', false, false],
+  ])('service address %s: sent in development %s, in a release %s', async (url, inDevelopment, inRelease) => {
+    for (const [allowLoopbackHttp, sent] of [[true, inDevelopment], [false, inRelease]] as const) {
+      fake.http.requests.length = 0;
+      fake.http.on(() => true, { body: '{}' });
+      reporter({ serviceUrl: url, allowLoopbackHttp });
+      await flush();
+      expect(fake.http.requests.length, `allowLoopbackHttp ${allowLoopbackHttp}`).toBe(sent ? 1 : 0);
+      expect(clock.pendingTimerCount).toBe(1);
+      AdReporter.resetForTests();
+    }
+  });
+
+  it('a refused address sends no impression report either, and the log says why without the key', async () => {
     fake.http.on(() => true, { body: '{}' });
-    reporter({ serviceUrl: url });
+    const service = reporter({ serviceUrl: 'http://ads.example' });
     await flush();
-    expect(fake.http.requests.length).toBe(sent ? 1 : 0);
-    expect(clock.pendingTimerCount).toBe(1);
+    await service.reportImpression();
+    expect(fake.http.requests).toEqual([]);
+    expect(log.messages().filter((m) => m.includes('must be https'))).toHaveLength(2);
+    expect(log.messages().join('\n')).not.toContain(signingKey);
   });
 });
 

@@ -1,4 +1,5 @@
 import { platform } from '../../../platform';
+import { loopbackHttpAllowed, type SecureAddressRule } from '../../../platform/secure_address';
 import type { Http } from '../../../platform/http';
 import { clock, type TimerHandle } from '../../../toolkit/clock';
 import { diagnosticLog } from '../../../toolkit/logs';
@@ -50,6 +51,8 @@ export class AdReporter {
     readonly model: AdReporterModel,
     private readonly http: Http = platform().http,
     private readonly random: () => number = Math.random,
+    /** Plain http to this machine: development only (see loopbackHttpAllowed). */
+    private readonly allowLoopbackHttp: boolean = loopbackHttpAllowed(),
   ) {
     AdReporter._instance = this;
     const lifecycle = platform().lifecycle;
@@ -80,7 +83,7 @@ export class AdReporter {
         ['l', this.isFirstPing ? '1' : '0'],
         ['f', this.wasPaused ? '1' : '0'],
         ['_cb', String(clock().now())],
-      ]);
+      ], this.addressRule);
       this.isFirstPing = false;
       this.wasPaused = false;
       diagnosticLog(`Ping url -> ${address}`);
@@ -115,12 +118,16 @@ export class AdReporter {
         ['e', 'i'],
         ['t', t],
         ['_s', signature],
-      ]);
+      ], this.addressRule);
       diagnosticLog(`Report url -> ${address}`);
       await this.http.get(address, { timeoutMs: reportingRequestTimeoutMs });
     } catch (error) {
       diagnosticLog(String(error));
     }
+  }
+
+  private get addressRule(): SecureAddressRule {
+    return { allowLoopbackHttp: this.allowLoopbackHttp };
   }
 
   private armNextPing(): void {
