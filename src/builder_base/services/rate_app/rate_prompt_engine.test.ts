@@ -68,6 +68,16 @@ describe('RatePromptEngine', () => {
     }
   });
 
+  it('at the largest launch count it still counts, saves, and remembers NO THANKS after a restart', async () => {
+    const top = String(Number.MAX_SAFE_INTEGER);
+    const { engine, preferences } = await engineWith({ rateApp_minimumDate: String(start - dayMs), rateApp_launches: top }, new FakeClock(start));
+    expect(preferences.raw.get('rateApp_launches')).toBe(top);
+    expect(engine.shouldOpenDialog).toBe(true);
+    await engine.callEvent('noThanks');
+    const restarted = await engineWith(preferences.snapshot(), new FakeClock(start + dayMs));
+    expect(restarted.engine.shouldOpenDialog).toBe(false);
+  });
+
   it('keeps working from memory when the preferences cannot be opened', async () => {
     const clock = new FakeClock(start);
     const preferences = new FakePreferences();

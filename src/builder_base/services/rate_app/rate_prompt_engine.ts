@@ -43,7 +43,8 @@ export class RatePromptEngine {
     const storedLaunches = await this.read(() => this.preferences.getInt(this.key('launches')));
     const storedFlag = await this.read(() => this.preferences.getBool(this.key('doNotOpenAgain')));
     this.minimumDate = storedDate ?? now + this.options.minDays * dayMs;
-    this.launches = (storedLaunches !== undefined && storedLaunches >= 0 ? storedLaunches : 0) + 1;
+    // The count stops at the largest integer the preferences can hold, so it can always be saved.
+    this.launches = Math.min((storedLaunches !== undefined && storedLaunches >= 0 ? storedLaunches : 0) + 1, Number.MAX_SAFE_INTEGER);
     this.doNotOpenAgain = storedFlag ?? false;
     this.initialized = true;
     await this.save();
@@ -81,14 +82,19 @@ export class RatePromptEngine {
     }
   }
 
+  /** Each condition on its own: one that cannot be written must not keep an answer from being saved. */
   private async save(): Promise<void> {
+    await this.write('minimumDate', () => this.preferences.setInt(this.key('minimumDate'), Math.round(this.minimumDate)));
+    await this.write('launches', () => this.preferences.setInt(this.key('launches'), this.launches));
+    await this.write('doNotOpenAgain', () => this.preferences.setBool(this.key('doNotOpenAgain'), this.doNotOpenAgain));
+  }
+
+  private async write(name: string, set: () => Promise<void>): Promise<void> {
     try {
-      await this.preferences.setInt(this.key('minimumDate'), Math.round(this.minimumDate));
-      await this.preferences.setInt(this.key('launches'), this.launches);
-      await this.preferences.setBool(this.key('doNotOpenAgain'), this.doNotOpenAgain);
+      await set();
     } catch (error) {
       // The prompt keeps working from memory for this run.
-      developerLog(`Rate prompt conditions not saved: ${String(error)}`);
+      developerLog(`Rate prompt condition ${name} not saved: ${String(error)}`);
     }
   }
 }
