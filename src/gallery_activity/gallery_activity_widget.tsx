@@ -12,6 +12,7 @@ import { GalleryBody } from './gallery_body';
 import { GalleryCubit } from './gallery_cubit';
 import { galleryCubitKey } from './gallery_cubit_key';
 import type { GalleryModel } from './gallery_model';
+import { preloadPagerModules } from './pager/pager_modules';
 import { usePaginationTrigger } from './pagination_trigger';
 import { developerLog } from '../toolkit/logs';
 
@@ -40,6 +41,8 @@ function GalleryActivityWidgetState({ model, token }: { model: GalleryModel; tok
     developerLog('onPaginationTriggered');
     void cubit.loadNextPage();
   });
+
+  useEffect(preloadPagerModules, []);
 
   // Every build from new screen metrics (first display, rotation, insets) loads the gallery again.
   const metrics = useScreenMetrics();

@@ -3,6 +3,7 @@ import type PhotoSwipe from 'photoswipe';
 import type { Photo } from '../../gallery_utilities/photo';
 import { platform } from '../../platform';
 import { animationsEnabled } from '../../toolkit/motion';
+import { loadPhotoSwipe } from './pager_modules';
 import type { PageController, PagerPosition } from './page_controller';
 import { twoScaleStateCycle, zoomStateOf, type ZoomState } from './zoom_state';
 import './photo_swipe_pager.css';
@@ -35,6 +36,8 @@ export interface PhotoSwipePagerProps {
 
 type Slide = NonNullable<PhotoSwipe['currSlide']>;
 
+const pictureLoadFailedText = 'The picture could not be loaded.';
+
 const zoomMs = () => (animationsEnabled() ? 250 : 0);
 
 function levelsOf(slide: Slide) {
@@ -61,8 +64,18 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
     let cancelled = false;
     const assets = platform().assets;
 
-    void import('photoswipe').then(({ default: PhotoSwipeCore }) => {
+    const engineMissing = () => {
+      // Offline before the engine ever loaded: say so in place of the pictures, as a picture that fails does.
       if (cancelled) return;
+      const message = document.createElement('div');
+      message.className = 'photo-swipe-pager__error';
+      message.textContent = pictureLoadFailedText;
+      host.replaceChildren(message);
+    };
+
+    void loadPhotoSwipe().then(({ default: PhotoSwipeCore }) => {
+      if (cancelled) return;
+      host.replaceChildren();
       const gallery = new PhotoSwipeCore({
         dataSource: photos.map((photo) => {
           const info = assets.info(photo.image);
@@ -92,7 +105,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
         returnFocus: false,
         clickToCloseNonZoomable: false,
         preload: [1, 2],
-        errorMsg: 'The picture could not be loaded.',
+        errorMsg: pictureLoadFailedText,
         getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
         tapAction: () => latest.current.onTap(),
         imageClickAction: () => latest.current.onTap(),
@@ -160,7 +173,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
           if (gallery.container) gallery.container.style.opacity = visible ? '' : '0';
         },
       });
-    });
+    }, engineMissing);
 
     // The pager follows its box, not the window: the bottom banner or a rotation changes it.
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => pswp?.updateSize(true)) : null;

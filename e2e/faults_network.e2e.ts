@@ -1,0 +1,186 @@
+import type { BrowserContext, Page, Route } from '@playwright/test';
+import { expectAppAlive, expectNoLastingSpinner, watchFaults, type FaultWatch } from './fault_support/fault_watch';
+import { expectMainRoad } from './fault_support/main_road';
+import { closeAdsWhenShown, dashboard, expectInterstitialShownOnce, expectNothingShown } from './fault_support/service_fault_checks';
+import { expect, test, type StandIn, type TestAdsKnobs } from './fixtures/test';
+import { cropAndChoose } from './gallery_support/crop_view';
+import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
+import { touchDrag } from './gallery_support/touch';
+
+interface RowContext {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly standIn: StandIn;
+  readonly watch: FaultWatch;
+  /** Requests the row's routes refused, by path. */
+  readonly refused: string[];
+}
+
+interface NetworkFaultRow {
+  readonly name: string;
+  /** Only the installed-app row lets the offline worker run (it precaches every picture). */
+  readonly serviceWorkers?: 'allow' | 'block';
+  readonly ads?: TestAdsKnobs;
+  /** Brings the fault about and checks what the user sees and what happened. */
+  readonly run: (row: RowContext) => Promise<void>;
+  readonly timeout?: number;
+}
+
+const pictureNotLoaded = 'The picture could not be loaded.';
+const noNetworkForCrop = 'Could not download the wallpaper. Please, check the internet connection.';
+
+/** The app installed on a first visit: the worker active, controlling the page, every picture cached. */
+async function installOfflineApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(dashboard(page)).toBeVisible();
+  await page.waitForFunction(
+    async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
+      let entries = 0;
+      for (const name of await caches.keys()) entries += (await (await caches.open(name)).keys()).length;
+      return entries > 200;
+    },
+    undefined,
+    { timeout: 60_000, polling: 500 },
+  );
+}
+
+/** Every text a snack bar has shown in this page, in order (installed before the fault). */
+async function recordSnackBars(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as Window & { __snackBars?: string[] }).__snackBars = seen;
+    const shown = new Set<Element>();
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[role="status"]')) {
+        if (shown.has(bar) || !bar.textContent) continue;
+        shown.add(bar);
+        seen.push(bar.textContent);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+function snackBars(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as Window & { __snackBars?: string[] }).__snackBars ?? [])]);
+}
+
+async function pullToRefresh(page: Page, gallery: string): Promise<void> {
+  const grid = page.getByRole('list', { name: gallery });
+  const box = (await grid.boundingBox())!;
+  await grid.locator('..').evaluate((el) => el.scrollTo(0, 0));
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 }, 15, 100);
+}
+
+const rows: NetworkFaultRow[] = [
+  {
+    name: 'offline at start, installed: the app starts from its cache, shows every gallery, nothing is shown, pings are lost',
+    serviceWorkers: 'allow',
+    timeout: 120_000,
+    run: async ({ page, context, standIn }) => {
+      await installOfflineApp(page);
+      await page.reload();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      const pingsOnline = (await standIn.pings()).length;
+      await context.setOffline(true);
+      await page.reload();
+      await expect(dashboard(page)).toBeVisible();
+      await openGallery(page, 'Gallery 2');
+      await expect(page.getByRole('img', { name: 'Images (30)' })).toBeVisible();
+      await expectNothingShown(page);
+      // The pings of the offline starts never left the device.
+      expect((await standIn.pings()).length).toBe(pingsOnline);
+    },
+  },
+  {
+    name: 'every outside service unreachable at start: the app starts, interstitials go on, nothing is shown, nothing arrives',
+    ads: {},
+    run: async ({ page, standIn, refused }) => {
+      await page.route(/\/(v3\/(ping|event)\/|collect$|api\/\d+\/envelope\/)/, async (route) => {
+        refused.push(new URL(route.request().url()).pathname);
+        await route.abort('internetdisconnected');
+      });
+      await page.goto('/');
+      await expect(dashboard(page)).toBeVisible();
+      await expectInterstitialShownOnce(page);
+      await expectNothingShown(page);
+      await expect.poll(() => refused).toEqual(expect.arrayContaining(['/v3/ping/', '/v3/event/', '/collect']));
+      const state = await standIn.state();
+      expect([state.pings, state.eventReports, state.analyticsEvents, state.envelopes]).toEqual([[], [], [], []]);
+    },
+  },
+  {
+    name: 'network dropping and returning in a gallery: the refresh still succeeds (bundled list), so no "Network connection restored"; cropping offline says so, and works once back',
+    run: async ({ page, context }) => {
+      await openGallery(page, 'Gallery 1');
+      await recordSnackBars(page);
+      await context.setOffline(true);
+
+      // The photo list ships with the app, so a refresh cannot fail for want of a network.
+      await pullToRefresh(page, 'Gallery 1');
+      await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+      await expect(page.getByRole('list', { name: 'Gallery 1' }).getByRole('button', { name: 'Images (15)', exact: true })).toBeVisible();
+      await expectNothingShown(page);
+
+      // The pager's code came with the gallery, so it opens; a picture never fetched cannot show or be framed.
+      await openPhoto(page, 'Images (13)');
+      await expect(page.getByRole('group', { name: 'Images (13)' }).getByText(pictureNotLoaded)).toBeVisible();
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByRole('status')).toHaveText(noNetworkForCrop);
+      await expectNoLastingSpinner(page);
+
+      await context.setOffline(false);
+      await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
+      // Back online the same button works, in place.
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+      await expect(page.getByTestId('crop-area')).toHaveAttribute('data-frame', /^\d+,\d+,\d+,\d+$/);
+      await cropAndChoose(page);
+      await page.getByRole('button', { name: 'Home screen' }).click();
+      await expect(page.getByRole('status').filter({ hasText: 'Wallpaper applied' })).toHaveText('😊 Wallpaper applied successfully.');
+      // No failed refresh, so no watch and no notice when the network came back.
+      expect(await snackBars(page)).toEqual([noNetworkForCrop, '😊 Wallpaper applied successfully.']);
+    },
+  },
+  {
+    name: "the pager's code unreachable when a picture is opened: the pager says the picture could not be loaded, and opens once it is reachable",
+    run: async ({ page, refused }) => {
+      const refuseEngine = async (route: Route) => {
+        refused.push(new URL(route.request().url()).pathname);
+        await route.abort('internetdisconnected');
+      };
+      await page.route('**/assets/photoswipe*.js', refuseEngine);
+      await openGallery(page, 'Gallery 1');
+      await openPhoto(page, 'Images (13)');
+      await expect(page.getByText(pictureNotLoaded)).toBeVisible();
+      await expectNoLastingSpinner(page);
+      expect(refused.length).toBeGreaterThan(0);
+
+      await page.unroute('**/assets/photoswipe*.js', refuseEngine);
+      await page.goBack();
+      await openPhoto(page, 'Images (13)');
+      await currentPictureLoaded(page);
+      await expect(page.getByText(pictureNotLoaded)).toHaveCount(0);
+    },
+  },
+];
+
+for (const row of rows) {
+  test.describe(() => {
+    test.use({ serviceWorkers: row.serviceWorkers ?? 'block', ...(row.ads && { testAds: row.ads }) });
+
+    test(row.name, async ({ page, context, standIn }) => {
+      if (row.timeout) test.setTimeout(row.timeout);
+      const watch = watchFaults(page);
+      await row.run({ page, context, standIn, watch, refused: [] });
+      await expectNoLastingSpinner(page);
+
+      await closeAdsWhenShown(page);
+      // The road runs with what the row left in place: offline, services refused, or the network back.
+      await expectMainRoad(page);
+      await expectAppAlive(page, watch);
+      expect(watch.consoleErrors, 'console errors').toEqual([]);
+    });
+  });
+}

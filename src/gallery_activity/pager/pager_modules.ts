@@ -1,0 +1,26 @@
+/**
+ * One shared load at a time; a failed one is forgotten so that the next caller tries again
+ * (a chunk fetched while offline may well arrive once the network is back).
+ */
+export function cachedUntilFailure<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+/** The pager's engine, a chunk of its own. */
+export const loadPhotoSwipe = cachedUntilFailure(() => import('photoswipe'));
+
+/**
+ * Fetches the pager's and the crop view's code while a gallery is on screen, so that a picture
+ * still opens and frames from the cache when the network drops before the user taps it.
+ */
+export function preloadPagerModules(): void {
+  loadPhotoSwipe().catch(() => {});
+  import('cropperjs').catch(() => {});
+}
