@@ -1,7 +1,14 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { expectAppAlive, expectNoLastingSpinner, watchFaults, type FaultWatch } from './fault_support/fault_watch';
 import { expectMainRoad } from './fault_support/main_road';
-import { closeAdsWhenShown, dashboard, expectInterstitialShownOnce, expectNothingShown } from './fault_support/service_fault_checks';
+import {
+  closeAdsWhenShown,
+  crashReportTexts,
+  dashboard,
+  expectInterstitialShownOnce,
+  expectNothingShown,
+  sendEveryCrashReport,
+} from './fault_support/service_fault_checks';
 import { expect, test, type StandIn, type TestAdsKnobs } from './fixtures/test';
 import { cropAndChoose } from './gallery_support/crop_view';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
@@ -24,6 +31,8 @@ interface NetworkFaultRow {
   /** Brings the fault about and checks what the user sees and what happened. */
   readonly run: (row: RowContext) => Promise<void>;
   readonly timeout?: number;
+  /** The crash reports the fault causes, where they can reach the stand-in; unchecked when absent. */
+  readonly crashReports?: readonly string[];
 }
 
 const pictureNotLoaded = 'The picture could not be loaded.';
@@ -112,6 +121,7 @@ const rows: NetworkFaultRow[] = [
   },
   {
     name: 'network dropping and returning in a gallery: the refresh still succeeds (bundled list), so no "Network connection restored"; cropping offline says so, and works once back',
+    crashReports: [],
     run: async ({ page, context }) => {
       await openGallery(page, 'Gallery 1');
       await recordSnackBars(page);
@@ -145,6 +155,7 @@ const rows: NetworkFaultRow[] = [
   },
   {
     name: "the pager's code unreachable when a picture is opened: the pager says the picture could not be loaded, and opens once it is reachable",
+    crashReports: [],
     run: async ({ page, refused }) => {
       const refuseEngine = async (route: Route) => {
         refused.push(new URL(route.request().url()).pathname);
@@ -173,8 +184,10 @@ for (const row of rows) {
     test(row.name, async ({ page, context, standIn }) => {
       if (row.timeout) test.setTimeout(row.timeout);
       const watch = watchFaults(page);
+      if (row.crashReports) await sendEveryCrashReport(page);
       await row.run({ page, context, standIn, watch, refused: [] });
       await expectNoLastingSpinner(page);
+      if (row.crashReports) expect(crashReportTexts(await standIn.state()), 'crash reports').toEqual(row.crashReports);
 
       await closeAdsWhenShown(page);
       // The road runs with what the row left in place: offline, services refused, or the network back.

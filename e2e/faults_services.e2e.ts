@@ -4,6 +4,7 @@ import { expectMainRoad } from './fault_support/main_road';
 import {
   bannerAd,
   closeAdsWhenShown,
+  crashReportTexts,
   dashboard,
   expectInterstitialShownOnce,
   expectNoInterstitial,
@@ -36,6 +37,8 @@ interface ServiceFaultRow {
   readonly inject?: (row: RowContext) => Promise<void>;
   /** What the user sees and what happened, checked once the first screen is up. */
   readonly outcome: (row: RowContext) => Promise<void>;
+  /** The crash reports the fault causes (their error texts); none unless given. */
+  readonly crashReports?: readonly string[];
   /** Milliseconds, for rows that wait out one of the app's own time limits. */
   readonly timeout?: number;
 }
@@ -92,6 +95,12 @@ const reportingRows: ServiceFaultRow[] = [
       const state = await standIn.waitFor((s) => s.eventReports.length === 1);
       expect(state.eventReports[0]!.valid).toBe(true);
     },
+  },
+  {
+    name: 'reporting service cutting the connection before it answers: changes nothing',
+    ads: {},
+    ping: { drop: true },
+    outcome: pingAnswerIgnored,
   },
   {
     name: 'reporting service answering an HTML error page (503): changes nothing',
@@ -162,6 +171,16 @@ const adsRows: ServiceFaultRow[] = [
     },
   },
   {
+    name: 'ads SDK answering after 4 seconds, once the start has given up on it: the late answer changes nothing',
+    ads: { initDelayMs: 4_000 },
+    outcome: async ({ page }) => {
+      await expect(bannerAd(page)).toBeVisible();
+      await expect.poll(() => testAdsLog(page)).toContain('initialized');
+      await expectInterstitialShownOnce(page);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  {
     name: 'ads SDK throwing on initialise: counted as a time-out, banners and interstitials still load',
     ads: { initFails: true },
     outcome: async ({ page }) => {
@@ -211,8 +230,8 @@ const platformRows: ServiceFaultRow[] = [
   {
     name: 'consent plugin missing: ads stay off for the run, the failure is reported once, nothing is shown',
     ads: {},
+    crashReports: [missingPluginText],
     inject: async ({ page }) => {
-      await sendEveryCrashReport(page);
       await page.addInitScript(() => {
         window.__consentMissing = true;
       });
@@ -220,10 +239,7 @@ const platformRows: ServiceFaultRow[] = [
     outcome: async ({ page, standIn }) => {
       // The reporter was made before consent ran, so it still pings.
       await standIn.waitFor((s) => s.pings.length > 0);
-      const state = await standIn.waitFor((s) => s.envelopes.length > 0);
-      const reported = state.envelopes.flatMap((e) => e.items).filter((item) => item.type === 'event');
-      expect(reported).toHaveLength(1);
-      expect(JSON.stringify(reported[0]!.payload)).toContain(missingPluginText.replaceAll('"', '\\"'));
+      await standIn.waitFor((s) => crashReportTexts(s).length > 0);
       await page.getByRole('button', { name: /^Gallery 2\b/ }).click();
       await expect(page.getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
       await expectNothingShown(page);
@@ -289,12 +305,15 @@ test.describe('faults of the outside services', () => {
         }, row.ads);
       }
       if (row.ping) await standIn.setPingAnswer(row.ping);
+      await sendEveryCrashReport(page);
       await row.inject?.(ctx);
 
       await page.goto('/');
       await expect(dashboard(page)).toBeVisible();
       await row.outcome(ctx);
       await expectNoLastingSpinner(page);
+      // Every crash report goes out in these rows: only those the fault explains may be there.
+      expect(crashReportTexts(await standIn.state()), 'crash reports').toEqual(row.crashReports ?? []);
 
       // The road still works with the fault in place (a fresh start, as the road begins at the dashboard).
       await closeAdsWhenShown(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from '../fixtures/test';
+import { expect, type StandInState } from '../fixtures/test';
 
 export const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 export const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
@@ -69,4 +69,16 @@ export async function sendEveryCrashReport(page: Page): Promise<void> {
     const random = Math.random.bind(Math);
     Math.random = () => random() * 0.09;
   });
+}
+
+/** The error texts of the crash reports the stand-in received, in order. */
+export function crashReportTexts(state: StandInState): string[] {
+  return state.envelopes
+    .flatMap((envelope) => envelope.items)
+    .filter((item) => item.type === 'event')
+    .flatMap((item) => {
+      const payload = item.payload as { exception?: { values?: { value?: string }[] }; message?: string } | null;
+      const values = payload?.exception?.values?.map((v) => v.value ?? '') ?? [];
+      return values.length > 0 ? values : [payload?.message ?? JSON.stringify(payload)];
+    });
 }
