@@ -91,7 +91,8 @@ const rows: NetworkFaultRow[] = [
       await installOfflineApp(page);
       await page.reload();
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      const pingsOnline = (await standIn.pings()).length;
+      // The first visit and the reload have both pinged; from here on nothing can arrive.
+      const pingsOnline = (await standIn.waitFor((st) => st.pings.length >= 2)).pings.length;
       await context.setOffline(true);
       await page.reload();
       await expect(dashboard(page)).toBeVisible();
