@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { contentSecurityPolicy } from '../scripts/build/content_security_policy';
+import { resolvedBuildSettings } from '../scripts/build/env_defaults';
 import { expect, test } from './fixtures/test';
 import { expectMainRoad } from './fault_support/main_road';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
@@ -32,9 +34,9 @@ test.describe('content security policy', () => {
   test('the built page carries the policy made from the build settings', async ({ page, baseURL }) => {
     await page.goto('/');
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toBe(contentSecurityPolicy(resolvedBuildSettings()).policy);
     expect(policy).toContain("script-src 'self';");
-    expect(policy).not.toContain('unsafe-eval');
-    expect(policy).not.toContain('unsafe-inline');
+    expect(policy).not.toContain('unsafe-');
     // The stand-in services live at the app's own address in these builds.
     expect(policy).toContain(`connect-src 'self' ${new URL(baseURL!).origin};`);
   });

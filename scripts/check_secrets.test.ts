@@ -149,5 +149,6 @@ describe('checkFolders and the command', () => {
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
-  });
+    // Two runs of the real command, each starting a TypeScript runner.
+  }, 60_000);
 });
