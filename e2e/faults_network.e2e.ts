@@ -168,6 +168,7 @@ const rows: NetworkFaultRow[] = [
       await expect(page.getByText(pictureNotLoaded)).toBeVisible();
       await expectNoLastingSpinner(page);
       expect(refused.length).toBeGreaterThan(0);
+      await page.screenshot({ path: 'e2e/screenshots/faults-pager-code-unreachable.png' });
 
       await page.unroute('**/assets/photoswipe*.js', refuseEngine);
       await page.goBack();
