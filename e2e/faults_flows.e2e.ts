@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, test } from './fixtures/test';
 import { fakeWebShare, offeredToShare } from './fault_support/device_faults';
 import { expectAppAlive, expectNoLastingSpinner, watchFaults } from './fault_support/fault_watch';
@@ -451,7 +452,32 @@ const tapRows: FlowRow[] = tapTargets.flatMap((target) =>
   })),
 );
 
-const rows: readonly FlowRow[] = [...backRows, ...rotationRows, ...tapRows];
+const earlyCropRow: FlowRow = {
+  name: 'a tap on "Crop and set as wallpaper" the moment it shows, before its frame is laid out: the first frame is cropped and the location dialog comes',
+  run: async (page) => {
+    await openEighth(page);
+    // The crop button is pressed in the same task that puts it on screen.
+    await page.evaluate(() => {
+      const find = () => [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Crop and set as wallpaper'));
+      new MutationObserver((_, observer) => {
+        const crop = find();
+        if (!crop) return;
+        observer.disconnect();
+        crop.click();
+      }).observe(document.body, { subtree: true, childList: true });
+      [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('SET AS WALLPAPER'))!.click();
+    });
+    await expect(locationDialog(page)).toBeVisible({ timeout: 15_000 });
+    await expect(snackBar(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Home screen' }).click();
+    await expect(snackBar(page)).toHaveText(applied);
+    const picture = (await appliedWallpaper(page, 'home'))!;
+    const { width, height } = await sharp(picture).metadata();
+    expect(width! / height!).toBeCloseTo(412 / 915, 2);
+  },
+};
+
+const rows: readonly FlowRow[] = [...backRows, ...rotationRows, ...tapRows, earlyCropRow];
 
 test.describe('flow faults', () => {
   for (const row of rows) {

@@ -1,47 +1,71 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CropController, type CropFrame } from './crop_controller';
+import { centredFrame, CropController, type CropFrame } from './crop_controller';
 
-function source(frame: () => CropFrame | null, ready: Promise<void>) {
-  return { frame, ready, bytes: new Blob(['x']), onCropped: vi.fn(), onFailed: vi.fn() };
+function source(frame: () => CropFrame | null, aspectRatio = 412 / 915) {
+  return { frame, aspectRatio: () => aspectRatio, bytes: new Blob(['x']), onCropped: vi.fn(), onFailed: vi.fn() };
 }
 
-const whole: CropFrame = { x: 0, y: 0, width: 1440, height: 3120 };
+/** jsdom decodes no pictures: a bitmap of the given size, and a record of what was asked of it. */
+function stubBitmaps(width: number, height: number) {
+  const bitmap = vi.fn(async () => ({ width, height, close: () => {} }));
+  vi.stubGlobal('createImageBitmap', bitmap);
+  return bitmap;
+}
 
 describe('CropController', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => vi.unstubAllGlobals());
 
   it('answers false with no crop view attached', () => {
     expect(new CropController().crop()).toBe(false);
   });
 
-  it('waits for a view still setting up, then crops its frame', async () => {
-    // jsdom decodes no pictures: the crop gets as far as drawing, which proves it went on with the frame.
-    const bitmap = vi.fn(async () => ({ close: () => {} }));
-    vi.stubGlobal('createImageBitmap', bitmap);
-    let frame: CropFrame | null = { x: 0, y: 0, width: 0, height: 0 };
-    let becomeReady = (): void => {};
-    const s = source(() => frame, new Promise((r) => (becomeReady = r)));
+  it('crops the frame the view shows at the tap', async () => {
+    const bitmap = stubBitmaps(1440, 3120);
+    const frame: CropFrame = { x: 10, y: 20, width: 400, height: 888 };
+    const s = source(() => frame);
     const controller = new CropController();
     controller.attach(s);
-
     expect(controller.crop()).toBe(true);
-    await Promise.resolve();
-    expect(s.onCropped).not.toHaveBeenCalled();
-
-    expect(bitmap).not.toHaveBeenCalled();
-    frame = whole;
-    becomeReady();
-    await vi.waitFor(() => expect(bitmap).toHaveBeenCalledWith(s.bytes, 0, 0, 1440, 3120));
-    vi.unstubAllGlobals();
+    // The crop gets as far as drawing, which proves it went on with that frame.
+    await vi.waitFor(() => expect(bitmap).toHaveBeenCalledWith(s.bytes, 10, 20, 400, 888));
   });
 
-  it('fails, never hangs, when the view does not get ready', async () => {
-    vi.useFakeTimers();
-    const s = source(() => null, new Promise<void>(() => {}));
+  // The view leaves the screen at the tap and its crop component with it: waiting for a frame
+  // that is not laid out yet would wait for ever.
+  it.each([
+    ['not laid out (zeros)', { x: 0, y: 0, width: 0, height: 0 }],
+    ['none yet', null],
+  ])('a tap before the frame is laid out (%s) crops the first frame: centred, the screen proportions', async (_case, early) => {
+    const bitmap = stubBitmaps(1440, 3120);
+    const s = source(() => early, 412 / 915);
+    const controller = new CropController();
+    controller.attach(s);
+    expect(controller.crop()).toBe(true);
+    const expected = centredFrame(1440, 3120, 412 / 915);
+    await vi.waitFor(() => expect(bitmap).toHaveBeenCalledWith(s.bytes, expected.x, expected.y, expected.width, expected.height));
+  });
+
+  it('reports a picture that cannot be decoded instead of hanging', async () => {
+    vi.stubGlobal('createImageBitmap', vi.fn(async () => Promise.reject(new DOMException('The source image could not be decoded.', 'InvalidStateError'))));
+    const s = source(() => null);
     const controller = new CropController();
     controller.attach(s);
     controller.crop();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(s.onFailed).toHaveBeenCalledWith(expect.objectContaining({ message: 'The crop view did not get ready' }));
+    await vi.waitFor(() => expect(s.onFailed).toHaveBeenCalledWith(expect.objectContaining({ name: 'InvalidStateError' })));
+    expect(s.onCropped).not.toHaveBeenCalled();
+  });
+});
+
+describe('centredFrame', () => {
+  it.each([
+    ['a portrait screen on a portrait picture: full height, centred across', 1440, 3120, 412 / 915, { x: 18, y: 0, width: 1405, height: 3120 }],
+    ['a landscape screen on a portrait picture: full width, centred down', 1440, 3120, 600 / 412, { x: 0, y: 1066, width: 1440, height: 989 }],
+    ['the picture\'s own proportions: all of it', 1440, 3120, 1440 / 3120, { x: 0, y: 0, width: 1440, height: 3120 }],
+    ['a portrait screen on a landscape picture', 3000, 1000, 412 / 915, { x: 1275, y: 1, width: 450, height: 999 }],
+  ])('%s', (_case, width, height, ratio, frame) => {
+    const got = centredFrame(width, height, ratio);
+    expect(got).toEqual(frame);
+    expect(got.x + got.width).toBeLessThanOrEqual(width);
+    expect(got.y + got.height).toBeLessThanOrEqual(height);
   });
 });

@@ -9,8 +9,8 @@ export interface CropFrame {
 export interface CropSource {
   /** The frame now, in whole pixels of the full picture; null before the view is ready. */
   frame(): CropFrame | null;
-  /** Settles when the crop component has laid out its frame (a tap may come before that). */
-  readonly ready: Promise<void>;
+  /** Width over height of the frame, as the screen is now. */
+  aspectRatio(): number;
   readonly bytes: Blob;
   readonly onCropped: (jpeg: Blob) => void;
   readonly onFailed: (error: unknown) => void;
@@ -57,18 +57,30 @@ export class CropController {
   crop(): boolean {
     const source = this.source;
     if (!source) return false;
-    // The frame is taken at the tap when the view has one; a tap made while it is still setting
-    // up waits for it (the view keeps its last frame, even once it has left the screen).
+    // The frame is taken at the tap. A tap made before the crop component has laid out its frame
+    // gets the frame it would have laid out: waiting for it is no use, as the view leaves the
+    // screen at the tap and its crop component with it.
     const now = usable(source.frame());
-    const frame = now ? Promise.resolve(now) : withTimeout(source.ready, readyTimeoutMs).then(() => source.frame());
-    void frame
-      .then((f) => {
-        const ready = usable(f);
-        if (!ready) throw new Error('The crop frame is not ready');
-        return cropToJpeg(source.bytes, ready);
-      })
-      .then(source.onCropped, source.onFailed);
+    const aspectRatio = source.aspectRatio();
+    const frame = now ? Promise.resolve(now) : initialFrame(source.bytes, aspectRatio);
+    void frame.then((f) => cropToJpeg(source.bytes, f)).then(source.onCropped, source.onFailed);
     return true;
+  }
+}
+
+/** The crop component's first frame: the largest of the given proportions, centred on the picture. */
+export function centredFrame(pictureWidth: number, pictureHeight: number, aspectRatio: number): CropFrame {
+  const width = Math.min(pictureWidth, Math.round(pictureHeight * aspectRatio));
+  const height = Math.min(pictureHeight, Math.round(width / aspectRatio));
+  return { x: Math.round((pictureWidth - width) / 2), y: Math.round((pictureHeight - height) / 2), width, height };
+}
+
+async function initialFrame(bytes: Blob, aspectRatio: number): Promise<CropFrame> {
+  const bitmap = await createImageBitmap(bytes);
+  try {
+    return centredFrame(bitmap.width, bitmap.height, aspectRatio);
+  } finally {
+    bitmap.close();
   }
 }
 
@@ -77,21 +89,3 @@ function usable(frame: CropFrame | null): CropFrame | null {
   return frame && frame.width >= 1 && frame.height >= 1 ? frame : null;
 }
 
-/** How long a tap made while the crop view is still setting up waits for it. */
-const readyTimeoutMs = 10_000;
-
-function withTimeout(promise: Promise<void>, ms: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The crop view did not get ready')), ms);
-    promise.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}

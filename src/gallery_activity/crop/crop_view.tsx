@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type Cropper from 'cropperjs';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { useOwned } from '../../toolkit/use_owned';
@@ -16,14 +16,6 @@ export interface CropViewProps {
   readonly children?: ReactNode;
 }
 
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve = (): void => {};
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 /** Cropper.js's own resize handler, the one it runs on window resizes (untyped in its declarations). */
 function fitToArea(instance: Cropper | null): void {
   (instance as unknown as { resize?: () => void } | null)?.resize?.();
@@ -39,7 +31,6 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
   const image = useRef<HTMLImageElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const cropper = useRef<Cropper | null>(null);
-  const [readiness] = useState(deferred);
   const lastFrame = useRef<CropFrame | null>(null);
   const metrics = useScreenMetrics();
   const aspectRatio = metrics.width > 0 && metrics.height > 0 ? metrics.width / metrics.height : 9 / 19.5;
@@ -60,11 +51,11 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
     return controller.attach({
       bytes,
       frame,
-      ready: readiness.promise,
+      aspectRatio: () => latest.current.aspectRatio,
       onCropped: (jpeg) => latest.current.onCropped(jpeg),
       onFailed: (error) => latest.current.onFailed(error),
     });
-  }, [controller, bytes, readiness]);
+  }, [controller, bytes]);
 
   useEffect(() => {
     const img = image.current;
@@ -93,7 +84,6 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
         center: false,
         restore: false,
         checkOrientation: false,
-        ready: () => readiness.resolve(),
         crop: () => {
           const d = instance?.getData(true);
           if (!d) return;
@@ -111,7 +101,7 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
       instance?.destroy();
       cropper.current = null;
     };
-  }, [url, readiness]);
+  }, [url]);
 
   // The crop component follows window resizes only; the area can also change size without one
   // (the bars around it settling), and the frame must never reach under the strips.
