@@ -170,6 +170,40 @@ const shareStorageRows: FaultRow[] = storageKinds.map((kind) => ({
   road: 'fault removed',
 }));
 
+const unavailableStorageRows: FaultRow[] = [
+  {
+    name: `temporary storage unavailable (its database does not open), cropping: "${messages.cropFailed}", no location dialog`,
+    inject: (page) => injectDeviceFault(page, { storageUnavailable: true }),
+    provoke: async (page) => {
+      await openCropView(page);
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await expect(snackBar(page)).toHaveText(messages.cropFailed, { timeout: 15_000 });
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+      expect(await appliedWallpaper(page, 'home')).toBeNull();
+    },
+    // The directory cannot be listed while the fault is in place; afterwards it is empty.
+    filesAfterRoad: [],
+    road: 'fault removed',
+  },
+  {
+    name: 'temporary storage unavailable (its database does not open), sharing: the wait box closes, nothing is shared or said',
+    inject: async (page) => {
+      await fakeWebShare(page, 'works');
+      await injectDeviceFault(page, { storageUnavailable: true });
+    },
+    provoke: async (page) => {
+      await openEighth(page);
+      await currentPictureLoaded(page);
+      await page.getByRole('button', { name: 'Share' }).click();
+      await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+      await expectNothingSaid(page);
+      expect(await offeredToShare(page)).toEqual([]);
+    },
+    filesAfterRoad: [],
+    road: 'fault removed',
+  },
+];
+
 const deleteRows: FaultRow[] = storageKinds.map((kind) => ({
   name: `file deletion ${kind.label.replace(/write/g, 'delete').replace('full', 'refused')} after applying: "${messages.notApplied}", the file stays`,
   inject: (page) => injectDeviceFault(page, { storage: { op: 'delete', how: kind.how } }),
@@ -379,6 +413,7 @@ const rows: readonly FaultRow[] = [
   ...pictureRows,
   ...cropStorageRows,
   ...shareStorageRows,
+  ...unavailableStorageRows,
   ...deleteRows,
   ...wallpaperRows,
   ...shareRows,

@@ -339,6 +339,25 @@ interface TapTarget {
 
 const tapTargets: readonly TapTarget[] = [
   {
+    name: 'a gallery card',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(screen(page, 'Dashboard')).toBeVisible();
+    },
+    button: (page) => page.getByRole('button', { name: /^Gallery 1\b/ }).first(),
+    // A later tap may land on the thumbnail that came under the finger.
+    endsOn: { 2: ['Gallery page', 'Photo page'], 3: ['Gallery page', 'Photo page'] },
+  },
+  {
+    name: 'a thumbnail',
+    open: (page) => openGallery(page, 'Gallery 1'),
+    button: (page) => page.getByRole('button', { name: 'Images (8)', exact: true }),
+    endsOn: { 2: ['Photo page'], 3: ['Photo page'] },
+    after: async (page) => {
+      expect((await stack(page)).filter((s) => s === 'Photo page')).toHaveLength(1);
+    },
+  },
+  {
     name: 'the pager\'s back control',
     open: openEighth,
     button: (page) => page.getByRole('button', { name: 'Back' }),

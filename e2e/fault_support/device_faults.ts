@@ -16,6 +16,8 @@ export type WallpaperFault = { readonly answer: unknown } | { readonly throws: s
 
 export interface DeviceFault {
   readonly storage?: StorageFault;
+  /** The temporary directory's database does not open at all (storage switched off, a broken profile). */
+  readonly storageUnavailable?: boolean;
   readonly wallpaper?: WallpaperFault;
 }
 
@@ -56,6 +58,13 @@ export async function injectDeviceFault(page: Page, fault: DeviceFault): Promise
           setTimeout(() => request.onerror?.call(request, new Event('error')));
           return request;
         };
+      };
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number): IDBOpenDBRequest {
+        if (name !== 'Disc' || !current().storageUnavailable) return open.call(this, name, version);
+        const request = { result: undefined, error: new DOMException('The database could not be opened.', 'UnknownError'), readyState: 'done', onsuccess: null, onerror: null, onupgradeneeded: null, onblocked: null } as unknown as IDBOpenDBRequest;
+        setTimeout(() => request.onerror?.call(request, new Event('error')));
+        return request;
       };
       wrap('put', 'put');
       wrap('add', 'put');
