@@ -63,6 +63,8 @@ async function main(): Promise<number> {
       plan,
       counts: loop.counts,
       heap,
+      heapSamples: loop.heapSamples,
+      heapBreakdown: { start: loop.startBreakdown, end: loop.endBreakdown },
       consoleErrors: watch.consoleErrors,
       pageErrors: watch.pageErrors,
       consoleWarnings: watch.consoleWarnings,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { heapAfterGc } from './heap';
+import { heapAfterGc, megabytes } from './heap';
+import { heapBreakdown, type HeapBreakdown } from './heap_breakdown';
 import { closeInterstitialIfShown, InterstitialCounter } from './interstitials';
 import { cropAndSet, share, swipe, type CropEnd, type Location } from './pager_actions';
 import { cycleWork, navigationsPerCycle, type SoakPlan } from './plan';
@@ -13,12 +14,18 @@ export interface LoopOutcome {
   /** After the warm-up cycles, when every lazily loaded part of the app has been loaded once. */
   readonly startHeap: number;
   readonly endHeap: number;
+  /** The heap on the dashboard every `heapSampleEvery` cycles, to tell a steady climb from noise. */
+  readonly heapSamples: readonly { readonly cycle: number; readonly bytes: number }[];
+  /** What the heap holds at the start and the end, so that a change can be put down to its kind. */
+  readonly startBreakdown: HeapBreakdown;
+  readonly endBreakdown: HeapBreakdown;
 }
 
 /** Cycles before the start heap is taken: enough for one swipe, crop and share each. */
 const warmUpCycles = 10;
 /** A run this broken says all it can; the rest would only repeat it. */
 const maxStepFailures = 10;
+const heapSampleEvery = 50;
 const locations: readonly Location[] = ['Home screen', 'Lock screen', 'Both'];
 
 /** Lets the last move's work settle (snack bars, ad reloads) so the heap is taken at rest. */
@@ -36,7 +43,7 @@ export async function runSoakLoop(
   page: Page,
   plan: SoakPlan,
   ledger: TempFileLedger,
-  progress: (cycle: number, cycles: number, counts: SoakCounts, ads: number) => void,
+  progress: (cycle: number, cycles: number, counts: SoakCounts, ads: number) => void | Promise<void>,
 ): Promise<LoopOutcome> {
   const ads = new InterstitialCounter();
   const counts: SoakCounts = { navigations: 0, interstitials: 0, crops: 0, dismissals: 0, shares: 0, swipes: 0, stepFailures: [] };
@@ -45,6 +52,8 @@ export async function runSoakLoop(
   await startApp(page, ads);
   const freshHeap = await settledHeap(page, ads);
   let startHeap = freshHeap;
+  let startBreakdown = await heapBreakdown(page);
+  const heapSamples: { cycle: number; bytes: number }[] = [];
 
   for (let cycle = 0; cycle < cycles; cycle++) {
     const galleryNumber = (cycle % galleryCount) + 1;
@@ -98,11 +107,19 @@ export async function runSoakLoop(
       await startApp(page, ads);
     }
     counts.interstitials = ads.closed;
-    progress(cycle, cycles, counts, ads.closed);
-    if (cycle === Math.min(warmUpCycles, Math.ceil(cycles / 2)) - 1) startHeap = await settledHeap(page, ads);
+    await progress(cycle, cycles, counts, ads.closed);
+    if (cycle === Math.min(warmUpCycles, Math.ceil(cycles / 2)) - 1) {
+      startHeap = await settledHeap(page, ads);
+      startBreakdown = await heapBreakdown(page);
+    }
+    if ((cycle + 1) % heapSampleEvery === 0 && cycle + 1 < cycles) {
+      heapSamples.push({ cycle: cycle + 1, bytes: await settledHeap(page, ads) });
+      console.log(`heap after cycle ${cycle + 1}: ${megabytes(heapSamples.at(-1)!.bytes)}`);
+    }
   }
 
   const endHeap = await settledHeap(page, ads);
+  const endBreakdown = await heapBreakdown(page);
   counts.interstitials = ads.closed;
-  return { counts, freshHeap, startHeap, endHeap };
+  return { counts, freshHeap, startHeap, endHeap, heapSamples, startBreakdown, endBreakdown };
 }

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { megabytes, percentChange } from './heap';
+import type { HeapBreakdown } from './heap_breakdown';
 import type { PageWatch } from './page_watch';
 import type { SoakPlan } from './plan';
 import type { TempFileReport } from './temp_files';
@@ -22,6 +23,8 @@ export interface SoakResult {
   readonly plan: SoakPlan;
   readonly counts: SoakCounts;
   readonly heap: { readonly freshBytes: number; readonly startBytes: number; readonly endBytes: number; readonly changePercent: number };
+  readonly heapSamples: readonly { readonly cycle: number; readonly bytes: number }[];
+  readonly heapBreakdown: { readonly start: HeapBreakdown; readonly end: HeapBreakdown };
   readonly consoleErrors: readonly string[];
   readonly pageErrors: readonly string[];
   readonly consoleWarnings: readonly string[];
@@ -88,6 +91,8 @@ export function formatSummary(result: SoakResult): string {
     '',
     `interstitials closed: ${result.counts.interstitials}; location dialogs dismissed: ${result.counts.dismissals}`,
     `heap after forced GC: fresh start ${megabytes(result.heap.freshBytes)}, after warm-up ${megabytes(result.heap.startBytes)}, end ${megabytes(result.heap.endBytes)}`,
+    `heap on the way (cycle: MB): ${result.heapSamples.map((s) => `${s.cycle}: ${(s.bytes / 1024 / 1024).toFixed(2)}`).join(', ') || 'none'}`,
+    `heap by kind, warm-up → end: ${breakdownLine(result.heapBreakdown.start, result.heapBreakdown.end)}`,
     `console warnings: ${result.consoleWarnings.length}; failed requests: ${result.failedRequests.length}; crash reports sent: ${result.crashReports.length}`,
   ];
   const details: [string, readonly string[]][] = [
@@ -107,6 +112,18 @@ export function formatSummary(result: SoakResult): string {
   }
   out.push('', result.goals.every((g) => g.met) ? 'All goals met.' : 'Goals missed: see the rows marked MISSED.');
   return out.join('\n');
+}
+
+function breakdownLine(start: HeapBreakdown, end: HeapBreakdown): string {
+  const change = (from: number, to: number) => `${percentChange(from, to) >= 0 ? '+' : ''}${percentChange(from, to).toFixed(1)} %`;
+  const bytes = (name: string, from: number, to: number) => `${name} ${megabytes(from)} → ${megabytes(to)} (${change(from, to)})`;
+  return [
+    bytes('objects', start.objects, end.objects),
+    bytes('strings', start.strings, end.strings),
+    bytes('compiled code', start.code, end.code),
+    `DOM nodes ${start.domNodes} → ${end.domNodes}`,
+    `event listeners ${start.eventListeners} → ${end.eventListeners}`,
+  ].join('; ');
 }
 
 export function writeResult(path: string, result: SoakResult): void {
