@@ -1,0 +1,29 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { PaintedImage } from './page_watch';
+
+/** Floors are static pages served next to the build, from the same origin and server. */
+export const floorFolder = '__bench';
+
+const head = '<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">';
+const body = 'margin:0;background:#0b141b';
+
+function write(distDir: string, name: string, html: string): string {
+  const dir = join(distDir, floorFolder);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, name), html);
+  return `/${floorFolder}/${name}`;
+}
+
+/** A page with nothing on it, for floors that start from a loaded page. */
+export function writeBarePage(distDir: string): string {
+  return write(distDir, 'bare.html', `<!doctype html><html lang="en"><head>${head}<title>Bare</title></head><body style="${body}"></body></html>\n`);
+}
+
+/** A static page painting exactly `images` in their boxes, nothing else. */
+export function writeImagesPage(distDir: string, name: string, images: readonly PaintedImage[]): string {
+  const tags = images
+    .map((i) => `<img src="${i.src}" alt="" style="position:absolute;left:${i.x}px;top:${i.y}px;width:${i.width}px;height:${i.height}px;object-fit:cover">`)
+    .join('\n');
+  return write(distDir, name, `<!doctype html><html lang="en"><head>${head}<title>Floor</title></head><body style="${body}">\n${tags}\n</body></html>\n`);
+}
