@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { THUMBNAIL_WIDTH } from '../../src/platform/assets';
 import { listPictures, mapLimited, pictureForThumbnail, ThumbnailCache, thumbnailFileName } from './thumbnails';
 
 describe('thumbnail paths', () => {
@@ -35,13 +36,13 @@ describe('ThumbnailCache', () => {
     writeFileSync(path, jpeg);
   }
 
-  it('makes a 360 px wide WebP, reuses it, and makes a new one when the picture changes', async () => {
+  it('makes a WebP of the thumbnail width, reuses it, and makes a new one when the picture changes', async () => {
     const picture = join(dir, 'picture.jpg');
     const cache = new ThumbnailCache(join(dir, 'cache'));
     await writePicture(picture, '#336699');
     const first = await cache.thumbnailOf(picture);
     const meta = await sharp(first).metadata();
-    expect([meta.format, meta.width, meta.height]).toEqual(['webp', 360, 780]);
+    expect([meta.format, meta.width, meta.height]).toEqual(['webp', THUMBNAIL_WIDTH, (THUMBNAIL_WIDTH * 1560) / 720]);
     expect(await cache.thumbnailOf(picture)).toEqual(first);
     expect(readdirSync(join(dir, 'cache'))).toHaveLength(1);
 

@@ -2,9 +2,10 @@ import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { THUMBNAIL_WIDTH } from '../../src/platform/assets';
 
-/** Grid thumbnails: small WebP copies of the gallery pictures, derived at build time. */
-export const THUMBNAIL_SETTINGS = { width: 360, quality: 72, effort: 5 } as const;
+/** Grid thumbnails and covers: small WebP copies of the gallery pictures, derived at build time. */
+export const THUMBNAIL_SETTINGS = { width: THUMBNAIL_WIDTH, quality: 72, effort: 5 } as const;
 
 const PICTURE_FILE = /^file_\d{13}\.jpg$/;
 const FOLDER = /^[a-z0-9_]+$/;

@@ -6,6 +6,8 @@ import { PhotoPageView } from '../gallery_activity/pager/photo_page_view';
 import { InkButton } from '../toolkit/ink_button';
 import { PageRoute } from '../toolkit/navigator/navigator';
 import { useNavigator } from '../toolkit/navigator/navigator_context';
+import { platform } from '../platform';
+import { prefetchPictures } from './first_screen_prefetch';
 import { ImageThumbnail } from './image_thumbnail';
 import type { Photo } from './photo';
 
@@ -15,6 +17,7 @@ export function GridPhotoItem({ photos, index, model }: { photos: readonly Photo
   const photo = photos[index];
   if (!photo) return null;
   const open = () => {
+    prefetchPictures([platform().assets.url(photo.image)]);
     const controller = new PageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 });
     const route = new PageRoute({
       builder: () => <PhotoPageView photos={photos} initialIndex={index} model={model} pageController={controller} />,

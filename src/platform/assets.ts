@@ -2,6 +2,12 @@
  * The pictures that ship with the app. Paths have the form
  * "downloaded_assets/<folder>/file_<13 digits>.jpg", relative to the app's base address.
  */
+/**
+ * Width of the WebP thumbnails the build derives: a half-column cell of a 412 px wide phone at
+ * device pixel ratio 2.625 (or a 600 px column at 2) needs about this many pixels to look sharp.
+ */
+export const THUMBNAIL_WIDTH = 600;
+
 export interface AssetInfo {
   readonly width: number;
   readonly height: number;

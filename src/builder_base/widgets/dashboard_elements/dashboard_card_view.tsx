@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { platform } from '../../../platform';
+import { THUMBNAIL_WIDTH } from '../../../platform/assets';
 import { InkButton } from '../../../toolkit/ink_button';
 import { cssColor } from '../../../toolkit/theme/colors';
 import { textStyleCss } from '../../../toolkit/theme/text_style';
@@ -29,10 +30,9 @@ export function DashboardCardView({ card, onTap, overlay }: DashboardCardViewPro
     <>
       <img
         src={assets.thumbnailUrl(card.image)}
-        srcSet={info ? `${assets.thumbnailUrl(card.image)} 360w, ${assets.url(card.image)} ${info.width}w` : undefined}
+        srcSet={info ? `${assets.thumbnailUrl(card.image)} ${THUMBNAIL_WIDTH}w, ${assets.url(card.image)} ${info.width}w` : undefined}
         sizes="(min-width: 600px) 300px, 50vw"
         alt=""
-        loading="lazy"
         decoding="async"
         draggable={false}
         style={{ ...fill, objectFit: 'cover', backgroundColor: info?.color }}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../toolkit/navigator/navigator_context';
 import { textStyleCss } from '../../../toolkit/theme/text_style';
+import { prefetchGalleryFirstScreen } from '../../../gallery_utilities/first_screen_prefetch';
 import type { DashboardWidget } from '../../activities/base_activity';
 import { NavigationController } from '../../services/navigation_controller';
 import { ActivityCard } from './activity_card';
@@ -23,7 +24,10 @@ export function ActivityCardView({ card, overlay }: { card: ActivityCard; overla
     <DashboardCardView
       card={card}
       overlay={overlay}
-      onTap={() => void NavigationController.instance.navigateTo(card.activityModel, navigator)}
+      onTap={() => {
+        prefetchGalleryFirstScreen(card.activityModel);
+        void NavigationController.instance.navigateTo(card.activityModel, navigator);
+      }}
     />
   );
 }

@@ -1,0 +1,36 @@
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { PhotosListContentSource } from '../content_source/photos_list_content_source';
+import { GalleryModel } from '../gallery_activity/gallery_model';
+import { platform } from '../platform';
+
+// Held until they settle: an image nobody references may be collected and its fetch dropped.
+const inFlight = new Set<HTMLImageElement>();
+
+/**
+ * Starts fetching pictures a screen is about to show, at the tap that opens it, so the network
+ * works while the screen is still being built; the screen's own images then come from the cache.
+ * The first is fetched with high priority.
+ */
+export function prefetchPictures(urls: readonly string[]): void {
+  if (typeof Image !== 'function') return;
+  urls.forEach((url, i) => {
+    const img = new Image();
+    img.decoding = 'async';
+    if (i === 0) img.fetchPriority = 'high';
+    const settle = () => inFlight.delete(img);
+    img.onload = settle;
+    img.onerror = settle;
+    inFlight.add(img);
+    img.src = url;
+  });
+}
+
+/** The thumbnails of a gallery's first screen: as many rows of square cells as the window holds. */
+export function prefetchGalleryFirstScreen(model: BaseActivityModel): void {
+  if (!(model instanceof GalleryModel) || !(model.contentSource instanceof PhotosListContentSource)) return;
+  const columns = Math.max(1, model.columnCount);
+  const width = Math.min(window.innerWidth, 600);
+  const rows = width > 0 ? Math.ceil(window.innerHeight / (width / columns)) : 0;
+  const assets = platform().assets;
+  prefetchPictures(model.contentSource.photos.slice(0, rows * columns).map((p) => assets.thumbnailUrl(p.image)));
+}
