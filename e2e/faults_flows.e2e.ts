@@ -171,6 +171,30 @@ const backRows: FlowRow[] = [
     },
   },
   {
+    name: 'back while the wallpaper service works closes the pager; no snack bar follows and the cropped file is still deleted',
+    inject: (page) =>
+      page.addInitScript(() => {
+        // A service that takes its time and then answers true (the emulated device stores nothing then).
+        Object.defineProperty(window, '__emulatedWallpaperAnswer', {
+          configurable: true,
+          get: () => new Promise((resolve) => setTimeout(() => resolve(true), 1500)),
+        });
+      }),
+    run: async (page) => {
+      await openCropView(page);
+      await cropAndChoose(page);
+      await page.getByRole('button', { name: 'Home screen' }).click();
+      await expect(locationDialog(page)).toHaveCount(0);
+      await page.goBack();
+      await expect(screen(page, 'Gallery')).toBeVisible();
+      await expect.poll(() => temporaryFiles(page)).toEqual([]);
+      await expectNothingSaid(page);
+      expect(await stack(page)).toEqual(['Dashboard page', 'Gallery page']);
+      await expectHistoryInStep(page);
+      // The road afterwards runs with the same slow service: its answer is awaited, however late.
+    },
+  },
+  {
     name: 'back with the wallpaper snack bar up closes the pager, and the snack bar with it',
     run: async (page) => {
       await openCropView(page);
