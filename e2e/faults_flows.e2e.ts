@@ -101,6 +101,19 @@ const backRows: FlowRow[] = [
     },
   },
   {
+    name: 'back with the drawer open closes the drawer only',
+    run: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(drawer(page)).toBeVisible();
+      await page.goBack();
+      await expect(drawer(page)).toHaveCount(0);
+      await expect(screen(page, 'Dashboard')).toBeVisible();
+      expect(page.url()).not.toBe('about:blank');
+      await expectHistoryInStep(page);
+    },
+  },
+  {
     name: 'back in a gallery returns to the dashboard',
     run: async (page) => {
       await openGallery(page, 'Gallery 1');
