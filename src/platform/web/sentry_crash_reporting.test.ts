@@ -75,6 +75,7 @@ describe('SentryCrashReporting', () => {
       o.sampleRate = options.sampleRate ?? 1;
       o.beforeSend = activityTagHook;
     }, appRunner);
+    await reporting.ready;
     return { reporting, events, appRunner };
   }
 
@@ -120,7 +121,8 @@ describe('SentryCrashReporting', () => {
 
   it('reports an error the app runner throws as unhandled', async () => {
     const { events, transport } = recordingTransport();
-    await new SentryCrashReporting({ transport }).init(
+    const reporting = new SentryCrashReporting({ transport });
+    await reporting.init(
       (o) => {
         o.dsn = dsn;
         o.sampleRate = 1;
@@ -129,6 +131,7 @@ describe('SentryCrashReporting', () => {
         throw new Error('runner broke');
       },
     );
+    await reporting.ready;
     await Sentry.flush(1000);
     expect(events[0]?.exception?.values?.[0]).toMatchObject({ value: 'runner broke', mechanism: { handled: false } });
   });
@@ -143,5 +146,34 @@ describe('SentryCrashReporting', () => {
     await Sentry.flush(1000);
     expect(events.map((e) => e.exception?.values?.at(-1)?.value)).toEqual(['uncaught one', 'rejected one']);
     expect(events.every((e) => e.tags?.activity === undefined)).toBe(true);
+  });
+
+  it('loads the SDK only once started; what happened before is reported then, with the user and tags set meanwhile', async () => {
+    const { events, transport } = recordingTransport();
+    let start: (() => void) | undefined;
+    const reporting = new SentryCrashReporting({ transport }, (go) => (start = go));
+    const appRunner = vi.fn(() => {
+      window.dispatchEvent(new ErrorEvent('error', { error: new Error('early one'), message: 'Uncaught Error: early one' }));
+    });
+    await reporting.init((o) => {
+      o.dsn = dsn;
+      o.sampleRate = 1;
+      o.beforeSend = activityTagHook;
+    }, appRunner);
+    expect(appRunner).toHaveBeenCalledTimes(1);
+    reporting.setUser('4108823');
+    reporting.setTags({ appId: 'com.example.app' });
+    reporting.addBreadcrumb({ category: 'navigation', data: { to: '/about' } });
+    const handedOver = reporting.captureException(new Error('reported early'), 'gallery_activity');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(Sentry.getClient()).toBeUndefined();
+    expect(events).toEqual([]);
+
+    start?.();
+    await handedOver;
+    await Sentry.flush(1000);
+    expect(events.map((e) => e.exception?.values?.at(-1)?.value).sort()).toEqual(['early one', 'reported early']);
+    expect(events.every((e) => e.user?.id === '4108823' && e.tags?.appId === 'com.example.app')).toBe(true);
+    expect(events.find((e) => e.exception?.values?.at(-1)?.value === 'early one')?.exception?.values?.at(-1)?.mechanism?.handled).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/browser';
+import type * as SentrySdk from '@sentry/browser';
 import {
   isCrashHint,
   type CrashBreadcrumb,
@@ -11,7 +11,8 @@ import {
 /** How long captureException waits for the report to leave; the caller waits this long at most. */
 const handOverTimeoutMs = 1000;
 
-type SentryBeforeSend = NonNullable<Sentry.BrowserOptions['beforeSend']>;
+type Sdk = typeof SentrySdk;
+type SentryBeforeSend = NonNullable<SentrySdk.BrowserOptions['beforeSend']>;
 
 /**
  * Adapts our before-send hook to the SDK's: our hint travels in EventHint.data, so errors
@@ -21,56 +22,124 @@ export function beforeSendAdapter(hook: NonNullable<CrashReportingOptions['befor
   return (event, hint) => {
     const ours: CrashHint | undefined = isCrashHint(hint.data) ? hint.data : undefined;
     // Our event type is a narrower view of the SDK's; the hook returns it or a copy of it.
-    return hook(event as unknown as CrashEvent, ours) as unknown as Sentry.ErrorEvent | null;
+    return hook(event as unknown as CrashEvent, ours) as unknown as SentrySdk.ErrorEvent | null;
   };
 }
 
 export interface SentryCrashReportingOptions {
   /** Replaces the network transport (tests, the offline stand-in). */
-  readonly transport?: Sentry.BrowserOptions['transport'];
+  readonly transport?: SentrySdk.BrowserOptions['transport'];
 }
 
-/** Crash reporting through @sentry/browser; its default integrations catch uncaught errors. */
+/** Once the first screen is up and the page is idle (or after two seconds at most). */
+function afterStartUp(start: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 0);
+}
+
+/** Uncaught errors and unhandled rejections of the moments before the SDK is in. */
+function collectEarlyErrors(): { add(error: unknown): void; stop(): unknown[] } {
+  const errors: unknown[] = [];
+  const onError = (e: ErrorEvent) => errors.push(e.error ?? new Error(e.message));
+  const onRejection = (e: PromiseRejectionEvent) => errors.push(e.reason);
+  addEventListener('error', onError);
+  addEventListener('unhandledrejection', onRejection);
+  return {
+    add: (error) => errors.push(error),
+    stop: () => {
+      removeEventListener('error', onError);
+      removeEventListener('unhandledrejection', onRejection);
+      return errors.splice(0);
+    },
+  };
+}
+
+/**
+ * Crash reporting through @sentry/browser; its default integrations catch uncaught errors. The
+ * SDK is a chunk of its own, loaded once the first screen is up, so it costs the start nothing:
+ * errors of the first moments are kept and reported when it is in, and calls made before then
+ * are applied in order.
+ */
 export class SentryCrashReporting implements CrashReporting {
-  constructor(private readonly sdkOptions: SentryCrashReportingOptions = {}) {}
+  private sdk: Sdk | undefined;
+  private readonly queued: ((sdk: Sdk) => void)[] = [];
+  private loading: Promise<Sdk | undefined> | undefined;
+
+  constructor(
+    private readonly sdkOptions: SentryCrashReportingOptions = {},
+    private readonly whenStarted: (start: () => void) => void = afterStartUp,
+  ) {}
+
+  /** Settles once the SDK is loaded and set up (or could not be loaded). */
+  get ready(): Promise<void> {
+    return (this.loading ?? Promise.resolve(undefined)).then(() => undefined);
+  }
 
   async init(configure: (options: CrashReportingOptions) => void, appRunner: () => void): Promise<void> {
     const options: CrashReportingOptions = {};
     configure(options);
     const { transport } = this.sdkOptions;
-    Sentry.init({
-      dsn: options.dsn || undefined,
-      ...(options.release !== undefined && { release: options.release }),
-      ...(options.sampleRate !== undefined && { sampleRate: options.sampleRate }),
-      ...(options.beforeSend && { beforeSend: beforeSendAdapter(options.beforeSend) }),
-      ...(transport && { transport }),
-    });
+    const early = collectEarlyErrors();
+    this.loading = new Promise<void>((resolve) => this.whenStarted(resolve))
+      .then(() => import('@sentry/browser'))
+      .then(
+        (sdk) => {
+          sdk.init({
+            dsn: options.dsn || undefined,
+            ...(options.release !== undefined && { release: options.release }),
+            ...(options.sampleRate !== undefined && { sampleRate: options.sampleRate }),
+            ...(options.beforeSend && { beforeSend: beforeSendAdapter(options.beforeSend) }),
+            ...(transport && { transport }),
+          });
+          const errors = early.stop();
+          this.sdk = sdk;
+          // User and tags first, so the kept errors are reported with them.
+          for (const apply of this.queued.splice(0)) apply(sdk);
+          for (const error of errors) sdk.captureException(error, { mechanism: { type: 'onerror', handled: false } });
+          return sdk;
+        },
+        () => {
+          // Without its code (offline before it was ever cached) nothing can be reported.
+          early.stop();
+          this.queued.length = 0;
+          return undefined;
+        },
+      );
     try {
       appRunner();
     } catch (error) {
       // What the runner throws is an uncaught error of the app like any other.
-      Sentry.captureException(error, { mechanism: { type: 'onerror', handled: false } });
+      early.add(error);
     }
   }
 
+  private withSdk(apply: (sdk: Sdk) => void): void {
+    if (this.sdk) apply(this.sdk);
+    else if (this.loading) this.queued.push(apply);
+  }
+
   setUser(id: string): void {
-    Sentry.setUser({ id });
+    this.withSdk((sdk) => sdk.setUser({ id }));
   }
 
   setTags(tags: Readonly<Record<string, string>>): void {
-    Sentry.setTags({ ...tags });
+    const copy = { ...tags };
+    this.withSdk((sdk) => sdk.setTags(copy));
   }
 
   async captureException(error: unknown, hint?: CrashHint): Promise<void> {
     try {
-      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
-      await Sentry.flush(handOverTimeoutMs);
+      const sdk = this.sdk ?? (await this.loading);
+      if (!sdk) return;
+      sdk.captureException(error, hint === undefined ? undefined : { data: hint });
+      await sdk.flush(handOverTimeoutMs);
     } catch {
       // Reporting must never become a second failure for the code that reports.
     }
   }
 
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void {
-    Sentry.addBreadcrumb({ ...breadcrumb, ...(breadcrumb.data && { data: { ...breadcrumb.data } }) });
+    const copy = { ...breadcrumb, ...(breadcrumb.data && { data: { ...breadcrumb.data } }) };
+    this.withSdk((sdk) => sdk.addBreadcrumb(copy));
   }
 }
