@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { failureClues } from './failure_clues';
 import { heapAfterGc, megabytes } from './heap';
 import { heapBreakdown, type HeapBreakdown } from './heap_breakdown';
 import { closeInterstitialIfShown, InterstitialCounter } from './interstitials';
@@ -98,7 +99,7 @@ export async function runSoakLoop(
       counts.navigations++;
     } catch (error) {
       const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
-      const failure = `cycle ${cycle} (${gallery}, ${photo}), ${step}: ${message}`;
+      const failure = `cycle ${cycle} (${gallery}, ${photo}), ${step}: ${message}; page: ${await failureClues(page)}`;
       counts.stepFailures.push(failure);
       console.log(`step failed: ${failure}`);
       await page.screenshot({ path: `soak/results/failure-${cycle}.png` }).catch(() => undefined);
