@@ -22,8 +22,16 @@ async function adShown(page: Page): Promise<boolean> {
 export async function closeInterstitialIfShown(page: Page, counter: InterstitialCounter): Promise<boolean> {
   if (!(await adShown(page))) return false;
   const ad = page.getByRole('dialog', { name: 'Test ad' });
+  const dismissedBefore = await page.evaluate(() => (window.__testAdsLog ?? []).filter((e) => e === 'interstitialDismissed').length);
   await ad.getByRole('button', { name: 'Close ad' }).click({ timeout: 10_000 });
   await ad.waitFor({ state: 'detached', timeout: 10_000 });
+  // The SDK tells the app a moment after the ad has gone; until then the app still takes a back
+  // as closing the ad. A person cannot press back that fast, so the run waits for the news too.
+  await page.waitForFunction(
+    (before) => (window.__testAdsLog ?? []).filter((e) => e === 'interstitialDismissed').length > before,
+    dismissedBefore,
+    { timeout: 10_000 },
+  );
   counter.closed++;
   // The SDK keeps a log of what it did for the browser tests; the run only needs the count.
   await page.evaluate(() => {
