@@ -121,7 +121,7 @@ const rows: NetworkFaultRow[] = [
     },
   },
   {
-    name: 'network dropping and returning in a gallery: the refresh still succeeds (bundled list), so no "Network connection restored"; cropping offline says so, and works once back',
+    name: 'network dropping and returning in a gallery: the refresh still succeeds (bundled list), so no "Network connection restored"; a picture and cropping offline say so, and work once back',
     crashReports: [],
     run: async ({ page, context }) => {
       await openGallery(page, 'Gallery 1');
@@ -143,6 +143,12 @@ const rows: NetworkFaultRow[] = [
 
       await context.setOffline(false);
       await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
+      // Chromium's offline emulation may already have reported "online" while still offline (a new
+      // target re-applies it), so the real return is announced here as a browser would announce it.
+      await page.evaluate(() => dispatchEvent(new Event('online')));
+      // The picture that failed offline is fetched again in place.
+      await expect(page.getByRole('group', { name: 'Images (13)' }).getByText(pictureNotLoaded)).toHaveCount(0);
+      await currentPictureLoaded(page);
       // Back online the same button works, in place.
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();

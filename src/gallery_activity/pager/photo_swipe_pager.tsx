@@ -62,6 +62,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
     let pswp: PhotoSwipe | null = null;
     let position: PagerPosition | null = null;
     let cancelled = false;
+    let stopWatchingConnection: (() => void) | null = null;
     const assets = platform().assets;
 
     const engineMissing = () => {
@@ -153,6 +154,14 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
         if (slide === gallery.currSlide) latest.current.onZoomState(zoomStateOf(slide.currZoomLevel, levelsOf(slide)));
       });
       gallery.init();
+      // A picture that failed while offline is fetched again once a connection is back.
+      stopWatchingConnection = platform().connectivity.onChange((kind) => {
+        if (kind === 'none') return;
+        for (const holder of gallery.mainScroll.itemHolders) {
+          const slide = holder.slide;
+          if (slide?.content.state === 'error') gallery.refreshSlideContent(slide.index);
+        }
+      });
       const pager: PagerPosition = {
         position: () => {
           const scroll = gallery.mainScroll;
@@ -180,6 +189,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
     observer?.observe(host);
     return () => {
       cancelled = true;
+      stopWatchingConnection?.();
       observer?.disconnect();
       if (position) controller.detach(position);
       latest.current.onReady(null);

@@ -14,12 +14,14 @@ import { TestAdsSdk } from './test_ads/test_ads_sdk';
 import { WebUrlLauncher } from './url_launcher';
 import { WebShare } from './web_share';
 import { WebConsent } from './web_consent';
+import { warmUpPluginCode } from './plugin_code_warm_up';
 
 export function createWebPlatform(): Platform {
   const tempFiles = new FilesystemTempFiles(true);
   const wallpaper = new EmulatedWallpaper(tempFiles);
   // The emulated device shows its home wallpaper around the app from the start.
   wallpaper.restoreBackdrop().catch(() => {});
+  warmUpPluginCode();
   return {
     assets: new WebAssets(),
     tempFiles,
