@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { touchDrag } from '../e2e/gallery_support/touch';
-import { currentAssetPath, currentPictureLoaded, photoPage, photoTitle } from './screens';
+import { browserBack, currentAssetPath, currentPictureLoaded, photoPage, photoTitle, screenDepth } from './screens';
 
 const photoNumber = async (page: Page): Promise<number> => {
   const text = (await photoTitle(page).textContent()) ?? '';
@@ -46,7 +46,7 @@ export async function cropAndSet(page: Page, end: CropEnd): Promise<string> {
     await page.getByRole('status').filter({ hasText: 'Wallpaper applied successfully.' }).waitFor({ state: 'visible', timeout: 20_000 });
   } else {
     if (end.how === 'tap outside') await page.touchscreen.tap(20, 880);
-    else await page.goBack();
+    else await browserBack(page, screenDepth.dialogOverPager);
     await locationDialog(page).waitFor({ state: 'detached', timeout: 10_000 });
   }
   await photoPage(page).waitFor({ state: 'visible' });

@@ -36,10 +36,24 @@ export async function openPhoto(page: Page, title: string, ads: InterstitialCoun
 
 export type BackWay = 'app bar' | 'browser';
 
-/** Leaves the top screen by its app-bar arrow or the browser's back, and waits for `below`. */
-export async function goBack(page: Page, from: Locator, below: Locator, way: BackWay, ads: InterstitialCounter): Promise<void> {
+/** Stack depths of the screens (dashboard 0), as the app stamps them on its history entries. */
+export const screenDepth = { dashboard: 0, gallery: 1, pager: 2, dialogOverPager: 3 } as const;
+
+/**
+ * The browser's back, once the app's history is in step with the screen at `depth`. A screen the
+ * app closed itself (app-bar arrow, the share wait box) takes its history entry back a moment
+ * later; a back pressed inside that moment lands on the same entry and is taken for the app's
+ * own, which a person is too slow to run into.
+ */
+export async function browserBack(page: Page, depth: number): Promise<void> {
+  await page.waitForFunction((d) => (history.state as { depth?: unknown } | null)?.depth === d, depth, { timeout: 10_000 });
+  await page.goBack();
+}
+
+/** Leaves the top screen, at `depth`, by its app-bar arrow or the browser's back, and waits for `below`. */
+export async function goBack(page: Page, from: Locator, depth: number, below: Locator, way: BackWay, ads: InterstitialCounter): Promise<void> {
   if (way === 'app bar') await from.getByRole('button', { name: 'Back' }).click();
-  else await page.goBack();
+  else await browserBack(page, depth);
   await arriveAt(page, below, ads);
 }
 

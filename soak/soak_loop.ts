@@ -5,7 +5,7 @@ import { heapBreakdown, type HeapBreakdown } from './heap_breakdown';
 import { closeInterstitialIfShown, InterstitialCounter } from './interstitials';
 import { cropAndSet, share, swipe, type CropEnd, type Location } from './pager_actions';
 import { cycleWork, navigationsPerCycle, type SoakPlan } from './plan';
-import { dashboard, galleryCount, galleryPage, goBack, openGallery, openPhoto, photoPage, photoTitleAt, startApp, type BackWay } from './screens';
+import { dashboard, galleryCount, galleryPage, goBack, openGallery, openPhoto, photoPage, photoTitleAt, screenDepth, startApp, type BackWay } from './screens';
 import type { SoakCounts } from './summary';
 import type { TempFileLedger } from './temp_files';
 
@@ -92,10 +92,10 @@ export async function runSoakLoop(
         if (dismiss) counts.dismissals++;
       }
       step = `back (${pagerBack}) to the gallery`;
-      await goBack(page, photoPage(page), galleryPage(page), pagerBack, ads);
+      await goBack(page, photoPage(page), screenDepth.pager, galleryPage(page), pagerBack, ads);
       counts.navigations++;
       step = `back (${galleryBack}) to the dashboard`;
-      await goBack(page, galleryPage(page), dashboard(page), galleryBack, ads);
+      await goBack(page, galleryPage(page), screenDepth.gallery, dashboard(page), galleryBack, ads);
       counts.navigations++;
     } catch (error) {
       const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
