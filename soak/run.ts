@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { temporaryFiles } from '../e2e/gallery_support/emulated_device';
 import { buildApp, launchChromium, newPhoneContext, serveApp } from '../scripts/drive/phone_session';
 import { crashEvents } from './crash_reports';
@@ -15,6 +15,13 @@ import { TempFileLedger } from './temp_files';
 const port = Number(process.env.PORT ?? 4194);
 const distDir = process.env.DIST_DIR ?? 'dist-soak';
 const resultPath = 'soak/results/last.json';
+const resultDir = 'soak/results';
+
+/** Screenshots of an earlier run's failed steps would pass for this run's. */
+function clearOldScreenshots(): void {
+  if (!existsSync(resultDir)) return;
+  for (const name of readdirSync(resultDir)) if (/^failure-\d+\.png$/.test(name)) rmSync(`${resultDir}/${name}`);
+}
 
 function planFromArgs(args: readonly string[]): SoakPlan {
   const at = args.indexOf('--scale');
@@ -31,6 +38,7 @@ async function main(): Promise<number> {
     console.log(`Building into ${distDir} for port ${port}…`);
     buildApp(port, distDir);
   }
+  clearOldScreenshots();
   const standIn = await serveApp(port, distDir);
   const browser = await launchChromium();
   const started = Date.now();
