@@ -247,3 +247,11 @@ describe('control gate', () => {
     expect(res.statusCode).toBe(status);
   });
 });
+
+describe('request paths', () => {
+  it.each(['//', '//thumbnails/x.webp', '//v3/ping/'])('answers %s without failing, and keeps serving', async (path) => {
+    const res = await harness.fetch(path);
+    expect(res.status, "the app or its absence, not a failure").toBe(503);
+    expect((await harness.fetch('/v3/ping/?a=x')).status).toBe(200);
+  });
+});

@@ -45,7 +45,8 @@ export function createStandInServer(options: StandInOptions): StandInServer {
   };
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const url = new URL(req.url ?? '/', 'http://stand-in.invalid');
+    // Prefixed, not resolved against a base: a path such as "//x" would otherwise parse as a host.
+    const url = new URL(`http://stand-in.invalid${req.url?.startsWith('/') ? req.url : '/'}`);
     const { pathname } = url;
     if (pathname.startsWith(CONTROL_PREFIX)) {
       await handleControl(context, pathname, req, res);
