@@ -14,7 +14,7 @@ const platformOnlyImports = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'dev-dist/', 'android/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'dev-dist/', 'android/', '.probe/', 'bench/results/', 'soak/results/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

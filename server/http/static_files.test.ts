@@ -2,6 +2,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { basename, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startHarness, type Harness } from '../testing/stand_in_harness';
 
 let harness: Harness;
@@ -111,6 +112,70 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('compression', () => {
+  const bigScript = 'console.log("a fairly repetitive line of the app");\n'.repeat(400);
+
+  beforeAll(() => {
+    writeFileSync(join(harness.distDir, 'assets/big-1a2b3c.js'), bigScript);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br, zstd', 'br'],
+    ['gzip when br is not offered', 'gzip, deflate', 'gzip'],
+    ['gzip when br is refused', 'br;q=0, gzip', 'gzip'],
+    ['nothing without the header', '', null],
+  ])('a script: %s', async (_name, acceptEncoding, expected) => {
+    const res = await encodedGet('/assets/big-1a2b3c.js', acceptEncoding);
+    expect(res.headers['content-encoding']).toBe(expected ?? undefined);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.decoded).toBe(bigScript);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    if (expected) expect(res.body.length).toBeLessThan(bigScript.length / 10);
+  });
+
+  it('leaves pictures and fonts as they are', async () => {
+    for (const path of ['/thumbnails/a/file_1234567890123.webp', '/assets/fa-solid-900.woff2']) {
+      const res = await encodedGet(path, 'gzip, br');
+      expect(res.headers['content-encoding'], path).toBeUndefined();
+    }
+  });
+
+  it('gives each encoding its own validator, so a cached copy is never answered in another encoding', async () => {
+    const br = await encodedGet('/assets/big-1a2b3c.js', 'br');
+    const plain = await encodedGet('/assets/big-1a2b3c.js', '');
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    expect((await encodedGet('/assets/big-1a2b3c.js', 'br', br.headers.etag)).status).toBe(304);
+    expect((await encodedGet('/assets/big-1a2b3c.js', 'gzip', br.headers.etag)).status).toBe(200);
+  });
+});
+
+interface RawAnswer {
+  status: number;
+  headers: Record<string, string | undefined>;
+  body: Buffer;
+  decoded: string;
+}
+
+/** A GET with exactly the Accept-Encoding given (fetch would add its own and decode). */
+function encodedGet(path: string, acceptEncoding: string, ifNoneMatch?: string): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { 'accept-encoding': acceptEncoding };
+    if (ifNoneMatch) headers['if-none-match'] = ifNoneMatch;
+    const req = request({ host: '127.0.0.1', port: harness.standIn.port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        const encoding = res.headers['content-encoding'];
+        const decoded = (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, headers: res.headers as Record<string, string | undefined>, body, decoded });
+      });
     });
     req.on('error', reject);
     req.end();

@@ -2,6 +2,7 @@ import { createReadStream, type Stats } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { chooseEncoding, compressedFile } from './compression';
 import { contentTypeFor } from './content_types';
 import { sendText } from './respond';
 
@@ -83,18 +84,32 @@ export function cacheControlFor(urlPath: string): string {
 }
 
 function sendFile(path: string, stats: Stats, urlPath: string, req: IncomingMessage, res: ServerResponse): void {
-  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
-  const headers = {
-    'Content-Type': contentTypeFor(path),
+  const contentType = contentTypeFor(path);
+  const encoding = chooseEncoding(contentType, req.headers['accept-encoding']);
+  const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+  const etag = `W/"${version}${encoding ? `-${encoding}` : ''}"`;
+  const headers: Record<string, string> = {
+    'Content-Type': contentType,
     'Cache-Control': cacheControlFor(urlPath),
     ETag: etag,
     'Last-Modified': stats.mtime.toUTCString(),
     'X-Content-Type-Options': 'nosniff',
+    ...(chooseEncoding(contentType, 'gzip') && { Vary: 'Accept-Encoding' }),
   };
   const ifNoneMatch = req.headers['if-none-match'];
   if (ifNoneMatch && ifNoneMatch.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')) {
     res.writeHead(304, headers);
     res.end();
+    return;
+  }
+  if (encoding) {
+    compressedFile(path, version, encoding).then(
+      (body) => {
+        res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+      () => res.destroy(),
+    );
     return;
   }
   res.writeHead(200, { ...headers, 'Content-Length': String(stats.size) });
