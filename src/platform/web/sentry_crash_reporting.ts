@@ -1,4 +1,4 @@
-import type * as SentrySdk from '@sentry/browser';
+import type * as SentrySdk from './sentry_sdk';
 import {
   isCrashHint,
   type CrashBreadcrumb,
@@ -81,7 +81,7 @@ export class SentryCrashReporting implements CrashReporting {
     const { transport } = this.sdkOptions;
     const early = collectEarlyErrors();
     this.loading = new Promise<void>((resolve) => this.whenStarted(resolve))
-      .then(() => import('@sentry/browser'))
+      .then(() => import('./sentry_sdk'))
       .then(
         (sdk) => {
           sdk.init({
