@@ -15,6 +15,8 @@ import { WebUrlLauncher } from './url_launcher';
 import { WebShare } from './web_share';
 import { WebConsent } from './web_consent';
 import { warmUpPluginCode } from './plugin_code_warm_up';
+// Side effect: the browser code of the plugins start-up waits on goes into the first bundle.
+import './plugin_web_code';
 
 export function createWebPlatform(): Platform {
   const tempFiles = new FilesystemTempFiles(true);
