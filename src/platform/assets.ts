@@ -8,6 +8,14 @@
  */
 export const THUMBNAIL_WIDTH = 600;
 
+/** Dashboard covers fill half the column; the page preloads them with the same choice of source. */
+export const COVER_SIZES = '(min-width: 600px) 300px, 50vw';
+
+/** The thumbnail, or the full picture where a cell needs more pixels than the thumbnail has. */
+export function pictureSrcSet(thumbnailUrl: string, url: string, fullWidth: number): string {
+  return `${thumbnailUrl} ${THUMBNAIL_WIDTH}w, ${url} ${fullWidth}w`;
+}
+
 export interface AssetInfo {
   readonly width: number;
   readonly height: number;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { platform } from '../../../platform';
-import { THUMBNAIL_WIDTH } from '../../../platform/assets';
+import { COVER_SIZES, pictureSrcSet } from '../../../platform/assets';
 import { InkButton } from '../../../toolkit/ink_button';
 import { cssColor } from '../../../toolkit/theme/colors';
 import { textStyleCss } from '../../../toolkit/theme/text_style';
@@ -30,8 +30,8 @@ export function DashboardCardView({ card, onTap, overlay }: DashboardCardViewPro
     <>
       <img
         src={assets.thumbnailUrl(card.image)}
-        srcSet={info ? `${assets.thumbnailUrl(card.image)} ${THUMBNAIL_WIDTH}w, ${assets.url(card.image)} ${info.width}w` : undefined}
-        sizes="(min-width: 600px) 300px, 50vw"
+        srcSet={info ? pictureSrcSet(assets.thumbnailUrl(card.image), assets.url(card.image), info.width) : undefined}
+        sizes={COVER_SIZES}
         alt=""
         decoding="async"
         draggable={false}
