@@ -48,7 +48,7 @@ export async function coldStart(app: AppUnderTest, counts: RunCounts): Promise<S
       if (!floorUrl) {
         covers = result.images;
         floorUrl = writeImagesPage(app.distDir, 'cold_start.html', covers);
-        notes.push(`cold start: ${covers.length} covers, e.g. ${covers[0]?.src.replace(app.baseURL, '/')} in ${Math.round(covers[0]?.width ?? 0)} CSS px`);
+        notes.push(`cold start: ${covers.length} covers, e.g. ${covers[0]?.src.replace(app.baseURL, '')} in ${Math.round(covers[0]?.width ?? 0)} CSS px`);
       }
       return result.at;
     },
@@ -154,7 +154,7 @@ export async function openPicture(app: AppUnderTest, counts: RunCounts): Promise
       await page.closeBench();
       if (!picture) {
         picture = result.images[0];
-        notes.push(`open a picture: ${picture?.src.replace(app.baseURL, '/')}`);
+        notes.push(`open a picture: ${picture?.src.replace(app.baseURL, '')}`);
       }
       return ms;
     },
