@@ -16,6 +16,7 @@ import { Provide } from '../toolkit/scope';
 import { createAppModel } from './app_model_factory';
 import { configureCrashReporting, crashReportTags } from './crash_report_options';
 import { addRootNavigatorObserver, MyApp } from './my_app';
+import { whenPageSettled } from '../platform/page_settled';
 
 /** The app's entry: crash reporting first, then ads, then the first screen. */
 export async function main(rootElement: HTMLElement): Promise<void> {
@@ -41,12 +42,14 @@ addRootNavigatorObserver(
 );
 
 function startUi(appModel: AppModel, appointmentRepository: AppointmentRepository, rootElement: HTMLElement): void {
-  // Loading the analytics SDK and precaching for offline use wait for the first frame so
-  // neither delays it.
+  // Loading the analytics SDK waits for the first frame so that it cannot delay it; precaching
+  // every picture for offline use and the icon font wait until the first screen's pictures are in.
   addPostFrameCallback(() => {
     startPlatformAnalytics();
-    startOfflineCache();
-    warmIconFont();
+    whenPageSettled(() => {
+      startOfflineCache();
+      warmIconFont();
+    });
   });
 
   createRoot(rootElement).render(

@@ -1,4 +1,5 @@
 import type * as SentrySdk from './sentry_sdk';
+import { whenPageSettled } from '../page_settled';
 import {
   isCrashHint,
   type CrashBreadcrumb,
@@ -31,12 +32,6 @@ export interface SentryCrashReportingOptions {
   readonly transport?: SentrySdk.BrowserOptions['transport'];
 }
 
-/** Once the first screen is up and the page is idle (or after two seconds at most). */
-function afterStartUp(start: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-  else setTimeout(start, 0);
-}
-
 /** Uncaught errors and unhandled rejections of the moments before the SDK is in. */
 function collectEarlyErrors(): { add(error: unknown): void; stop(): unknown[] } {
   const errors: unknown[] = [];
@@ -56,7 +51,7 @@ function collectEarlyErrors(): { add(error: unknown): void; stop(): unknown[] } 
 
 /**
  * Crash reporting through @sentry/browser; its default integrations catch uncaught errors. The
- * SDK is a chunk of its own, loaded once the first screen is up, so it costs the start nothing:
+ * SDK is a chunk of its own, loaded once the first screen and its pictures are in, so it costs the start nothing:
  * errors of the first moments are kept and reported when it is in, and calls made before then
  * are applied in order.
  */
@@ -67,7 +62,7 @@ export class SentryCrashReporting implements CrashReporting {
 
   constructor(
     private readonly sdkOptions: SentryCrashReportingOptions = {},
-    private readonly whenStarted: (start: () => void) => void = afterStartUp,
+    private readonly whenStarted: (start: () => void) => void = whenPageSettled,
   ) {}
 
   /** Settles once the SDK is loaded and set up (or could not be loaded). */
