@@ -151,6 +151,16 @@ const cropStorageRows: FaultRow[] = storageKinds.map((kind) => ({
   road: 'fault removed',
 }));
 
+
+/** Shares "Images (8)" once its picture is in: the wait box closes, nothing is shared, nothing said. */
+async function shareEighthAndExpectNothing(page: Page): Promise<void> {
+  await openEighth(page);
+  await currentPictureLoaded(page);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  await expectNothingSaid(page);
+  expect(await offeredToShare(page)).toEqual([]);
+}
 const shareStorageRows: FaultRow[] = storageKinds.map((kind) => ({
   name: `temporary storage ${kind.label} while sharing: the wait box closes, nothing is shared or said`,
   inject: async (page) => {
@@ -158,12 +168,7 @@ const shareStorageRows: FaultRow[] = storageKinds.map((kind) => ({
     await injectDeviceFault(page, { storage: { op: 'put', how: kind.how } });
   },
   provoke: async (page) => {
-    await openEighth(page);
-    await currentPictureLoaded(page);
-    await page.getByRole('button', { name: 'Share' }).click();
-    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
-    await expectNothingSaid(page);
-    expect(await offeredToShare(page)).toEqual([]);
+    await shareEighthAndExpectNothing(page);
     await expect(pager(page).getByRole('heading')).toHaveText('Images (8)');
   },
   filesLeft: [],
@@ -192,12 +197,7 @@ const unavailableStorageRows: FaultRow[] = [
       await injectDeviceFault(page, { storageUnavailable: true });
     },
     provoke: async (page) => {
-      await openEighth(page);
-      await currentPictureLoaded(page);
-      await page.getByRole('button', { name: 'Share' }).click();
-      await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
-      await expectNothingSaid(page);
-      expect(await offeredToShare(page)).toEqual([]);
+      await shareEighthAndExpectNothing(page);
     },
     filesAfterRoad: [],
     road: 'fault removed',

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { expectAppAlive, expectNoLastingSpinner, watchFaults, type FaultWatch } from './fault_support/fault_watch';
-import { expectMainRoad } from './fault_support/main_road';
+import { expectMainRoad, setShownPictureAsHomeWallpaper } from './fault_support/main_road';
 import {
   closeAdsWhenShown,
   crashReportTexts,
@@ -10,7 +10,6 @@ import {
   sendEveryCrashReport,
 } from './fault_support/service_fault_checks';
 import { expect, test, type StandIn, type TestAdsKnobs } from './fixtures/test';
-import { cropAndChoose } from './gallery_support/crop_view';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
 import { touchDrag } from './gallery_support/touch';
 
@@ -150,12 +149,7 @@ const rows: NetworkFaultRow[] = [
       await expect(page.getByRole('group', { name: 'Images (13)' }).getByText(pictureNotLoaded)).toHaveCount(0);
       await currentPictureLoaded(page);
       // Back online the same button works, in place.
-      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-      await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
-      await expect(page.getByTestId('crop-area')).toHaveAttribute('data-frame', /^\d+,\d+,\d+,\d+$/);
-      await cropAndChoose(page);
-      await page.getByRole('button', { name: 'Home screen' }).click();
-      await expect(page.getByRole('status').filter({ hasText: 'Wallpaper applied' })).toHaveText('😊 Wallpaper applied successfully.');
+      await setShownPictureAsHomeWallpaper(page);
       // No failed refresh, so no watch and no notice when the network came back.
       expect(await snackBars(page)).toEqual([noNetworkForCrop, '😊 Wallpaper applied successfully.']);
     },

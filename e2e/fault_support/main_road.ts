@@ -21,12 +21,17 @@ export async function expectMainRoad(page: Page, options: MainRoadOptions = {}):
   await openGallery(page, gallery);
   await openPhoto(page, photo);
   await currentPictureLoaded(page);
+  await setShownPictureAsHomeWallpaper(page, outcome);
+}
+
+/** From the pager: "SET AS WALLPAPER", crop as framed, "Home screen", and the snack bar telling the outcome. */
+export async function setShownPictureAsHomeWallpaper(page: Page, outcome: MainRoadOptions['outcome'] = 'applied'): Promise<void> {
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
   await expect(page.getByTestId('crop-area')).toHaveAttribute('data-frame', /^\d+,\d+,\d+,\d+$/);
   await cropAndChoose(page);
   await page.getByRole('button', { name: 'Home screen' }).click();
-  await expect(page.getByRole('status')).toHaveText(
-    outcome === 'applied' ? '😊 Wallpaper applied successfully.' : '😢 Wallpaper could not be applied.',
-  );
+  const told = outcome === 'applied' ? '😊 Wallpaper applied successfully.' : '😢 Wallpaper could not be applied.';
+  // An earlier snack bar of the same screen may still be leaving.
+  await expect(page.getByRole('status').filter({ hasText: told })).toHaveText(told);
 }
