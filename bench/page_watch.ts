@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
  * What a scenario waits for, checked once per animation frame inside the page, so the time it
  * reports is the frame that shows the result and not the moment the harness polled.
  */
-export type WatchSpec =
+export type WatchTarget =
   /** At least `min` pictures matching `selector` inside the viewport, all loaded, decoded and opaque. */
   | { readonly kind: 'images'; readonly selector: string; readonly min: number }
   /** An element matching `selector` (holding `text`, when given) is in the document. */
@@ -36,7 +36,7 @@ declare global {
  * Installed into the page (as an init script for page loads, by evaluate for taps); everything it
  * uses must live inside it.
  */
-function startWatch(spec: WatchSpec): void {
+function startWatch(target: WatchTarget): void {
   const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
   const inViewport = (el: Element) => {
     const r = el.getBoundingClientRect();
@@ -50,14 +50,14 @@ function startWatch(spec: WatchSpec): void {
     const deadline = performance.now() + 60_000;
     for (;;) {
       await frame();
-      if (performance.now() > deadline) throw new Error(`bench: nothing matched ${JSON.stringify(spec)} within 60 s`);
-      if (spec.kind === 'element') {
-        const found = [...document.querySelectorAll(spec.selector)].some((el) => spec.text === undefined || (el.textContent ?? '').includes(spec.text));
+      if (performance.now() > deadline) throw new Error(`bench: nothing matched ${JSON.stringify(target)} within 60 s`);
+      if (target.kind === 'element') {
+        const found = [...document.querySelectorAll(target.selector)].some((el) => target.text === undefined || (el.textContent ?? '').includes(target.text));
         if (found) return { at: performance.now(), images: [] };
         continue;
       }
-      const images = [...document.querySelectorAll<HTMLImageElement>(spec.selector)].filter(inViewport);
-      if (images.length < spec.min) continue;
+      const images = [...document.querySelectorAll<HTMLImageElement>(target.selector)].filter(inViewport);
+      if (images.length < target.min) continue;
       if (!images.every((img) => img.complete && img.naturalWidth > 0 && opaque(img))) continue;
       await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
       await frame();
@@ -73,13 +73,13 @@ function startWatch(spec: WatchSpec): void {
 }
 
 /** Starts watching from the first moment of every document the page loads next (cold start). */
-export async function watchFromNavigation(page: Page, spec: WatchSpec): Promise<void> {
-  await page.addInitScript(startWatch, spec);
+export async function watchFromNavigation(page: Page, target: WatchTarget): Promise<void> {
+  await page.addInitScript(startWatch, target);
 }
 
 /** Starts watching now, in the current document (before a tap). */
-export async function watchNow(page: Page, spec: WatchSpec): Promise<void> {
-  await page.evaluate(startWatch, spec);
+export async function watchNow(page: Page, target: WatchTarget): Promise<void> {
+  await page.evaluate(startWatch, target);
 }
 
 export async function watchResult(page: Page): Promise<WatchResult> {
