@@ -312,6 +312,16 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
 }
 
+/** A fresh start and a move to the about screen, the rate prompt's moments: it does not show. */
+async function expectNoPromptOnStart(page: Page): Promise<void> {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'About' }).first().click();
+  await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+  // The prompt is checked after each build; give it the frames it needs to appear.
+  await page.waitForTimeout(300);
+  await expect(prompt(page)).toHaveCount(0);
+}
+
 const garbage: readonly { label: string; value: string }[] = [
   { label: 'words', value: 'garbage' },
   { label: 'empty text', value: '' },
@@ -377,11 +387,7 @@ const promptRows: FaultRow[] = [
       await prompt(page).getByRole('button', { name: 'NO THANKS' }).click();
       await expect(prompt(page)).toHaveCount(0);
       await expect.poll(async () => (await storedPreferences(page)).doNotOpenAgain).toBe('true');
-      await openDashboard(page);
-      await page.getByRole('button', { name: 'About' }).first().click();
-      await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
-      await page.waitForTimeout(300);
-      await expect(prompt(page)).toHaveCount(0);
+      await expectNoPromptOnStart(page);
     },
     road: 'fault kept',
   },
@@ -397,11 +403,7 @@ const promptRows: FaultRow[] = [
         Storage.prototype.removeItem = refuse;
       }),
     provoke: async (page) => {
-      await openDashboard(page);
-      await page.getByRole('button', { name: 'About' }).first().click();
-      await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
-      await page.waitForTimeout(300);
-      await expect(prompt(page)).toHaveCount(0);
+      await expectNoPromptOnStart(page);
     },
     road: 'fault kept',
   },
