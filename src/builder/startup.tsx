@@ -45,6 +45,8 @@ function startUi(appModel: AppModel, appointmentRepository: AppointmentRepositor
   // Loading the analytics SDK waits for the first frame so that it cannot delay it; precaching
   // every picture for offline use and the icon font wait until the first screen's pictures are in.
   addPostFrameCallback(() => {
+    // Tools that drive the app (bench, soak) wait for this before their first tap.
+    document.documentElement.dataset.app = 'ready';
     startPlatformAnalytics();
     whenPageSettled(() => {
       startOfflineCache();
