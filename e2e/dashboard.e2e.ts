@@ -1,8 +1,10 @@
-import { expect, test } from './fixtures/test';
+import { appStarted, expect, test } from './fixtures/test';
 
 test.describe('dashboard', () => {
   test('shows six gallery cards in three rows of two, each with its count', async ({ page }) => {
     await page.goto('/');
+    // The boxes are read from the app's own screen, which replaces the page's prerendered one.
+    await appStarted(page);
     const dashboard = page.getByRole('main', { name: 'Dashboard page' });
     await expect(dashboard.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     const cards = dashboard.getByRole('listitem');
@@ -28,6 +30,7 @@ test.describe('dashboard', () => {
 test.describe('dashboard header', () => {
   test('scrolls the whole app bar away before the grid, half transparent at 28', async ({ page }) => {
     await page.goto('/');
+    await appStarted(page);
     const header = page.getByTestId('dashboard-header');
     await expect(header).toHaveAttribute('data-toolbar-opacity', '1');
     const scroller = page.locator('[data-testid="dashboard-header"] >> xpath=..');
