@@ -14,7 +14,7 @@ import { developerLog, setDiagnosticLogSink, silentLog } from '../toolkit/logs';
 import { createAppModel } from './app_model_factory';
 import { configureCrashReporting, crashReportTags } from './crash_report_options';
 import { addRootNavigatorObserver } from './my_app';
-import { whenPageSettled } from '../platform/page_settled';
+import { markFirstScreenDrawn, whenPageSettled } from '../platform/page_settled';
 import { AppTree } from './app_tree';
 import type { PrerenderedScreen } from './prerendered_screen';
 import { whenLayerDrawn } from './screen_layer';
@@ -69,6 +69,7 @@ function startUi(appModel: AppModel, appointmentRepository: AppointmentRepositor
     prerendered?.handOver(layer);
     // Tools that drive the app (bench, soak) wait for this before their first tap.
     document.documentElement.dataset.app = 'ready';
+    markFirstScreenDrawn();
   });
 
   void startEventAnalytics(appModel);
