@@ -49,6 +49,8 @@ export function galleryCard(page: Page, title: string): Locator {
 
 export async function dashboardReady(page: Page): Promise<void> {
   await page.goto('/');
+  // The prerendered dashboard shows first; a timed tap goes to the app's own.
+  await page.locator('html[data-app="ready"]').waitFor({ state: 'attached' });
   await galleryCard(page, 'Gallery 1').waitFor();
 }
 
