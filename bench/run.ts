@@ -23,7 +23,7 @@ import type { RunCounts, ScenarioRuns } from './scenarios/scenario';
 const port = Number(process.env.PORT ?? 4190);
 const distDir = process.env.DIST_DIR ?? 'dist-bench';
 const counts: RunCounts = { warmUp: Number(process.env.BENCH_WARMUP ?? 1), runs: Number(process.env.BENCH_RUNS ?? 5) };
-// The steps measured both ways and the interstitial: fewer runs keep the bench short, five stay the least.
+// The rows with animations on and the interstitial: at most five runs by default, to keep the bench short.
 const extraCounts: RunCounts = { warmUp: counts.warmUp, runs: Number(process.env.BENCH_EXTRA_RUNS ?? Math.min(counts.runs, 5)) };
 const memoryRuns: RunCounts = { warmUp: 0, runs: Number(process.env.BENCH_MEMORY_RUNS ?? 1) };
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 2);
@@ -112,8 +112,7 @@ async function main(): Promise<void> {
     const cold = await coldStart(app, counts);
     record('coldStart', 'cold start', 'ms', cold, 1.25);
     log('open a gallery, animations off');
-    const galleryOff = await openGallery(app, counts, { animations: false });
-    record('openGallery', 'open a gallery, animations off', 'ms', galleryOff, 1.25);
+    record('openGallery', 'open a gallery, animations off', 'ms', await openGallery(app, counts, { animations: false }), 1.25);
     log('open a gallery, animations on');
     record('openGalleryAnimated', 'open a gallery, animations on', 'ms', await openGallery(app, extraCounts, { animations: true }), 1.25, { transition: galleryOpenTransition });
     log('open a picture, animations off');
