@@ -52,7 +52,7 @@ export interface BenchResult {
   readonly runs: number;
   readonly cpuSlowdown: number;
   readonly scenarios: Record<string, ScenarioResult>;
-  /** gzip -9 bytes of the scripts fetched before the covers' frame, against a bare React page's initial JS. */
+  /** gzip -9 bytes of the scripts fetched before the covers' frame, against a bare React page's initial JS; `files`: the run that fetched most. */
   readonly firstScreenJavaScript: FirstScreenMeasure & { readonly files: readonly string[]; readonly staticImportsGzipBytes: number };
   /** Bytes transferred before the covers' frame, against the static floor page of the cold start. */
   readonly firstScreenBytes: FirstScreenMeasure & {
@@ -143,7 +143,7 @@ export function formatTable(r: BenchResult): string {
   const bytes = r.firstScreenBytes;
   lines.push('', '| Measure | App | Yardstick | Ratio (median, spread) | Goal | Met |', '|---|---|---|---|---|---|');
   lines.push(
-    `| JavaScript before the first screen, gzip -9 | ${kb(js.app)} (${js.files.length} files) | ${kb(js.yardstick)} (bare React page) | ${fixed(js.ratio)} (${fixed(js.ratioMin)}-${fixed(js.ratioMax)}) | <= ${js.goal} | ${mark(js.ratio <= js.goal)} |`,
+    `| JavaScript before the first screen, gzip -9 | ${kb(js.app)} (up to ${js.files.length} files) | ${kb(js.yardstick)} (bare React page) | ${fixed(js.ratio)} (${fixed(js.ratioMin)}-${fixed(js.ratioMax)}) | <= ${js.goal} | ${mark(js.ratio <= js.goal)} |`,
   );
   lines.push(
     `| bytes before the first screen, transferred | ${kb(bytes.app)} (${bytes.appRequests} requests) | ${kb(bytes.yardstick)} (${bytes.floorRequests} requests, cold-start floor page) | ${fixed(bytes.ratio)} (${fixed(bytes.ratioMin)}-${fixed(bytes.ratioMax)}) | <= ${bytes.goal} | ${mark(bytes.ratio <= bytes.goal)} |`,
@@ -155,7 +155,7 @@ export function formatTable(r: BenchResult): string {
   const ready = r.appReady;
   const notes = [
     `app ready (html data-app="ready", taps answered from then): ${Math.round(ready.ms)} ms after navigation start, ${fixed(ready.floorRatio)} x the cold-start floor; ${kb(ready.scriptGzipBytes)} gzip -9 of JavaScript fetched by then`,
-    `JavaScript before the first screen: ${js.files.join(', ') || 'none'}; the static imports of index.html alone: ${kb(js.staticImportsGzipBytes)} gzip -9`,
+    `JavaScript before the first screen, in the run that fetched most: ${js.files.join(', ') || 'none'}; the static imports of index.html alone: ${kb(js.staticImportsGzipBytes)} gzip -9`,
     ...r.notes,
     ...('error' in r.lighthouse ? [] : r.lighthouse.opportunities.map((o) => `Lighthouse: ${o}`)),
   ];
