@@ -122,7 +122,7 @@ async function main(): Promise<void> {
     log('tap to an interstitial');
     record('interstitial', 'tap to the interstitial painted', 'ms', await interstitialTap(app, extraCounts), 1, { floorLabel: 'tap to the gallery painted' });
     log('crop and save');
-    record('cropAndSave', 'crop and save', 'ms', await cropAndSave(app, counts), 1.2);
+    record('cropAndSave', 'crop and save', 'ms', await cropAndSave(app, counts), 1.15);
     return cold;
   });
   record('bigGallery', 'big gallery (10,000 vs 15 pictures)', 'ms', big.opened, 1.5);

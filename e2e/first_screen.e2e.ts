@@ -50,6 +50,9 @@ function installDrawnRecorder(): void {
 test.describe('the first screen in the page', () => {
   test('is exactly what the app draws first: same elements, places, texts and looks', async ({ page, context }) => {
     await context.addInitScript(installDrawnRecorder);
+    // Text fonts arrive with the app's code (the page paints with fallbacks first); both pages
+    // go without them here, so the comparison sees the same text boxes.
+    await context.route(/\.woff2?$/, (route) => route.abort());
     // With the app's code refused, the page shows only what the build rendered into it.
     const staticPage = await context.newPage();
     await staticPage.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());

@@ -6,8 +6,13 @@ describe('extractInlineStyles', () => {
     const { html, css } = extractInlineStyles(
       '<div style="height:100%"><span style="color:#fff">a</span><b style="height:100%">b</b></div>',
     );
-    expect(html).toBe('<div data-ps="0"><span data-ps="1">a</span><b data-ps="0">b</b></div>');
-    expect(css).toBe('#root [data-ps="0"]{height:100%}\n#root [data-ps="1"]{color:#fff}\n');
+    expect(html).toBe('<div class="ps0"><span class="ps1">a</span><b class="ps0">b</b></div>');
+    expect(css).toBe('#root .ps0{height:100%}\n#root .ps1{color:#fff}\n');
+  });
+
+  it("adds the style's class to the element's own classes", () => {
+    const { html } = extractInlineStyles('<button type="button" class="toolkit-ink" style="width:48px" aria-label="About"></button><img src="a.webp" style="width:48px"/>');
+    expect(html).toBe('<button type="button" class="toolkit-ink ps0" aria-label="About"></button><img class="ps0" src="a.webp"/>');
   });
 
   it('decodes the attribute escapes React writes, so fonts and strings keep their quotes', () => {

@@ -1,11 +1,3 @@
-// Latin only: the app's texts are Latin, other scripts fall back per character. The packages'
-// all-subsets sheets inline their smallest files and made the page's first style sheet 30 KB.
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/lato/latin-300.css';
-import '@fontsource/lato/latin-700.css';
 import '../toolkit/ink.css';
 import './app.css';
 import { PrerenderedScreen } from './prerendered_screen';

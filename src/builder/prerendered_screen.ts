@@ -32,14 +32,8 @@ export class PrerenderedScreen {
    * the app's code is fetched after that, so it never competes with what the user sees first.
    */
   whenPainted(maxWaitMs: number): Promise<void> {
-    const pictures = [...this.element.querySelectorAll('img')].map(
-      (img) =>
-        new Promise<void>((resolve) => {
-          if (img.complete) resolve();
-          img.addEventListener('load', () => resolve(), { once: true });
-          img.addEventListener('error', () => resolve(), { once: true });
-        }),
-    );
+    // Decoded, not merely loaded: the frame that shows them must not wait on the app's code.
+    const pictures = [...this.element.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined));
     const painted = Promise.all(pictures).then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, maxWaitMs))]);
   }

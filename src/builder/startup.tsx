@@ -1,3 +1,13 @@
+// The text fonts arrive with the app, after the first screen's pictures: the prerendered screen
+// paints with the fallback fonts and takes these in place (same boxes, nothing moves). Latin
+// only: the app's texts are Latin, other scripts fall back per character, and the packages'
+// all-subsets sheets inline their smallest files.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/lato/latin-300.css';
+import '@fontsource/lato/latin-700.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platform } from '../platform';
