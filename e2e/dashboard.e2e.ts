@@ -64,6 +64,8 @@ test.describe('dashboard cards', () => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
     await page.goto('/');
+    // The taps are the app's to take (the prerendered screen holds one only).
+    await appStarted(page);
     const card = page.getByRole('button', { name: /Gallery 3/ });
     await expect(card).toBeVisible();
     // Every screen on the stack stays mounted, one landmark each; the history entry's depth counts the screens above the first.

@@ -9,7 +9,6 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/lato/latin-300.css';
 import '@fontsource/lato/latin-700.css';
 import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import { platform } from '../platform';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { startEventAnalytics } from '../builder_base/services/firebase/event_analytics';
@@ -34,6 +33,9 @@ import { whenLayerDrawn } from './screen_layer';
  * its first screen prerendered keeps showing that meanwhile, as a native splash screen would.
  */
 export async function main(rootElement: HTMLElement, prerendered?: PrerenderedScreen): Promise<void> {
+  // React's renderer is the largest script of all: fetched now and run in a task of its own
+  // while the ads start-up waits, instead of in one long task with the app's code.
+  const reactDom = import('react-dom/client');
   const appointmentRepository = new AppointmentRepository(new AppointmentCache(), SimplybookApiConfig.disabled());
   const appModel = createAppModel();
   setDiagnosticLogSink(silentLog);
@@ -43,7 +45,9 @@ export async function main(rootElement: HTMLElement, prerendered?: PrerenderedSc
     (options) => configureCrashReporting(appModel, options),
     () => {
       // initAds never fails, so the first screen always follows it.
-      void initAds(appModel).then(() => startUi(appModel, appointmentRepository, rootElement, prerendered));
+      void initAds(appModel)
+        .then(() => startUi(appModel, appointmentRepository, rootElement, prerendered, reactDom))
+        .catch(reloadWhenOnline);
     },
   );
   crashReporting.setUser(appModel.sentryConfig.crashUserId);
@@ -55,7 +59,14 @@ addRootNavigatorObserver(
   (appModel) => new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activityList),
 );
 
-function startUi(appModel: AppModel, appointmentRepository: AppointmentRepository, rootElement: HTMLElement, prerendered?: PrerenderedScreen): void {
+async function startUi(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  rootElement: HTMLElement,
+  prerendered: PrerenderedScreen | undefined,
+  reactDom: Promise<typeof import('react-dom/client')>,
+): Promise<void> {
+  const { createRoot } = await reactDom;
   // Loading the analytics SDK waits for the first frame so that it cannot delay it; precaching
   // every picture for offline use and the icon font wait until the first screen's pictures are in.
   addPostFrameCallback(() => {
@@ -83,6 +94,11 @@ function startUi(appModel: AppModel, appointmentRepository: AppointmentRepositor
   });
 
   void startEventAnalytics(appModel);
+}
+
+/** The renderer's code could not be fetched (the network dropped): start afresh once it is back. */
+function reloadWhenOnline(): void {
+  addEventListener('online', () => location.reload(), { once: true });
 }
 
 /** Until it is swapped in, the app's screen is out of reach of taps, focus and screen readers. */
