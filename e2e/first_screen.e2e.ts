@@ -112,6 +112,21 @@ test.describe('the first screen in the page', () => {
     expect(top).toBe(150);
   });
 
+  test('with its pictures held back and no web fonts, it is drawn in placeholder colours and the app still starts', async ({ page }) => {
+    await page.route(/\/thumbnails\//, () => undefined);
+    await page.route(/\.woff2?$/, (route) => route.abort());
+    await page.goto('/', { waitUntil: 'commit' });
+    const cover = page.locator('[data-first-screen] img').first();
+    await expect(cover).toBeVisible();
+    const placeholder = await cover.evaluate((img) => getComputedStyle(img).backgroundColor);
+    expect(placeholder).toMatch(/^rgb\(/);
+    expect(placeholder).not.toBe('rgba(0, 0, 0, 0)');
+    // The app's code is fetched after a while even though no cover ever arrives.
+    await expect(page.locator('html[data-app="ready"]')).toHaveCount(1, { timeout: 10_000 });
+    await page.getByRole('button', { name: /^Gallery 2\b/ }).click();
+    await expect(page.getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
+  });
+
   test('needs no inline style or script: the page has none', async ({ page }) => {
     const response = await page.request.get('/');
     const html = await response.text();
