@@ -2,21 +2,19 @@
 import { coverPreloadLinks } from './cover_preload_plugin';
 
 const cover = 'downloaded_assets/photogallery_1/file_1700337092895.jpg';
+const committed = { width: 1440, height: 3120, color: '#12403f' };
 
 describe('cover preload links', () => {
-  it.each([
-    ['at the root', '/', '/thumbnails/photogallery_1/file_1700337092895.webp', '/downloaded_assets/photogallery_1/file_1700337092895.jpg'],
-    ['under a base path', '/app/', '/app/thumbnails/photogallery_1/file_1700337092895.webp', '/app/downloaded_assets/photogallery_1/file_1700337092895.jpg'],
-  ])('%s: the same sources and sizes as the card, at high priority', (_name, base, thumbnail, full) => {
-    const link = coverPreloadLinks(base, [cover], { [cover]: { width: 1440 } });
-    expect(link).toBe(
-      `<link rel="preload" as="image" href="${thumbnail}" imagesrcset="${thumbnail} 600w, ${full} 1440w" imagesizes="(min-width: 600px) 300px, 50vw" fetchpriority="high" />`,
+  it.each(['/', '/app/'])('under %s: every thumbnail size and the cards\' sizes, at high priority', (base) => {
+    const thumbnail = (edge: number) => `${base}thumbnails/photogallery_1/file_1700337092895-${edge}.webp`;
+    expect(coverPreloadLinks(base, [cover], { [cover]: committed })).toBe(
+      `<link rel="preload" as="image" href="${thumbnail(544)}" imagesrcset="${thumbnail(300)} 300w, ${thumbnail(544)} 544w, ${thumbnail(648)} 648w, ${thumbnail(900)} 900w" imagesizes="(min-width: 600px) 300px, 50vw" fetchpriority="high" />`,
     );
   });
 
-  it('a cover missing from the manifest is preloaded as its thumbnail alone', () => {
-    expect(coverPreloadLinks('/', [cover], {})).toBe(
-      '<link rel="preload" as="image" href="/thumbnails/photogallery_1/file_1700337092895.webp" fetchpriority="high" />',
+  it('offers a small cover only the sizes the build derives from it', () => {
+    expect(coverPreloadLinks('/', [cover], { [cover]: { ...committed, width: 400, height: 866 } })).toContain(
+      'href="/thumbnails/photogallery_1/file_1700337092895-300.webp" imagesrcset="/thumbnails/photogallery_1/file_1700337092895-300.webp 300w"',
     );
   });
 });
