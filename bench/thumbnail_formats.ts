@@ -1,9 +1,12 @@
 // `npx tsx bench/thumbnail_formats.ts`: how the square thumbnails would fare in WebP and in AVIF.
 // For a few committed pictures it encodes the centre crop at the cell sizes, finds the AVIF quality
 // that looks the same as the WebP one (SSIM of the luma against the uncompressed crop), and times
-// the decoding in the phone-sized Chromium the bench uses, at full speed and slowed down 4x.
+// the decoding in the phone-sized Chromium the bench uses, at full speed and slowed down 4x. Last,
+// a screen of grid cells drawn from the former thumbnails (the whole picture 600 px wide) against
+// the square ones.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { CDPSession, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { launchChromium, newPhoneContext } from '../scripts/drive/phone_session';
 import { cpuSlowdown } from './bench_page';
@@ -119,7 +122,7 @@ interface DecodeTimes {
   readonly screenMs: number;
 }
 
-async function decodeTimes(page: import('@playwright/test').Page, encoded: Encoded, screen: boolean): Promise<DecodeTimes> {
+async function decodeTimes(page: Page, encoded: Encoded, screen: boolean): Promise<DecodeTimes> {
   return page.evaluate(
     async ({ pictures, type, screen }) => {
       const blobs = pictures.map((b64) => new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type }));
@@ -159,6 +162,27 @@ async function decodeTimes(page: import('@playwright/test').Page, encoded: Encod
   );
 }
 
+/** Times the candidates' decoding at full speed and slowed down, alternating them round by round. */
+async function compareDecoding(page: Page, cdp: CDPSession, title: string, candidates: readonly Encoded[], screen: boolean): Promise<void> {
+  for (const rate of [1, cpuSlowdown]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const times = new Map<string, DecodeTimes[]>(candidates.map((c) => [c.label, []]));
+    for (let round = 0; round < rounds; round++) {
+      // Alternating, so a busy moment of the machine falls on each.
+      for (const c of round % 2 ? [...candidates].reverse() : candidates) times.get(c.label)?.push(await decodeTimes(page, c, screen));
+    }
+    for (const c of candidates) {
+      const runs = times.get(c.label) ?? [];
+      const kb = c.bytes.reduce((sum, b) => sum + b.length, 0) / c.bytes.length / 1024;
+      const screenMs = screen ? `, ${median(runs.map((r) => r.screenMs)).toFixed(1)} ms a screen` : '';
+      console.log(
+        `${title}, CPU ${rate}x  ${c.label.padEnd(10)} SSIM ${c.ssim.toFixed(4)}  ${kb.toFixed(1)} KB  ` +
+          `decode ${median(runs.map((r) => r.eachMs)).toFixed(2)} ms each${screenMs}`,
+      );
+    }
+  }
+}
+
 async function main(): Promise<void> {
   const paths = samplePictures();
   const pictures = await Promise.all(paths.map((p) => sharp(p).toBuffer()));
@@ -169,28 +193,17 @@ async function main(): Promise<void> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   console.log(`${paths.length} pictures, ${rounds} rounds, medians; decode: one at a time (mean per picture) and a screen of 15 cells`);
+  const webpOf = new Map<Shape, Encoded>();
   for (const shape of shapes) {
     const references = await Promise.all(pictures.map((p) => luma(p, shape)));
     const webp = await encodeAll(pictures, references, shape, 'webp', settings.webp.quality);
-    const avif = await matchingAvif(pictures, references, shape, webp.ssim);
-    const candidates = [webp, avif];
-    for (const rate of [1, cpuSlowdown]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const times = new Map<string, DecodeTimes[]>(candidates.map((c) => [c.label, []]));
-      for (let round = 0; round < rounds; round++) {
-        // Alternating, so a busy moment of the machine falls on both.
-        for (const c of round % 2 ? [...candidates].reverse() : candidates) times.get(c.label)?.push(await decodeTimes(page, c, shape.screen));
-      }
-      for (const c of candidates) {
-        const runs = times.get(c.label) ?? [];
-        const kb = c.bytes.reduce((s, b) => s + b.length, 0) / c.bytes.length / 1024;
-        const screenMs = shape.screen ? `, ${median(runs.map((r) => r.screenMs)).toFixed(1)} ms a screen` : '';
-        console.log(
-          `${shape.label}, CPU ${rate}x  ${c.label.padEnd(8)} SSIM ${c.ssim.toFixed(4)}  ${kb.toFixed(1)} KB  ` +
-            `decode ${median(runs.map((r) => r.eachMs)).toFixed(2)} ms each${screenMs}`,
-        );
-      }
-    }
+    webpOf.set(shape, webp);
+    await compareDecoding(page, cdp, shape.label, [webp, await matchingAvif(pictures, references, shape, webp.ssim)], shape.screen);
+  }
+  // The grid's cells before (the whole picture 600 wide, cropped by object-fit) and now.
+  const [square, , whole] = shapes.map((shape) => webpOf.get(shape));
+  if (square && whole) {
+    await compareDecoding(page, cdp, 'grid cells, WebP', [{ ...whole, label: 'former' }, { ...square, label: 'square' }], true);
   }
   await browser.close();
 }
