@@ -5,7 +5,8 @@ import { resolvedBuildSettings } from './scripts/build/env_defaults';
 import { pwaOptions } from './scripts/build/pwa_options';
 import { thumbnailsPlugin } from './scripts/build/thumbnails_plugin';
 import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin';
-import { coverPreloadPlugin } from './scripts/build/cover_preload_plugin';
+import { faviconPlugin } from './scripts/build/favicon_plugin';
+import { firstScreenPlugin } from './scripts/build/first_screen_plugin';
 
 // Documented defaults from .env.example fill every setting the environment leaves unset,
 // so a fresh clone builds against the local stand-ins with no setup.
@@ -14,7 +15,7 @@ for (const [key, value] of Object.entries(settings)) process.env[key] ??= value;
 
 export default defineConfig({
   // Thumbnails before the PWA plugin: its service worker precaches what the build wrote.
-  plugins: [react(), thumbnailsPlugin(), VitePWA(pwaOptions()), contentSecurityPolicyPlugin(), coverPreloadPlugin()],
+  plugins: [react(), thumbnailsPlugin(), VitePWA(pwaOptions()), contentSecurityPolicyPlugin(), firstScreenPlugin(), faviconPlugin()],
   build: {
     target: 'es2022',
     outDir: process.env.DIST_DIR ?? 'dist',

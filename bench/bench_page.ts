@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { newPhoneContext } from '../scripts/drive/phone_session';
 
@@ -12,19 +14,27 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-/**
- * A fresh phone context (empty cache) and one page; animations off as in the browser tests, so
- * transitions do not count as work, and no interstitial ever loads. The CPU is slowed down from
- * the start unless `slowdown` is false (then `slowDown()` starts it).
- */
-export async function openBenchPage(browser: Browser, baseURL: string, options: { slowdown?: boolean } = {}): Promise<BenchPage> {
+export interface BenchPageOptions {
+  /** Slow the CPU down from the start (default); when false, `slowDown()` starts it. */
+  readonly slowdown?: boolean;
+  /** Play the app's transitions, as users get them (default: off, as in the browser tests). */
+  readonly animations?: boolean;
+  /** Let the test-ads SDK load interstitials (default: none ever loads). */
+  readonly interstitials?: boolean;
+}
+
+/** A fresh phone context (empty cache) and one page. */
+export async function openBenchPage(browser: Browser, baseURL: string, options: BenchPageOptions = {}): Promise<BenchPage> {
   const context = await newPhoneContext(browser, baseURL);
   // tsx names the inner functions of what we hand to the page with a helper only Node has.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  await context.addInitScript(() => {
-    (window as Window & { __noAnimations?: boolean }).__noAnimations = true;
-    (window as Window & { __testAds?: unknown }).__testAds = { interstitialFails: true };
-  });
+  await context.addInitScript(
+    ({ animations, interstitials }) => {
+      if (!animations) (window as Window & { __noAnimations?: boolean }).__noAnimations = true;
+      (window as Window & { __testAds?: unknown }).__testAds = interstitials ? {} : { interstitialFails: true };
+    },
+    { animations: options.animations ?? false, interstitials: options.interstitials ?? false },
+  );
   const page = await context.newPage();
   const slowDown = async () => {
     const cdp = await context.newCDPSession(page);
@@ -47,8 +57,24 @@ export function galleryCard(page: Page, title: string): Locator {
   return page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).first();
 }
 
+/** The element the app marks once its code has drawn the first screen; before it, taps only queue. */
+export const appReadySelector = 'html[data-app="ready"]';
+
+/** A ready mark shipped in the HTML (a prerendered snapshot of the running app) would let taps land before the app runs. */
+export function checkReadyMarkNotShipped(distDir: string): void {
+  if (/\bdata-app\s*=\s*["']?ready\b/.test(readFileSync(join(distDir, 'index.html'), 'utf8'))) {
+    throw new Error(`bench: ${distDir}/index.html already carries data-app="ready"; only the running app may set it`);
+  }
+}
+
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForSelector(appReadySelector, { state: 'attached', timeout: 60_000 });
+}
+
+/** The dashboard loaded and the app running it (a card drawn in the HTML alone is not enough). */
 export async function dashboardReady(page: Page): Promise<void> {
   await page.goto('/');
+  await appReady(page);
   await galleryCard(page, 'Gallery 1').waitFor();
 }
 

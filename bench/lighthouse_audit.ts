@@ -6,11 +6,17 @@ export interface LighthouseScores {
   readonly performance: number;
   readonly accessibility: number;
   readonly bestPractices: number;
+  /** Lab metrics of the performance run, medians: layout shift (unitless) and times in ms. */
+  readonly cls: number;
+  readonly fcpMs: number;
+  readonly lcpMs: number;
+  readonly tbtMs: number;
   /** The worst audits of the performance category, for the notes. */
   readonly opportunities: string[];
 }
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
+const metrics = { cls: 'cumulative-layout-shift', fcpMs: 'first-contentful-paint', lcpMs: 'largest-contentful-paint', tbtMs: 'total-blocking-time' } as const;
 
 /**
  * Lighthouse's mobile run (its default configuration: a phone, simulated slow 4G and CPU) of the
@@ -19,6 +25,7 @@ const categories = ['performance', 'accessibility', 'best-practices'] as const;
 export async function lighthouseScores(url: string, debuggingPort: number, runs: number): Promise<LighthouseScores> {
   const browser = await launchChromium([`--remote-debugging-port=${debuggingPort}`]);
   const scores: Record<(typeof categories)[number], number[]> = { performance: [], accessibility: [], 'best-practices': [] };
+  const values: Record<keyof typeof metrics, number[]> = { cls: [], fcpMs: [], lcpMs: [], tbtMs: [] };
   let opportunities: string[] = [];
   try {
     for (let run = 0; run < runs; run++) {
@@ -27,6 +34,7 @@ export async function lighthouseScores(url: string, debuggingPort: number, runs:
       const lhr = result.lhr;
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
       for (const c of categories) scores[c].push(Math.round((lhr.categories[c]?.score ?? 0) * 100));
+      for (const [key, id] of Object.entries(metrics) as [keyof typeof metrics, string][]) values[key].push(lhr.audits[id]?.numericValue ?? Number.NaN);
       if (run === 0) {
         opportunities = (lhr.categories.performance?.auditRefs ?? [])
           .filter((ref) => ref.weight > 0)
@@ -42,6 +50,10 @@ export async function lighthouseScores(url: string, debuggingPort: number, runs:
     performance: median(scores.performance),
     accessibility: median(scores.accessibility),
     bestPractices: median(scores['best-practices']),
+    cls: median(values.cls),
+    fcpMs: median(values.fcpMs),
+    lcpMs: median(values.lcpMs),
+    tbtMs: median(values.tbtMs),
     opportunities,
   };
 }

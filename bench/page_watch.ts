@@ -5,7 +5,10 @@ import type { Page } from '@playwright/test';
  * reports is the frame that shows the result and not the moment the harness polled.
  */
 export type WatchTarget =
-  /** At least `min` pictures matching `selector` inside the viewport, all loaded, decoded and opaque. */
+  /**
+   * At least `min` pictures matching `selector` inside the viewport, all loaded, decoded, fully
+   * opaque and at rest: no fade, rise or flight still playing on them or on a box around them.
+   */
   | { readonly kind: 'images'; readonly selector: string; readonly min: number }
   /** An element matching `selector` (holding `text`, when given) is in the document. */
   | { readonly kind: 'element'; readonly selector: string; readonly text?: string };
@@ -15,6 +18,8 @@ export interface WatchResult {
   readonly at: number;
   /** The pictures waited for: address and box, so a floor page can paint the very same. */
   readonly images: readonly PaintedImage[];
+  /** The finite animations that played while waiting, as "name duration" (spinners left out). */
+  readonly animations: readonly string[];
 }
 
 export interface PaintedImage {
@@ -42,23 +47,46 @@ function startWatch(target: WatchTarget): void {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
   };
-  const opaque = (el: Element | null): boolean => {
-    for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0') return false;
-    return true;
+  // Spinners loop for ever; only animations that end can hold a result back.
+  const finite = (a: Animation) => a.effect?.getComputedTiming().iterations !== Infinity;
+  const playing = (el: Element) => el.getAnimations().some((a) => a.playState === 'running' && finite(a));
+  const shownAtRest = (el: Element | null): boolean => {
+    let opacity = 1;
+    for (let e = el; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      opacity *= Number(style.opacity);
+      if (style.visibility === 'hidden' || playing(e)) return false;
+    }
+    return opacity >= 0.99;
+  };
+  const seen = new Map<Animation, string>();
+  const noteAnimations = () => {
+    if (typeof document.getAnimations !== 'function') return;
+    for (const a of document.getAnimations()) {
+      if (seen.has(a) || !finite(a)) continue;
+      const name = 'animationName' in a ? String(a.animationName) : 'transitionProperty' in a ? `${String(a.transitionProperty)} transition` : 'scripted animation';
+      seen.set(a, `${name} ${Math.round(Number(a.effect?.getComputedTiming().duration ?? 0))} ms`);
+    }
+  };
+  const animations = () => {
+    const counts = new Map<string, number>();
+    for (const label of seen.values()) counts.set(label, (counts.get(label) ?? 0) + 1);
+    return [...counts].map(([label, n]) => (n > 1 ? `${label} x${n}` : label));
   };
   window.__benchWatch = (async () => {
     const deadline = performance.now() + 60_000;
     for (;;) {
       await frame();
+      noteAnimations();
       if (performance.now() > deadline) throw new Error(`bench: nothing matched ${JSON.stringify(target)} within 60 s`);
       if (target.kind === 'element') {
         const found = [...document.querySelectorAll(target.selector)].some((el) => target.text === undefined || (el.textContent ?? '').includes(target.text));
-        if (found) return { at: performance.now(), images: [] };
+        if (found) return { at: performance.now(), images: [], animations: animations() };
         continue;
       }
       const images = [...document.querySelectorAll<HTMLImageElement>(target.selector)].filter(inViewport);
       if (images.length < target.min) continue;
-      if (!images.every((img) => img.complete && img.naturalWidth > 0 && opaque(img))) continue;
+      if (!images.every((img) => img.complete && img.naturalWidth > 0 && shownAtRest(img))) continue;
       await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
       await frame();
       return {
@@ -67,6 +95,7 @@ function startWatch(target: WatchTarget): void {
           const r = img.getBoundingClientRect();
           return { src: img.currentSrc || img.src, x: r.x, y: r.y, width: r.width, height: r.height };
         }),
+        animations: animations(),
       };
     }
   })();

@@ -2,21 +2,29 @@
 // each user-facing step as a ratio against a floor measured in the same run. See README.md.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, launchChromium, serveApp } from '../scripts/drive/phone_session';
-import { cpuSlowdown } from './bench_page';
+import { checkReadyMarkNotShipped, cpuSlowdown } from './bench_page';
 import { writeBarePage } from './floor_pages';
 import { initialJavaScript } from './initial_javascript';
 import { lighthouseScores } from './lighthouse_audit';
 import { pwaProblems } from './pwa_check';
-import { formatComparison, formatTable, scenarioResult, type BenchResult, type ScenarioResult } from './report';
-import { coldStart, cropAndSave, openGallery, openPicture, type AppUnderTest } from './scenarios/app_scenarios';
+import { median } from './stats';
+import { galleryOpenTransition, pictureOpenTransition } from './app_transitions';
+import { firstScreenMeasure, formatComparison, formatTable, scenarioResult, type BenchResult, type ScenarioOptions, type ScenarioResult } from './report';
+import { cropAndSave, openGallery, openPicture } from './scenarios/app_scenarios';
+import type { AppUnderTest } from './scenarios/app_under_test';
 import { bigGallery, pagerMemory } from './scenarios/big_gallery_scenarios';
+import { coldStart, type ColdStartRuns } from './scenarios/cold_start';
+import { interstitialTap } from './scenarios/interstitial_scenario';
 import type { RunCounts, ScenarioRuns } from './scenarios/scenario';
 
 const port = Number(process.env.PORT ?? 4190);
 const distDir = process.env.DIST_DIR ?? 'dist-bench';
 const counts: RunCounts = { warmUp: Number(process.env.BENCH_WARMUP ?? 1), runs: Number(process.env.BENCH_RUNS ?? 5) };
+// The rows with animations on and the interstitial: at most five runs by default, to keep the bench short.
+const extraCounts: RunCounts = { warmUp: counts.warmUp, runs: Number(process.env.BENCH_EXTRA_RUNS ?? Math.min(counts.runs, 5)) };
 const memoryRuns: RunCounts = { warmUp: 0, runs: Number(process.env.BENCH_MEMORY_RUNS ?? 1) };
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 2);
 const resultsDir = join(import.meta.dirname, 'results');
@@ -47,6 +55,24 @@ async function withApp<T>(body: (app: AppUnderTest) => Promise<T>): Promise<T> {
   }
 }
 
+/** What the cold start had fetched by the covers' frame and by the app's ready mark. */
+function firstScreen(cold: ColdStartRuns, bareReactGzipBytes: number, staticImportsGzipBytes: number): Pick<BenchResult, 'firstScreenJavaScript' | 'firstScreenBytes' | 'appReady'> {
+  const scripts = cold.appLoads.map((l) => l.scriptGzipBytes);
+  const widest = cold.appLoads.reduce((a, b) => (b.scripts.length > a.scripts.length ? b : a), cold.appLoads[0] ?? { scripts: [] as string[] });
+  const readyRatios = cold.readyMs.map((ms, i) => ms / (cold.floor[i] as number));
+  return {
+    firstScreenJavaScript: { ...firstScreenMeasure(scripts, scripts.map(() => bareReactGzipBytes), 1.3), files: widest.scripts, staticImportsGzipBytes },
+    firstScreenBytes: {
+      ...firstScreenMeasure(cold.appLoads.map((l) => l.bytes), cold.floorLoads.map((l) => l.bytes), 1.5),
+      appRequests: median(cold.appLoads.map((l) => l.requests)),
+      floorRequests: median(cold.floorLoads.map((l) => l.requests)),
+      appResources: cold.appLoads[0]?.resources ?? [],
+      floorResources: cold.floorLoads[0]?.resources ?? [],
+    },
+    appReady: { ms: median(cold.readyMs), floorRatio: median(readyRatios), scriptGzipBytes: median(cold.readyScriptGzipBytes) },
+  };
+}
+
 function commit(): string {
   const rev = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).stdout.trim();
   const dirty = spawnSync('git', ['status', '--porcelain', '--untracked-files=no'], { encoding: 'utf8' }).stdout.trim();
@@ -62,10 +88,11 @@ async function main(): Promise<void> {
 
   log('building the app with a generated 10,000-picture gallery');
   viteBuild('bench/big_gallery/vite.config.ts');
+  checkReadyMarkNotShipped(distDir);
   const scenarios: Record<string, ScenarioResult> = {};
   const notes: string[] = [];
-  const record = (key: string, label: string, unit: 'ms' | 'MB', runs: ScenarioRuns, goal: number) => {
-    scenarios[key] = scenarioResult(label, unit, runs, goal);
+  const record = (key: string, label: string, unit: 'ms' | 'MB', runs: ScenarioRuns, goal: number, options?: ScenarioOptions) => {
+    scenarios[key] = scenarioResult(label, unit, runs, goal, options);
     notes.push(...runs.notes);
   };
   const big = await withApp(async (app) => {
@@ -77,17 +104,26 @@ async function main(): Promise<void> {
   });
 
   log('building the app');
-  buildApp(port, distDir);
-  const js = initialJavaScript(distDir);
-  await withApp(async (app) => {
+  buildApp(port, distDir, { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' });
+  checkReadyMarkNotShipped(distDir);
+  const staticImports = initialJavaScript(distDir);
+  const cold = await withApp(async (app) => {
     log('cold start');
-    record('coldStart', 'cold start', 'ms', await coldStart(app, counts), 1.25);
-    log('open a gallery');
-    record('openGallery', 'open a gallery', 'ms', await openGallery(app, counts), 1.25);
-    log('open a picture');
-    record('openPicture', 'open a picture', 'ms', await openPicture(app, counts), 1.25);
+    const cold = await coldStart(app, counts);
+    record('coldStart', 'cold start', 'ms', cold, 1.25);
+    log('open a gallery, animations off');
+    record('openGallery', 'open a gallery, animations off', 'ms', await openGallery(app, counts, { animations: false }), 1.25);
+    log('open a gallery, animations on');
+    record('openGalleryAnimated', 'open a gallery, animations on', 'ms', await openGallery(app, extraCounts, { animations: true }), 1.25, { transition: galleryOpenTransition });
+    log('open a picture, animations off');
+    record('openPicture', 'open a picture, animations off', 'ms', await openPicture(app, counts, { animations: false }), 1.25);
+    log('open a picture, animations on');
+    record('openPictureAnimated', 'open a picture, animations on', 'ms', await openPicture(app, extraCounts, { animations: true }), 1.25, { transition: pictureOpenTransition });
+    log('tap to an interstitial');
+    record('interstitial', 'tap to the interstitial painted', 'ms', await interstitialTap(app, extraCounts), 1, { floorLabel: 'tap to the gallery painted' });
     log('crop and save');
-    record('cropAndSave', 'crop and save', 'ms', await cropAndSave(app, counts), 1.2);
+    record('cropAndSave', 'crop and save', 'ms', await cropAndSave(app, counts), 1.15);
+    return cold;
   });
   record('bigGallery', 'big gallery (10,000 vs 15 pictures)', 'ms', big.opened, 1.5);
   record('memory', 'memory (heap after 200 vs 10 swipes)', 'MB', big.memory, 1.2);
@@ -108,9 +144,10 @@ async function main(): Promise<void> {
     commit: commit(),
     warmUp: counts.warmUp,
     runs: counts.runs,
+    cores: availableParallelism(),
     cpuSlowdown,
     scenarios,
-    initialJavaScript: { appGzipBytes: js.gzipBytes, bareReactGzipBytes: bare.gzipBytes, ratio: js.gzipBytes / bare.gzipBytes, goal: 1.4, files: js.files },
+    ...firstScreen(cold, bare.gzipBytes, staticImports.gzipBytes),
     bigGalleryDomNodes: Math.max(...big.opened.domNodes),
     lighthouse,
     pwaProblems: pwaProblems(distDir),

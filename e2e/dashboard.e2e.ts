@@ -1,8 +1,10 @@
-import { expect, test } from './fixtures/test';
+import { appStarted, expect, test } from './fixtures/test';
 
 test.describe('dashboard', () => {
   test('shows six gallery cards in three rows of two, each with its count', async ({ page }) => {
     await page.goto('/');
+    // The boxes are read from the app's own screen, which replaces the page's prerendered one.
+    await appStarted(page);
     const dashboard = page.getByRole('main', { name: 'Dashboard page' });
     await expect(dashboard.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     const cards = dashboard.getByRole('listitem');
@@ -28,6 +30,7 @@ test.describe('dashboard', () => {
 test.describe('dashboard header', () => {
   test('scrolls the whole app bar away before the grid, half transparent at 28', async ({ page }) => {
     await page.goto('/');
+    await appStarted(page);
     const header = page.getByTestId('dashboard-header');
     await expect(header).toHaveAttribute('data-toolbar-opacity', '1');
     const scroller = page.locator('[data-testid="dashboard-header"] >> xpath=..');
@@ -61,6 +64,8 @@ test.describe('dashboard cards', () => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
     await page.goto('/');
+    // The taps are the app's to take (the prerendered screen holds one only).
+    await appStarted(page);
     const card = page.getByRole('button', { name: /Gallery 3/ });
     await expect(card).toBeVisible();
     // Every screen on the stack stays mounted, one landmark each; the history entry's depth counts the screens above the first.

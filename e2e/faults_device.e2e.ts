@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures/test';
+import { appStarted, expect, test } from './fixtures/test';
 import { fakeWebShare, injectDeviceFault, offeredToShare, removeDeviceFault, type DeviceFault, type WebShareFake } from './fault_support/device_faults';
 import { expectAppAlive, expectNoLastingSpinner, watchFaults } from './fault_support/fault_watch';
 import { expectMainRoad } from './fault_support/main_road';
@@ -310,6 +310,7 @@ const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
+  await appStarted(page);
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
 }
 

@@ -29,6 +29,9 @@ test('after the first visit the app starts and shows a gallery with no network',
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  // The worker's page is this build's own, with its first screen in it.
+  const offlinePage = await page.evaluate(async () => (await (await fetch('/')).text()).includes('data-first-screen'));
+  expect(offlinePage).toBe(true);
 
   await page.getByRole('button', { name: /Gallery 2/ }).click();
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();

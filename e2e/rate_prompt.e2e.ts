@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures/test';
+import { appStarted, expect, test } from './fixtures/test';
 
 const hour = 60 * 60 * 1000;
 const day = 24 * hour;
@@ -12,6 +12,7 @@ async function openAt(page: Page, time: number): Promise<void> {
   await page.clock.setFixedTime(time);
   await page.goto('/');
   // Not by role: under an open prompt the page is hidden from assistive tech.
+  await appStarted(page);
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
 }
 

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures/test';
+import { appStarted, expect, test } from './fixtures/test';
 
 /** The app column's box, and the dashboard's first two cards. */
 async function dashboardLayout(page: Page) {
   await page.goto('/');
+  // The boxes are read from the app's own screen, which replaces the page's prerendered one.
+  await appStarted(page);
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await expect(dashboard.getByRole('listitem')).toHaveCount(6);
   const column = (await page.locator('#root').boundingBox())!;

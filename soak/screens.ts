@@ -17,6 +17,8 @@ export const photoTitle = (page: Page): Locator => photoPage(page).getByRole('he
 /** The app's first screen, from a fresh load. */
 export async function startApp(page: Page, ads: InterstitialCounter): Promise<void> {
   await page.goto('/');
+  // The page shows its prerendered dashboard at once; the run drives the app's own.
+  await page.locator('html[data-app="ready"]').waitFor({ state: 'attached', timeout: 30_000 });
   await arriveAt(page, dashboard(page), ads, 30_000);
 }
 

@@ -1,88 +1,43 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { galleryOpenTransition, pictureOpenTransition, transitionMismatch, type AppTransition } from '../app_transitions';
 import { dashboardReady, galleryCard, gridThumbnails, openBenchPage, pagerPicture, tap } from '../bench_page';
-import { writeImagesPage } from '../floor_pages';
-import { listenForTap, tapTime, watchFromNavigation, watchNow, watchResult, type PaintedImage } from '../page_watch';
-import { measure, type RunCounts, type ScenarioRuns } from './scenario';
+import { watchNow, watchResult, type PaintedImage } from '../page_watch';
+import type { AppUnderTest } from './app_under_test';
+import { measure, type AppRun, type RunCounts, type ScenarioRuns } from './scenario';
+import { settle, timedTap } from './timed_tap';
 
-export interface AppUnderTest {
-  readonly browser: Browser;
-  readonly baseURL: string;
-  readonly distDir: string;
-  /** Address of the bare page (same origin). */
-  readonly barePage: string;
+export type { AppUnderTest } from './app_under_test';
+
+/** Whether the app plays its transitions (what users get) or not (as in the browser tests). */
+export interface Motion {
+  readonly animations: boolean;
 }
 
-const coverImages = 'img[src*="/thumbnails/"], img[src*="/downloaded_assets/"]';
+const motionLabel = ({ animations }: Motion) => (animations ? 'animations on' : 'animations off');
 
-/**
- * Lets the screen's own loading settle (its pictures on screen loaded, then a short pause), so a
- * tap is timed on a quiet page, as a user's would be.
- */
-async function settle(page: Page): Promise<void> {
-  await page
-    .waitForFunction(() =>
-      [...document.images]
-        .filter((img) => {
-          const r = img.getBoundingClientRect();
-          return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
-        })
-        .every((img) => img.complete),
-    )
-    .catch(() => undefined);
-  await page.waitForTimeout(300);
-}
-
-/** Navigation start to the dashboard with its six covers painted; floor: a static page of the same six. */
-export async function coldStart(app: AppUnderTest, counts: RunCounts): Promise<ScenarioRuns> {
-  let covers: readonly PaintedImage[] = [];
-  let floorUrl = '';
-  const notes: string[] = [];
-  return measure(
-    counts,
-    async () => {
-      const { page, close } = await openBenchPage(app.browser, app.baseURL);
-      await watchFromNavigation(page, { kind: 'images', selector: coverImages, min: 6 });
-      await page.goto('/', { waitUntil: 'commit' });
-      const result = await watchResult(page);
-      await close();
-      if (!floorUrl) {
-        covers = result.images;
-        floorUrl = writeImagesPage(app.distDir, 'cold_start.html', covers);
-        notes.push(`cold start: ${covers.length} covers, e.g. ${covers[0]?.src.replace(app.baseURL, '')} in ${Math.round(covers[0]?.width ?? 0)} CSS px`);
-      }
-      return result.at;
-    },
-    async () => {
-      const { page, close } = await openBenchPage(app.browser, app.baseURL);
-      await watchFromNavigation(page, { kind: 'images', selector: 'img', min: covers.length });
-      await page.goto(floorUrl, { waitUntil: 'commit' });
-      const { at } = await watchResult(page);
-      await close();
-      return at;
-    },
-    notes,
-  );
+export interface GalleryOpen extends AppRun {
+  readonly longestTaskMs: number;
+  readonly images: readonly PaintedImage[];
+  readonly domNodes: number;
+  readonly cells: number;
+  readonly animations: readonly string[];
 }
 
 /** A tap on a gallery's card to the grid's thumbnails on screen painted. Returns the time and what was painted. */
-export async function timeGalleryOpen(app: AppUnderTest, title: string): Promise<{ ms: number; images: readonly PaintedImage[]; domNodes: number; cells: number }> {
-  const { page, slowDown, close } = await openBenchPage(app.browser, app.baseURL, { slowdown: false });
+export async function timeGalleryOpen(app: AppUnderTest, title: string, motion: Motion = { animations: false }): Promise<GalleryOpen> {
+  const { page, slowDown, close } = await openBenchPage(app.browser, app.baseURL, { slowdown: false, animations: motion.animations });
   await dashboardReady(page);
   await settle(page);
   const card = galleryCard(page, title);
   await card.scrollIntoViewIfNeeded();
   await slowDown();
-  await listenForTap(page);
-  await watchNow(page, { kind: 'images', selector: gridThumbnails, min: 1 });
-  await tap(page, card);
-  const result = await watchResult(page);
-  const ms = result.at - (await tapTime(page));
+  const tapped = await timedTap(page, card, { kind: 'images', selector: gridThumbnails, min: 1 });
   const counts = await page.evaluate(() => ({
     domNodes: document.getElementsByTagName('*').length,
     cells: document.querySelectorAll('[role="list"] [role="listitem"]').length,
   }));
   await close();
-  return { ms, images: result.images, ...counts };
+  return { ms: tapped.ms, longestTaskMs: tapped.longestTaskMs, images: tapped.result.images, animations: tapped.result.animations, ...counts };
 }
 
 /** Floor of a tap that paints pictures: a loaded bare page that is handed the same pictures in the same boxes. */
@@ -110,26 +65,35 @@ async function paintInBarePage(app: AppUnderTest, images: readonly PaintedImage[
   return at - start;
 }
 
-export async function openGallery(app: AppUnderTest, counts: RunCounts): Promise<ScenarioRuns> {
+export async function openGallery(app: AppUnderTest, counts: RunCounts, motion: Motion): Promise<ScenarioRuns> {
   let thumbnails: readonly PaintedImage[] = [];
   const notes: string[] = [];
   return measure(
     counts,
-    async () => {
-      const opened = await timeGalleryOpen(app, 'Gallery 1');
+    async (run) => {
+      const opened = await timeGalleryOpen(app, 'Gallery 1', motion);
       if (thumbnails.length === 0) {
         thumbnails = opened.images;
-        notes.push(`open a gallery: ${thumbnails.length} thumbnails on screen (of ${opened.cells} cells drawn), ${Math.round(thumbnails[0]?.width ?? 0)} CSS px cells`);
+        notes.push(`open a gallery, ${motionLabel(motion)}: ${thumbnails.length} thumbnails on screen (of ${opened.cells} cells drawn), ${Math.round(thumbnails[0]?.width ?? 0)} CSS px cells`);
       }
-      return opened.ms;
+      if (motion.animations && run === counts.warmUp) notes.push(...playedNotes('open a gallery', galleryOpenTransition, opened.animations));
+      return opened;
     },
     () => paintInBarePage(app, thumbnails, 'cover'),
     notes,
   );
 }
 
-async function openEighthPicture(app: AppUnderTest): Promise<Page & { closeBench: () => Promise<void>; slowDown: () => Promise<void> }> {
-  const { page, close, slowDown } = await openBenchPage(app.browser, app.baseURL, { slowdown: false });
+function playedNotes(step: string, transition: AppTransition, played: readonly string[]): string[] {
+  const mismatch = transitionMismatch(step, transition, played);
+  return [`${step}, animations played (first measured run): ${played.join(', ') || 'none'}`, ...(mismatch ? [mismatch] : [])];
+}
+
+type BenchTab = Page & { closeBench: () => Promise<void>; slowDown: () => Promise<void> };
+
+/** Gallery 1 open and settled, its eighth thumbnail on screen. */
+async function galleryOneOpen(app: AppUnderTest, motion: Motion): Promise<BenchTab> {
+  const { page, close, slowDown } = await openBenchPage(app.browser, app.baseURL, { slowdown: false, animations: motion.animations });
   await dashboardReady(page);
   await settle(page);
   await tap(page, galleryCard(page, 'Gallery 1'));
@@ -138,25 +102,24 @@ async function openEighthPicture(app: AppUnderTest): Promise<Page & { closeBench
   return Object.assign(page, { closeBench: close, slowDown });
 }
 
-export async function openPicture(app: AppUnderTest, counts: RunCounts): Promise<ScenarioRuns> {
+const eighthThumbnail = (page: Page) => page.getByRole('button', { name: 'Images (8)', exact: true });
+
+export async function openPicture(app: AppUnderTest, counts: RunCounts, motion: Motion): Promise<ScenarioRuns> {
   let picture: PaintedImage | undefined;
   const notes: string[] = [];
   return measure(
     counts,
-    async () => {
-      const page = await openEighthPicture(app);
+    async (run) => {
+      const page = await galleryOneOpen(app, motion);
       await page.slowDown();
-      await listenForTap(page);
-      await watchNow(page, { kind: 'images', selector: pagerPicture, min: 1 });
-      await tap(page, page.getByRole('button', { name: 'Images (8)', exact: true }));
-      const result = await watchResult(page);
-      const ms = result.at - (await tapTime(page));
+      const tapped = await timedTap(page, eighthThumbnail(page), { kind: 'images', selector: pagerPicture, min: 1 });
       await page.closeBench();
       if (!picture) {
-        picture = result.images[0];
-        notes.push(`open a picture: ${picture?.src.replace(app.baseURL, '')}`);
+        picture = tapped.result.images[0];
+        notes.push(`open a picture, ${motionLabel(motion)}: ${picture?.src.replace(app.baseURL, '')}`);
       }
-      return ms;
+      if (motion.animations && run === counts.warmUp) notes.push(...playedNotes('open a picture', pictureOpenTransition, tapped.result.animations));
+      return tapped;
     },
     () => paintInBarePage(app, picture ? [picture] : [], 'contain'),
     notes,
@@ -170,8 +133,8 @@ export async function cropAndSave(app: AppUnderTest, counts: RunCounts): Promise
   return measure(
     counts,
     async () => {
-      const page = await openEighthPicture(app);
-      await tap(page, page.getByRole('button', { name: 'Images (8)', exact: true }));
+      const page = await galleryOneOpen(app, { animations: false });
+      await tap(page, eighthThumbnail(page));
       await page.locator(pagerPicture).waitFor();
       await tap(page, page.getByRole('button', { name: 'SET AS WALLPAPER' }));
       const button = page.getByRole('button', { name: 'Crop and set as wallpaper' });
@@ -182,15 +145,11 @@ export async function cropAndSave(app: AppUnderTest, counts: RunCounts): Promise
       source ||= await page.locator(pagerPicture).first().evaluate((img) => (img as HTMLImageElement).currentSrc);
       await settle(page);
       await page.slowDown();
-      await listenForTap(page);
       // The location dialog comes once the cropped file is written.
-      await watchNow(page, { kind: 'element', selector: 'dialog', text: 'Lock screen' });
-      await tap(page, button);
-      const result = await watchResult(page);
-      const ms = result.at - (await tapTime(page));
+      const tapped = await timedTap(page, button, { kind: 'element', selector: 'dialog', text: 'Lock screen' });
       await page.closeBench();
       if (notes.length === 0) notes.push(`crop and save: ${width} x ${height} px region, JPEG 0.95`);
-      return ms;
+      return tapped;
     },
     async () => {
       const { page, slowDown, close } = await openBenchPage(app.browser, app.baseURL, { slowdown: false });

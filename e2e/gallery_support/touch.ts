@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { appStarted } from '../fixtures/test';
 
 interface Point {
   readonly x: number;
@@ -33,6 +34,8 @@ export async function doubleTap(page: Page, at: Point): Promise<void> {
 
 /** `count` quick taps at the centre of the element's box as it is before the first tap (a nervous thumb). */
 export async function rapidTaps(page: Page, target: Locator, count: number, gapMs = 60): Promise<void> {
+  // The rows test how the app takes rapid taps; the page's prerendered screen holds only one.
+  await appStarted(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('The element to tap is not on screen');
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

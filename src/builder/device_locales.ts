@@ -19,7 +19,11 @@ function snapshot(): readonly AppLocale[] {
   return cached;
 }
 
+// A page rendered at build time knows no device: it lays out as the default locale does.
+const noLocales: readonly AppLocale[] = [];
+const serverSnapshot = () => noLocales;
+
 /** The device's preferred locales, in order; follows changes made while the app runs. */
 export function useDeviceLocales(): readonly AppLocale[] {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useSyncExternalStore(subscribe, snapshot, serverSnapshot);
 }

@@ -1,11 +1,20 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/300.css';
-import '@fontsource/lato/700.css';
+import '../toolkit/ink.css';
 import './app.css';
-import { main } from './startup';
+import { PrerenderedScreen } from './prerendered_screen';
 
+/** Past this, the app's code is fetched even if a picture of the first screen is still on its way. */
+const firstPaintWaitMs = 1500;
+
+// The page's first screen is in its HTML; this entry only holds it until the app has started.
 const root = document.getElementById('root');
-if (root) void main(root);
+if (root) {
+  const prerendered = PrerenderedScreen.find(root);
+  void (prerendered ? prerendered.whenPainted(firstPaintWaitMs) : Promise.resolve())
+    .then(() => import('./startup'))
+    .then(({ main }) => main(root, prerendered), retryWhenOnline);
+}
+
+/** The app's code could not be fetched (the network dropped): try again once it is back. */
+function retryWhenOnline(): void {
+  addEventListener('online', () => location.reload(), { once: true });
+}

@@ -1,25 +1,41 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// The text fonts arrive with the app, after the first screen's pictures: the prerendered screen
+// paints with the fallback fonts and takes these in place (same boxes, nothing moves). Latin
+// only: the app's texts are Latin, other scripts fall back per character, and the packages'
+// all-subsets sheets inline their smallest files.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/lato/latin-300.css';
+import '@fontsource/lato/latin-700.css';
+import { startTransition } from 'react';
 import { platform } from '../platform';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { startEventAnalytics } from '../builder_base/services/firebase/event_analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/dormant/appointment_repository';
 import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
-import { EcommerceSettings } from '../builder_base/models/ecommerce_settings';
 import { initAds } from '../builder_base/services/ads/init_ads';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import type { AppModel } from '../builder_base/models/app_model';
 import { addPostFrameCallback } from '../toolkit/after_frame';
 import { developerLog, setDiagnosticLogSink, silentLog } from '../toolkit/logs';
-import { Provide } from '../toolkit/scope';
 import { createAppModel } from './app_model_factory';
 import { configureCrashReporting, crashReportTags } from './crash_report_options';
-import { addRootNavigatorObserver, MyApp } from './my_app';
-import { whenPageSettled } from '../platform/page_settled';
+import { addRootNavigatorObserver } from './my_app';
+import { markFirstScreenDrawn, whenPageSettled } from '../platform/page_settled';
+import { AppTree } from './app_tree';
+import type { PrerenderedScreen } from './prerendered_screen';
+import { whenLayerDrawn } from './screen_layer';
 
-/** The app's entry: crash reporting first, then ads, then the first screen. */
-export async function main(rootElement: HTMLElement): Promise<void> {
+/**
+ * The app's start: crash reporting first, then ads, then the first screen. A page that came with
+ * its first screen prerendered keeps showing that meanwhile, as a native splash screen would.
+ */
+export async function main(rootElement: HTMLElement, prerendered?: PrerenderedScreen): Promise<void> {
+  // React's renderer is the largest script of all: fetched now and run in a task of its own
+  // while the ads start-up waits, instead of in one long task with the app's code.
+  const reactDom = import('react-dom/client');
   const appointmentRepository = new AppointmentRepository(new AppointmentCache(), SimplybookApiConfig.disabled());
   const appModel = createAppModel();
   setDiagnosticLogSink(silentLog);
@@ -29,7 +45,9 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     (options) => configureCrashReporting(appModel, options),
     () => {
       // initAds never fails, so the first screen always follows it.
-      void initAds(appModel).then(() => startUi(appModel, appointmentRepository, rootElement));
+      void initAds(appModel)
+        .then(() => startUi(appModel, appointmentRepository, rootElement, prerendered, reactDom))
+        .catch(reloadWhenOnline);
     },
   );
   crashReporting.setUser(appModel.sentryConfig.crashUserId);
@@ -41,12 +59,17 @@ addRootNavigatorObserver(
   (appModel) => new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.activityList),
 );
 
-function startUi(appModel: AppModel, appointmentRepository: AppointmentRepository, rootElement: HTMLElement): void {
+async function startUi(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  rootElement: HTMLElement,
+  prerendered: PrerenderedScreen | undefined,
+  reactDom: Promise<typeof import('react-dom/client')>,
+): Promise<void> {
+  const { createRoot } = await reactDom;
   // Loading the analytics SDK waits for the first frame so that it cannot delay it; precaching
   // every picture for offline use and the icon font wait until the first screen's pictures are in.
   addPostFrameCallback(() => {
-    // Tools that drive the app (bench, soak) wait for this before their first tap.
-    document.documentElement.dataset.app = 'ready';
     startPlatformAnalytics();
     whenPageSettled(() => {
       startOfflineCache();
@@ -54,15 +77,34 @@ function startUi(appModel: AppModel, appointmentRepository: AppointmentRepositor
     });
   });
 
-  createRoot(rootElement).render(
-    <StrictMode>
-      <Provide token={EcommerceSettings} value={new EcommerceSettings(appModel.ecommerceApiConfig)}>
-        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
-      </Provide>
-    </StrictMode>,
-  );
+  // The app draws its screen in a layer of its own, beneath the prerendered one until it is ready.
+  const layer = document.createElement('div');
+  layer.className = 'screen-layer';
+  if (prerendered) hideWhileCovered(layer);
+  rootElement.prepend(layer);
+  const root = createRoot(layer);
+  // A transition lets React draw the screen in slices, so the page keeps answering meanwhile.
+  startTransition(() => root.render(<AppTree appModel={appModel} appointmentRepository={appointmentRepository} />));
+  void whenLayerDrawn(layer).then(async () => {
+    await prerendered?.whenUntouched();
+    prerendered?.handOver(layer);
+    // Tools that drive the app (bench, soak) wait for this before their first tap.
+    document.documentElement.dataset.app = 'ready';
+    markFirstScreenDrawn();
+  });
 
   void startEventAnalytics(appModel);
+}
+
+/** The renderer's code could not be fetched (the network dropped): start afresh once it is back. */
+function reloadWhenOnline(): void {
+  addEventListener('online', () => location.reload(), { once: true });
+}
+
+/** Until it is swapped in, the app's screen is out of reach of taps, focus and screen readers. */
+function hideWhileCovered(layer: HTMLElement): void {
+  layer.inert = true;
+  layer.setAttribute('aria-hidden', 'true');
 }
 
 /** The icon font is loaded ahead of the screens that draw it (drawer, crop handle), so no glyph pops in late. */

@@ -37,12 +37,11 @@ export function SliverDashboardStaggeredGrid({ cards, columnCount }: { cards: re
         {displayed.widgets.map((widget, i) => {
           const tile = displayed.tiles[i] ?? { crossAxisCellCount: 1, mainAxisCellCount: 1 };
           const span = Math.min(columnCount, Math.max(1, tile.crossAxisCellCount));
+          // No content-visibility: a dashboard holds a handful of cards, and skipping the
+          // off-screen ones cost the first frame a second layout pass.
           const cell: CSSProperties = {
             gridColumn: `span ${span}`,
             aspectRatio: `${span} / ${tile.mainAxisCellCount}`,
-            // Off-screen cells are laid out but not drawn until they scroll into view.
-            contentVisibility: 'auto',
-            containIntrinsicSize: 'auto 200px',
           };
           return (
             <li key={i} style={cell}>

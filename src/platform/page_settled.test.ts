@@ -1,10 +1,14 @@
-import { whenPageSettled } from './page_settled';
+import { markFirstScreenDrawn, resetFirstScreenDrawnForTests, whenPageSettled } from './page_settled';
 
 describe('whenPageSettled', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    markFirstScreenDrawn();
+  });
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    resetFirstScreenDrawnForTests();
   });
 
   function loading(): () => void {
@@ -42,6 +46,30 @@ describe('whenPageSettled', () => {
     vi.spyOn(document, 'readyState', 'get').mockReturnValue('complete');
     const work = vi.fn();
     whenPageSettled(work);
+    vi.advanceTimersByTime(1000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a loaded page, waits for the app to draw its first screen (the page itself painted one long before)', () => {
+    resetFirstScreenDrawnForTests();
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('complete');
+    const work = vi.fn();
+    whenPageSettled(work);
+    vi.advanceTimersByTime(3000);
+    expect(work).not.toHaveBeenCalled();
+    markFirstScreenDrawn();
+    vi.advanceTimersByTime(1000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs after the longest wait when the app never draws', () => {
+    resetFirstScreenDrawnForTests();
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('complete');
+    const work = vi.fn();
+    whenPageSettled(work, 5000);
+    vi.advanceTimersByTime(5000);
+    expect(work).toHaveBeenCalledTimes(1);
+    markFirstScreenDrawn();
     vi.advanceTimersByTime(1000);
     expect(work).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { centredFrame, CropController, type CropFrame } from './crop_controller';
+import type { JpegCropper } from './background_cropper';
+import { CropController } from './crop_controller';
+import { centredFrame, type CropFrame } from './crop_frame';
 
 function source(frame: () => CropFrame | null, aspectRatio = 412 / 915) {
   return { frame, aspectRatio: () => aspectRatio, bytes: new Blob(['x']), onCropped: vi.fn(), onFailed: vi.fn() };
@@ -43,6 +45,33 @@ describe('CropController', () => {
     expect(controller.crop()).toBe(true);
     const expected = centredFrame(1440, 3120, 412 / 915);
     await vi.waitFor(() => expect(bitmap).toHaveBeenCalledWith(s.bytes, expected.x, expected.y, expected.width, expected.height));
+  });
+
+  it('readies the picture while the view is up, and lets it go when that view leaves (not an earlier one)', () => {
+    const cropper = { prepare: vi.fn(), crop: vi.fn(async () => new Blob()), release: vi.fn() } satisfies JpegCropper;
+    const controller = new CropController(cropper);
+    const first = source(() => null);
+    const detachFirst = controller.attach(first);
+    expect(cropper.prepare).toHaveBeenCalledWith(first.bytes);
+    const second = source(() => null);
+    const detachSecond = controller.attach(second);
+    detachFirst();
+    expect(cropper.release).not.toHaveBeenCalled();
+    detachSecond();
+    expect(cropper.release).toHaveBeenCalledTimes(1);
+    expect(controller.crop()).toBe(false);
+  });
+
+  it('hands the crop to the callbacks, also after the view has left', async () => {
+    const jpeg = new Blob(['jpeg']);
+    const cropper = { prepare: vi.fn(), crop: vi.fn(async () => jpeg), release: vi.fn() } satisfies JpegCropper;
+    const controller = new CropController(cropper);
+    const s = source(() => ({ x: 1, y: 2, width: 3, height: 4 }));
+    const detach = controller.attach(s);
+    controller.crop();
+    detach();
+    await vi.waitFor(() => expect(s.onCropped).toHaveBeenCalledWith(jpeg));
+    expect(cropper.crop).toHaveBeenCalledWith(s.bytes, { frame: { x: 1, y: 2, width: 3, height: 4 } });
   });
 
   it('reports a picture that cannot be decoded instead of hanging', async () => {

@@ -119,6 +119,35 @@ describe('CropCubit', () => {
     expect(log.messages()).toHaveLength(1);
   });
 
+  it('looks the temporary directory up while the picture loads, so the save does not wait for it', async () => {
+    const { assets, temp, cubit } = setup();
+    const load = cubit.loadForCropping(image, assets);
+    expect(temp.directoryLookups).toBe(1);
+    await load;
+    cubit.showCropping();
+    await cubit.saveCropped(new Blob(['jpeg']), image);
+    expect(cubit.state).toEqual(new ImagePicked(croppedFilePath('/cache', image)));
+    await cubit.loadForCropping(image, assets);
+    await cubit.saveCropped(new Blob(['again']), image);
+    expect(temp.directoryLookups).toBe(1);
+  });
+
+  it.each([
+    ['storage back by the tap: the file is written', false, new ImagePicked(croppedFilePath('/cache', image))],
+    ['storage still unavailable: CroppingError, logged once', true, new CroppingError(cropMessages.failed)],
+  ])('an early lookup that failed is made again at the save (%s)', async (_case, stillFailing, expected) => {
+    const { assets, temp, cubit } = setup();
+    temp.directoryError = new Error('no cache dir');
+    await cubit.loadForCropping(image, assets);
+    expect(log.messages()).toEqual([]);
+    if (!stillFailing) temp.directoryError = undefined;
+    cubit.showCropping();
+    await cubit.saveCropped(new Blob(['jpeg']), image);
+    expect(cubit.state).toEqual(expected);
+    expect(temp.directoryLookups).toBe(2);
+    expect(log.messages()).toHaveLength(stillFailing ? 1 : 0);
+  });
+
   it('a crop finished after the pager closed writes no file', async () => {
     const { temp, cubit } = setup();
     cubit.showCropping();

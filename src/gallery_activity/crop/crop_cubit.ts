@@ -17,6 +17,9 @@ function errorText(error: unknown): string {
 
 /** Drives framing a picture: load its bytes, show the crop view, write the cropped file. */
 export class CropCubit extends StateHolder<CropState> {
+  /** The temporary directory, looked up while the user frames; null after a failed lookup. */
+  private directoryLookup: Promise<string | null> | null = null;
+
   constructor(private readonly tempFiles: TempFiles) {
     super(new CropInitial());
   }
@@ -25,6 +28,8 @@ export class CropCubit extends StateHolder<CropState> {
   async loadForCropping(image: string, assets: Assets): Promise<void> {
     if (this.state instanceof CropLoading) return;
     this.emit(new CropLoading());
+    // Opening the temporary storage takes a while: it is done now, so the save does not wait for it.
+    this.directoryLookup ??= this.tempFiles.getDirectory().catch(() => null);
     let bytes: Blob;
     try {
       bytes = await assets.load(image);
@@ -58,7 +63,7 @@ export class CropCubit extends StateHolder<CropState> {
     // Once the pager has closed nobody would ask where to apply the file: write nothing.
     if (this.isClosed) return;
     try {
-      const directory = await this.tempFiles.getDirectory();
+      const directory = await this.directory();
       const path = croppedFilePath(directory, image);
       await this.tempFiles.write(path, bytes);
       if (this.isClosed) {
@@ -69,6 +74,14 @@ export class CropCubit extends StateHolder<CropState> {
     } catch (error) {
       this.cropFailed(error);
     }
+  }
+
+  private async directory(): Promise<string> {
+    const early = await this.directoryLookup;
+    if (early !== null && early !== undefined) return early;
+    // A lookup that failed early is made again now: its failure is the save's, and the next flow looks up afresh.
+    this.directoryLookup = null;
+    return this.tempFiles.getDirectory();
   }
 
   /** Deletes a cropped file nobody will apply. */

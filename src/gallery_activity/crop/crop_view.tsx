@@ -2,7 +2,8 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type Cropper from 'cropperjs';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { useOwned } from '../../toolkit/use_owned';
-import type { CropController, CropFrame } from './crop_controller';
+import type { CropController } from './crop_controller';
+import type { CropFrame } from './crop_frame';
 import './crop_view.css';
 
 export interface CropViewProps {

@@ -5,6 +5,7 @@ export class FakeTempFiles implements TempFiles {
   readonly files = new Map<string, Blob>();
   readonly writes: string[] = [];
   readonly deletes: string[] = [];
+  directoryLookups = 0;
   writeError: Error | undefined;
   deleteError: Error | undefined;
   directoryError: Error | undefined;
@@ -12,6 +13,7 @@ export class FakeTempFiles implements TempFiles {
   constructor(readonly directory = '/cache') {}
 
   async getDirectory(): Promise<string> {
+    this.directoryLookups++;
     if (this.directoryError) throw this.directoryError;
     return this.directory;
   }

@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/browser';
 import type { CrashEvent, CrashHint } from '../crash_reporting';
+import { markFirstScreenDrawn, resetFirstScreenDrawnForTests } from '../page_settled';
 import { SentryCrashReporting, beforeSendAdapter } from './sentry_crash_reporting';
 
 const dsn = 'http://0123456789abcdef0123456789abcdef@127.0.0.1:4173/1234567';
@@ -61,7 +62,10 @@ describe('beforeSendAdapter', () => {
 });
 
 describe('SentryCrashReporting', () => {
+  // The SDK loads once the app has drawn its first screen; here it has.
+  beforeEach(() => markFirstScreenDrawn());
   afterEach(async () => {
+    resetFirstScreenDrawnForTests();
     await Sentry.close(0);
   });
 
@@ -96,6 +100,20 @@ describe('SentryCrashReporting', () => {
       user: { id: '4108823' },
       tags: { appId: 'com.example.app', versionCode: '1020', activity: 'Error when navigating to gallery_activity' },
     });
+  });
+
+  it('leaves no breadcrumb for a click (each cost a tap its time), but keeps those the app adds', async () => {
+    const { reporting, events } = await started({ dsn });
+    const button = document.createElement('button');
+    document.body.append(button);
+    button.click();
+    button.remove();
+    reporting.addBreadcrumb({ category: 'navigation', message: '/gallery' });
+    await reporting.captureException(new Error('after a tap'));
+    const crumbs = (events[0] as { breadcrumbs?: { category?: string }[] } | undefined)?.breadcrumbs ?? [];
+    const categories = crumbs.map((c) => c.category);
+    expect(categories).toContain('navigation');
+    expect(categories).not.toContain('ui.click');
   });
 
   it('adds no activity tag for a record hint', async () => {

@@ -85,6 +85,9 @@ export class SentryCrashReporting implements CrashReporting {
             ...(options.sampleRate !== undefined && { sampleRate: options.sampleRate }),
             ...(options.beforeSend && { beforeSend: beforeSendAdapter(options.beforeSend) }),
             ...(transport && { transport }),
+            // A breadcrumb per click cost every tap about 15 ms on a slow phone; the route
+            // observer already leaves one per screen, which is what a report needs.
+            integrations: (defaults) => defaults.map((integration) => (integration.name === 'Breadcrumbs' ? sdk.breadcrumbsIntegration({ dom: false }) : integration)),
           });
           const errors = early.stop();
           this.sdk = sdk;

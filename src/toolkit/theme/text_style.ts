@@ -43,11 +43,20 @@ export function mergeTextStyles(...styles: (TextStyle | undefined)[]): TextStyle
   return Object.assign({}, ...styles.filter(Boolean)) as TextStyle;
 }
 
+/**
+ * A theme's font family as CSS, with a generic fallback: text is drawn before the web fonts have
+ * arrived (a page's first screen), and must then look plain, not like the browser's serif default.
+ */
+export function fontFamilyCss(family: string): string {
+  const name = /^[\w-]+$/.test(family) ? family : `"${family.replaceAll('"', '')}"`;
+  return `${name}, sans-serif`;
+}
+
 /** Inline CSS for a text style; unset fields are left to inheritance. */
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (!style) return {};
   const css: CSSProperties = {};
-  if (style.fontFamily !== undefined) css.fontFamily = style.fontFamily;
+  if (style.fontFamily !== undefined) css.fontFamily = fontFamilyCss(style.fontFamily);
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;

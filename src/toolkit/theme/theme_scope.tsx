@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { cssColor } from './colors';
+import { fontFamilyCss } from './text_style';
 import type { Theme } from './theme';
 import { ThemeContext } from './theme_context';
 import { themeCssVars } from './theme_css_vars';
@@ -18,7 +19,7 @@ export function ThemeScope({ theme, paintBackground = true, style, children, ...
     () => ({
       ...(themeCssVars(theme) as CSSProperties),
       color: cssColor(theme.colorScheme.onBackground),
-      fontFamily: theme.fontFamily,
+      fontFamily: fontFamilyCss(theme.fontFamily),
       ...(paintBackground ? { backgroundColor: cssColor(theme.scaffoldBackgroundColor) } : {}),
       ...style,
     }),

@@ -17,7 +17,8 @@ export interface DashboardCardViewProps {
 export function DashboardCardView({ card, onTap, overlay }: DashboardCardViewProps): ReactNode {
   const assets = platform().assets;
   const info = assets.info(card.image);
-  // The same sources as the page's preload link (scripts/build/cover_preload_plugin.ts), so both pick one file.
+  // index.html preloads the covers from this very element (the first screen is rendered at build
+  // time), so the preload and the card pick one file.
   const cover = thumbnailSources(assets, card.image, COVER_SIZES);
   const surface: CSSProperties = {
     position: 'relative',

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { appReady, openBenchPage } from '../bench_page';
+import { recordAllResources, resourcesBefore, scriptsSize, transferredBytes, type FetchedResource } from '../first_screen_bytes';
+import { writeImagesPage } from '../floor_pages';
+import { watchFromNavigation, watchResult, type PaintedImage } from '../page_watch';
+import type { AppUnderTest } from './app_under_test';
+import { measure, measuredRuns, type RunCounts, type ScenarioRuns } from './scenario';
+
+/** What one page load had fetched by the frame that showed the first screen. */
+export interface FirstScreenLoad {
+  /** Bytes transferred: the document, styles, fonts, pictures, scripts. */
+  readonly bytes: number;
+  readonly requests: number;
+  /** The scripts among them, gzip -9 from the build folder. */
+  readonly scriptGzipBytes: number;
+  readonly scripts: readonly string[];
+  readonly resources: readonly FetchedResource[];
+}
+
+export interface ColdStartRuns extends ScenarioRuns {
+  readonly appLoads: FirstScreenLoad[];
+  readonly floorLoads: FirstScreenLoad[];
+  /** Navigation start to the app marking itself ready (html data-app="ready"). */
+  readonly readyMs: number[];
+  /** The scripts fetched by then, gzip -9. */
+  readonly readyScriptGzipBytes: number[];
+}
+
+const coverImages = 'img[src*="/thumbnails/"], img[src*="/downloaded_assets/"]';
+
+declare global {
+  interface Window {
+    __benchReadyAt?: number;
+  }
+}
+
+/** Notes the moment the app marks itself ready, from the document's first moment. */
+async function watchReadyMark(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // The html element the parser makes may not exist yet: the whole document is watched.
+    const check = () => {
+      if (document.documentElement?.dataset.app === 'ready') window.__benchReadyAt ??= performance.now();
+    };
+    new MutationObserver(check).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app'] });
+    check();
+  });
+}
+
+async function firstScreenLoad(page: Page, distDir: string, at: number): Promise<FirstScreenLoad> {
+  const resources = await resourcesBefore(page, at);
+  const scripts = scriptsSize(distDir, resources);
+  return { bytes: transferredBytes(resources), requests: resources.length, scriptGzipBytes: scripts.gzipBytes, scripts: scripts.files, resources };
+}
+
+/**
+ * Navigation start to the dashboard with its six covers painted; floor: a static page of the
+ * same six. Both also say what they had fetched by that frame.
+ */
+export async function coldStart(app: AppUnderTest, counts: RunCounts): Promise<ColdStartRuns> {
+  let covers: readonly PaintedImage[] = [];
+  let floorUrl = '';
+  const notes: string[] = [];
+  const appLoads: FirstScreenLoad[] = [];
+  const floorLoads: FirstScreenLoad[] = [];
+  const readyMs: number[] = [];
+  const readyScriptGzipBytes: number[] = [];
+  const runs = await measure(
+    counts,
+    async () => {
+      const { page, close } = await openBenchPage(app.browser, app.baseURL);
+      await recordAllResources(page);
+      await watchReadyMark(page);
+      await watchFromNavigation(page, { kind: 'images', selector: coverImages, min: 6 });
+      await page.goto('/', { waitUntil: 'commit' });
+      const result = await watchResult(page);
+      appLoads.push(await firstScreenLoad(page, app.distDir, result.at));
+      await appReady(page);
+      const readyAt = (await page.evaluate(() => window.__benchReadyAt)) ?? Number.NaN;
+      readyMs.push(readyAt);
+      readyScriptGzipBytes.push(scriptsSize(app.distDir, await resourcesBefore(page, readyAt)).gzipBytes);
+      await close();
+      if (!floorUrl) {
+        covers = result.images;
+        floorUrl = writeImagesPage(app.distDir, 'cold_start.html', covers);
+        notes.push(`cold start: ${covers.length} covers, e.g. ${covers[0]?.src.replace(app.baseURL, '')} in ${Math.round(covers[0]?.width ?? 0)} CSS px`);
+      }
+      return result.at;
+    },
+    async () => {
+      const { page, close } = await openBenchPage(app.browser, app.baseURL);
+      await recordAllResources(page);
+      await watchFromNavigation(page, { kind: 'images', selector: 'img', min: covers.length });
+      await page.goto(floorUrl, { waitUntil: 'commit' });
+      const { at } = await watchResult(page);
+      floorLoads.push(await firstScreenLoad(page, app.distDir, at));
+      await close();
+      return at;
+    },
+    notes,
+  );
+  return {
+    ...runs,
+    appLoads: measuredRuns(counts, appLoads),
+    floorLoads: measuredRuns(counts, floorLoads),
+    readyMs: measuredRuns(counts, readyMs),
+    readyScriptGzipBytes: measuredRuns(counts, readyScriptGzipBytes),
+  };
+}

@@ -1,0 +1,137 @@
+import { expect, test } from './fixtures/test';
+
+interface DrawnElement {
+  readonly path: string;
+  readonly tag: string;
+  readonly text: string;
+  readonly box: string;
+  readonly look: string;
+}
+
+declare global {
+  interface Window {
+    __drawn?: (root: Element | null) => DrawnElement[];
+    __drawnFirst?: DrawnElement[];
+  }
+}
+
+/**
+ * An init script: `__drawn(root)` lists every element under `root` that can be seen (where it
+ * is, what it says, how it looks), and the app's screen is listed as soon as React has committed
+ * its first render (beneath the prerendered one).
+ */
+function installDrawnRecorder(): void {
+  window.__drawn = (root) => {
+    const out: DrawnElement[] = [];
+    const walk = (el: Element, path: string) => {
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      if (s.visibility === 'hidden') return;
+      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('');
+      out.push({
+        path,
+        tag: el.tagName,
+        text: own,
+        box: [r.x, r.y, r.width, r.height].map(Math.round).join(','),
+        look: [s.color, s.backgroundColor, s.fontFamily, s.fontSize, s.fontWeight, s.opacity, s.visibility, s.display, s.objectFit, s.borderRadius].join('|'),
+      });
+      [...el.children].forEach((child, i) => walk(child, `${path}/${i}`));
+    };
+    if (root) walk(root, '');
+    return out;
+  };
+  new MutationObserver(() => {
+    const layer = document.querySelector('#root > .screen-layer:not([data-first-screen])');
+    if (!layer?.firstElementChild || window.__drawnFirst) return;
+    window.__drawnFirst = window.__drawn?.(layer);
+  }).observe(document, { subtree: true, childList: true });
+}
+
+test.describe('the first screen in the page', () => {
+  test('is exactly what the app draws first: same elements, places, texts and looks', async ({ page, context }) => {
+    await context.addInitScript(installDrawnRecorder);
+    // Text fonts arrive with the app's code (the page paints with fallbacks first); both pages
+    // go without them here, so the comparison sees the same text boxes.
+    await context.route(/\.woff2?$/, (route) => route.abort());
+    // With the app's code refused, the page shows only what the build rendered into it.
+    const staticPage = await context.newPage();
+    await staticPage.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
+    await staticPage.goto('/');
+    await staticPage.evaluate(() => document.fonts.ready);
+    const prerendered = await staticPage.evaluate(() => window.__drawn?.(document.querySelector('#root > [data-first-screen]')));
+    await staticPage.close();
+
+    await page.goto('/');
+    await expect(page.locator('html[data-app="ready"]')).toHaveCount(1);
+    await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+    const drawn = await page.evaluate(() => window.__drawnFirst);
+
+    expect(prerendered?.length).toBeGreaterThan(50);
+    expect(drawn).toEqual(prerendered);
+  });
+
+  test('a tap on it before the app has started opens what was tapped, once the app is up', async ({ page, standIn }) => {
+    // The app's code is held back, so the tap lands on the prerendered screen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/startup-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: /^Gallery 3\b/ }).click();
+    await expect(page.locator('html[data-app="ready"]')).toHaveCount(0);
+    release();
+
+    await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+    const state = await standIn.waitFor((s) => s.analyticsEvents.some((e) => e.name === 'v3-navigation'));
+    expect(state.analyticsEvents.filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('a scroll of it before the app has started is kept', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 500 });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/startup-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.locator('[data-first-screen]').evaluate((shell) => {
+      const el = [...shell.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto');
+      el?.scrollTo({ top: 150 });
+    });
+    release();
+    await expect(page.locator('html[data-app="ready"]')).toHaveCount(1);
+    const top = await page.locator('#root > .screen-layer').evaluate((layer) => {
+      const el = [...layer.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto');
+      return el?.scrollTop;
+    });
+    expect(top).toBe(150);
+  });
+
+  test('with its pictures held back and no web fonts, it is drawn in placeholder colours and the app still starts', async ({ page }) => {
+    await page.route(/\/thumbnails\//, () => undefined);
+    await page.route(/\.woff2?$/, (route) => route.abort());
+    await page.goto('/', { waitUntil: 'commit' });
+    const cover = page.locator('[data-first-screen] img').first();
+    await expect(cover).toBeVisible();
+    const placeholder = await cover.evaluate((img) => getComputedStyle(img).backgroundColor);
+    expect(placeholder).toMatch(/^rgb\(/);
+    expect(placeholder).not.toBe('rgba(0, 0, 0, 0)');
+    // The app's code is fetched after a while even though no cover ever arrives.
+    await expect(page.locator('html[data-app="ready"]')).toHaveCount(1, { timeout: 10_000 });
+    await page.getByRole('button', { name: /^Gallery 2\b/ }).click();
+    await expect(page.getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
+  });
+
+  test('needs no inline style or script: the page has none', async ({ page }) => {
+    const response = await page.request.get('/');
+    const html = await response.text();
+    expect(html).toContain('data-first-screen');
+    expect(html).not.toMatch(/\sstyle=/);
+    expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
+  });
+});

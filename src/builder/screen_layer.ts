@@ -1,0 +1,15 @@
+/** Past this, the app's screen is shown even if one of its pictures has not decoded. */
+const decodeWaitMs = 1000;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Resolves on the frame after React has committed the layer's first screen and its pictures
+ * are decoded, so swapping it in for the prerendered one shows no change at all.
+ */
+export async function whenLayerDrawn(layer: HTMLElement): Promise<void> {
+  while (!layer.firstElementChild) await nextFrame();
+  const decoded = Promise.all([...layer.querySelectorAll('img')].map((img) => img.decode?.().catch(() => undefined)));
+  await Promise.race([decoded, new Promise((resolve) => setTimeout(resolve, decodeWaitMs))]);
+  await nextFrame();
+}
