@@ -10,7 +10,8 @@ import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/
 // Every row breaks one thing of the device around "Images (8)" of "Gallery 1"; the main road
 // afterwards runs through "Images (3)".
 
-const thumbnailOfEighth = eighth.replace(/^downloaded_assets\//, 'thumbnails/').replace(/\.jpg$/, '.webp');
+/** Every size of the eighth picture's thumbnail. */
+const thumbnailOfEighth = eighth.replace(/^downloaded_assets\//, 'thumbnails/').replace(/\.jpg$/, '-*.webp');
 const sharedName = 'file_1700337102149.jpg';
 const croppedFile = /^\/CACHE\/cropped_image_\d{1,9}\.jpg$/;
 

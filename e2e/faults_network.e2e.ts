@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page, Route } from '@playwright/test';
+import { placeholderPath, thumbnailEdges, thumbnailPath } from '../src/platform/assets';
 import { expectAppAlive, expectNoLastingSpinner, watchFaults, type FaultWatch } from './fault_support/fault_watch';
 import { expectMainRoad, setShownPictureAsHomeWallpaper } from './fault_support/main_road';
 import {
@@ -41,17 +43,34 @@ const noNetworkForCrop = 'Could not download the wallpaper. Please, check the in
 async function installOfflineApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
-  await page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
-      let entries = 0;
-      for (const name of await caches.keys()) entries += (await (await caches.open(name)).keys()).length;
-      return entries > 200;
-    },
-    undefined,
-    { timeout: 60_000, polling: 500 },
-  );
+  // Polled from here: waitForFunction would take the predicate's promise itself for a yes.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
+          let entries = 0;
+          for (const name of await caches.keys()) entries += (await (await caches.open(name)).keys()).length;
+          return entries > 200;
+        }),
+      { timeout: 60_000, intervals: [500] },
+    )
+    .toBe(true);
+}
+
+/** Every file the app can ask for: each picture, its thumbnail at every size a cell may pick, its placeholder. */
+function everyPictureFile(): string[] {
+  const manifest = JSON.parse(readFileSync(new URL('../src/builder/asset_manifest.json', import.meta.url), 'utf8')) as Record<string, { width: number; height: number }>;
+  return Object.entries(manifest).flatMap(([path, size]) => [path, ...thumbnailEdges(size).map((edge) => thumbnailPath(path, edge)), placeholderPath(path)].map((p) => `/${p}`));
+}
+
+async function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    return paths;
+  });
 }
 
 /** Every text a snack bar has shown in this page, in order (installed before the fault). */
@@ -88,6 +107,8 @@ const rows: NetworkFaultRow[] = [
     timeout: 120_000,
     run: async ({ page, context, standIn }) => {
       await installOfflineApp(page);
+      const cached = new Set(await cachedPaths(page));
+      expect(everyPictureFile().filter((path) => !cached.has(path))).toEqual([]);
       await page.reload();
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       // The first visit and the reload have both pinged; from here on nothing can arrive.

@@ -22,9 +22,10 @@ test.describe('gallery grid', () => {
       await grid(page).evaluate((list) => list.parentElement!.scrollBy(0, 300));
     }
     expect([...titles].sort()).toEqual(Array.from({ length: 15 }, (_, i) => `Images (${i + 1})`).sort());
-    const sources = await page.locator('[data-hero-tag] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    const sources = await page.locator('[data-hero-tag] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc));
     expect(sources.length).toBeGreaterThan(0);
-    expect(sources.every((s) => s.includes('/thumbnails/') && s.endsWith('.webp'))).toBe(true);
+    // A 204 px cell at the phone's 2.625 device pixels per px: the 544 px square.
+    expect(sources.every((s) => /\/thumbnails\/photogallery_1672945326_b903dc6c89\/file_\d{13}-544\.webp$/.test(s))).toBe(true);
   });
 
   test('the eighth thumbnail carries hero tag 7 and opens the pager on the eighth picture', async ({ page }) => {
@@ -38,7 +39,7 @@ test.describe('gallery grid', () => {
   });
 
   test('a thumbnail that cannot be loaded shows the error icon; the others are unaffected', async ({ page }) => {
-    await page.route('**/thumbnails/**/file_1700337102149.webp', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route('**/thumbnails/**/file_1700337102149-*.webp', (route) => route.fulfill({ status: 404, body: '' }));
     await openGallery(page, 'Gallery 1');
     const broken = page.getByRole('button', { name: 'Images (8)', exact: true });
     await expect(broken.getByTestId('thumbnail-error')).toBeVisible();

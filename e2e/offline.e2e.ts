@@ -6,15 +6,22 @@ test('after the first visit the app starts and shows a gallery with no network',
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 
-  // The worker registers after the first frame and precaches the shell and every picture.
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
-    const names = await caches.keys();
-    let entries = 0;
-    for (const name of names) entries += (await (await caches.open(name)).keys()).length;
-    return entries > 200;
-  }, undefined, { timeout: 60_000, polling: 500 });
+  // The worker registers after the first frame and precaches the shell and every picture. Polled
+  // from here: waitForFunction would take the predicate's promise itself for a yes.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
+          const names = await caches.keys();
+          let entries = 0;
+          for (const name of names) entries += (await (await caches.open(name)).keys()).length;
+          return entries > 200;
+        }),
+      { timeout: 60_000, intervals: [500] },
+    )
+    .toBe(true);
 
   // A second visit, now served by the worker; then the network goes away.
   await page.reload();
@@ -34,7 +41,7 @@ test('after the first visit the app starts and shows a gallery with no network',
 
   // A full picture is there too, for the pager and cropping.
   const fullPictureLoads = await page.evaluate(async () => {
-    const src = document.querySelector('img')!.getAttribute('src')!.replace('thumbnails/', 'downloaded_assets/').replace('.webp', '.jpg');
+    const src = document.querySelector('img')!.getAttribute('src')!.replace('thumbnails/', 'downloaded_assets/').replace(/-\d+\.webp$/, '.jpg');
     const response = await fetch(src);
     return response.ok && (response.headers.get('content-type') ?? '').startsWith('image/');
   });

@@ -111,7 +111,7 @@ test.describe('photo pager', () => {
       page.on('pageerror', (e) => errors.push(e.message));
       await openGallery(page, 'Gallery 1');
       await openPhoto(page, 'Images (8)');
-      await expect.poll(() => flights(page)).toEqual([expect.stringContaining('thumbnails/photogallery_1672945326_b903dc6c89/file_1700337102149.webp')]);
+      await expect.poll(() => flights(page)).toEqual([expect.stringContaining('placeholders/photogallery_1672945326_b903dc6c89/file_1700337102149.webp')]);
       await currentPictureLoaded(page);
       await expect(page.locator('.pswp__container')).not.toHaveCSS('opacity', '0');
       await touchDrag(page, { x: 350, y: 450 }, { x: 40, y: 450 }, 10);
@@ -119,7 +119,7 @@ test.describe('photo pager', () => {
       await page.waitForTimeout(400);
       await page.goBack();
       await expect.poll(async () => (await flights(page)).length).toBe(2);
-      expect((await flights(page))[1]).toContain('file_1700337102957.webp');
+      expect((await flights(page))[1]).toContain('placeholders/photogallery_1672945326_b903dc6c89/file_1700337102957.webp');
       await expect(page.getByRole('main', { name: 'Photo page' })).toHaveCount(0);
       await expect(page.locator('[data-hero-tag="6"]')).toBeVisible();
       expect(errors).toEqual([]);

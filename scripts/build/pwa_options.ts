@@ -1,11 +1,13 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { DERIVED_PICTURE_EXTENSION } from '../../src/platform/assets';
 
 /** Background of the app's dark frame; also the splash and browser UI colour of the installed app. */
 const APP_COLOR = '#0B141B';
 
 /**
  * The installable, offline app: a web app manifest and a generated service worker that
- * precaches the app shell, every picture and thumbnail, the icons and the fonts, so the
+ * precaches the app shell, every picture with every thumbnail size and placeholder derived from
+ * it (a cell may ask for any size its screen calls for), the icons and the fonts, so the
  * galleries open without a network. The app registers the worker itself (see
  * src/builder/service_worker.ts), after its first frame.
  */
@@ -33,8 +35,8 @@ export function pwaOptions(): Partial<VitePWAOptions> {
       ],
     },
     workbox: {
-      // Globbed from the written output, so the thumbnails emitted during the build are included.
-      globPatterns: ['**/*.{js,css,html,webmanifest,woff2,jpg,webp,png,svg,ico}'],
+      // Globbed from the written output, so the thumbnails and placeholders emitted during the build are included.
+      globPatterns: ['**/*.{js,css,html,webmanifest,woff2,jpg,png,svg,ico}', `{thumbnails,placeholders}/**/*.${DERIVED_PICTURE_EXTENSION}`],
       // A full-size picture is a few hundred KB; the largest script chunk is far below this too.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',

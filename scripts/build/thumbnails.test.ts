@@ -3,52 +3,110 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { THUMBNAIL_WIDTH } from '../../src/platform/assets';
-import { listPictures, mapLimited, pictureForThumbnail, ThumbnailCache, thumbnailFileName } from './thumbnails';
+import { PLACEHOLDER_WIDTH, THUMBNAIL_EDGES } from '../../src/platform/assets';
+import { derivationsOf, derivedFileName, derivedPictureFor, DerivedPictureCache, isMadeFor, listPictures, mapLimited, pictureSize, type Derivation } from './thumbnails';
 
-describe('thumbnail paths', () => {
-  it('maps a picture to its thumbnail and back', () => {
-    const name = thumbnailFileName('photogallery_1672945326_b903dc6c89', 'file_1700337092895.jpg');
-    expect(name).toBe('thumbnails/photogallery_1672945326_b903dc6c89/file_1700337092895.webp');
-    expect(pictureForThumbnail('/pub', name)?.path).toBe(join('/pub', 'downloaded_assets/photogallery_1672945326_b903dc6c89/file_1700337092895.jpg'));
+const folder = 'photogallery_1672945326_b903dc6c89';
+const picture = { folder, fileName: 'file_1700337092895.jpg' };
+
+describe('derived picture paths', () => {
+  it.each<[string, Derivation, string]>([
+    ['a thumbnail', { kind: 'thumbnail', edge: 540 }, `thumbnails/${folder}/file_1700337092895-540.webp`],
+    ['a placeholder', { kind: 'placeholder' }, `placeholders/${folder}/file_1700337092895.webp`],
+  ])('map %s to its file and back', (_name, derivation, fileName) => {
+    expect(derivedFileName(picture, derivation)).toBe(fileName);
+    expect(derivedPictureFor('/pub', fileName)).toEqual({
+      picture: { ...picture, path: join('/pub', `downloaded_assets/${folder}/file_1700337092895.jpg`) },
+      derivation,
+    });
   });
 
   it.each([
-    ['a parent folder', 'thumbnails/../file_1700337092895.webp'],
-    ['an encoded parent folder', 'thumbnails/%2e%2e/file_1700337092895.webp'],
-    ['a nested folder', 'thumbnails/a/b/file_1700337092895.webp'],
-    ['another file name', 'thumbnails/gallery/index.webp'],
-    ['another extension', 'thumbnails/gallery/file_1700337092895.jpg'],
+    ['a parent folder', 'thumbnails/../file_1700337092895-540.webp'],
+    ['an encoded parent folder', 'thumbnails/%2e%2e/file_1700337092895-540.webp'],
+    ['a nested folder', 'thumbnails/a/b/file_1700337092895-540.webp'],
+    ['another file name', 'thumbnails/gallery/index-540.webp'],
+    ['another extension', 'thumbnails/gallery/file_1700337092895-540.jpg'],
+    ['no edge', 'thumbnails/gallery/file_1700337092895.webp'],
+    ['an edge of 0', 'thumbnails/gallery/file_1700337092895-0.webp'],
+    ['a huge edge', 'thumbnails/gallery/file_1700337092895-99999.webp'],
+    ['an edge on a placeholder', 'placeholders/gallery/file_1700337092895-540.webp'],
   ])('ignores a request with %s', (_name, path) => {
-    expect(pictureForThumbnail('/pub', path)).toBeUndefined();
+    expect(derivedPictureFor('/pub', path)).toBeUndefined();
+  });
+
+  it.each<[string, { width: number; height: number }, Derivation[]]>([
+    ['a committed picture', { width: 1440, height: 3120 }, [...THUMBNAIL_EDGES.map((edge): Derivation => ({ kind: 'thumbnail', edge })), { kind: 'placeholder' }]],
+    ['a picture narrower than the largest edge', { width: 800, height: 1733 }, [{ kind: 'thumbnail', edge: 300 }, { kind: 'thumbnail', edge: 544 }, { kind: 'thumbnail', edge: 648 }, { kind: 'placeholder' }]],
+    ['a landscape picture, by its height', { width: 1733, height: 800 }, [{ kind: 'thumbnail', edge: 300 }, { kind: 'thumbnail', edge: 544 }, { kind: 'thumbnail', edge: 648 }, { kind: 'placeholder' }]],
+    ['a picture smaller than every edge, at its own side', { width: 200, height: 433 }, [{ kind: 'thumbnail', edge: 200 }, { kind: 'placeholder' }]],
+  ])('derives for %s a thumbnail at every edge it can fill, and a placeholder', (_name, size, derivations) => {
+    expect(derivationsOf(size)).toEqual(derivations);
+    expect(isMadeFor(size, { kind: 'thumbnail', edge: 900 })).toBe(derivations.some((d) => d.kind === 'thumbnail' && d.edge === 900));
   });
 });
 
-describe('ThumbnailCache', () => {
+describe('DerivedPictureCache', () => {
   let dir: string;
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'thumbs-'));
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  async function writePicture(path: string, colour: string): Promise<void> {
-    const jpeg = await sharp({ create: { width: 720, height: 1560, channels: 3, background: colour } }).jpeg().toBuffer();
-    writeFileSync(path, jpeg);
+  const bands = { top: '#ff0000', middle: '#00ff00', bottom: '#0000ff' };
+
+  /** 720 x 1560 in three bands: what a centre crop keeps is the middle band alone. */
+  async function bandedPicture(middle = bands.middle): Promise<Buffer> {
+    const band = (height: number, colour: string) => sharp({ create: { width: 720, height, channels: 3, background: colour } }).png().toBuffer();
+    return sharp({ create: { width: 720, height: 1560, channels: 3, background: bands.top } })
+      .composite([
+        { input: await band(760, middle), left: 0, top: 400 },
+        { input: await band(400, bands.bottom), left: 0, top: 1160 },
+      ])
+      .jpeg({ quality: 95 })
+      .toBuffer();
   }
 
-  it('makes a WebP of the thumbnail width, reuses it, and makes a new one when the picture changes', async () => {
-    const picture = join(dir, 'picture.jpg');
-    const cache = new ThumbnailCache(join(dir, 'cache'));
-    await writePicture(picture, '#336699');
-    const first = await cache.thumbnailOf(picture);
-    const meta = await sharp(first).metadata();
-    expect([meta.format, meta.width, meta.height]).toEqual(['webp', THUMBNAIL_WIDTH, (THUMBNAIL_WIDTH * 1560) / 720]);
-    expect(await cache.thumbnailOf(picture)).toEqual(first);
-    expect(readdirSync(join(dir, 'cache'))).toHaveLength(1);
+  async function pixel(image: Buffer, x: number, y: number): Promise<number[]> {
+    const { data, info } = await sharp(image).raw().toBuffer({ resolveWithObject: true });
+    const at = (y * info.width + x) * info.channels;
+    return [...data.subarray(at, at + 3)];
+  }
 
-    await writePicture(picture, '#993366');
-    expect(await cache.thumbnailOf(picture)).not.toEqual(first);
+  const near = (rgb: number[], hex: string) => {
+    const want = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+    return rgb.every((v, i) => Math.abs(v - (want[i] as number)) < 40);
+  };
+
+  it('crops square thumbnails from the middle, as object-fit: cover frames a cell, and keeps the placeholder whole', async () => {
+    const cache = new DerivedPictureCache(join(dir, 'cache'));
+    const source = await bandedPicture();
+    const derivations = derivationsOf(await pictureSize(source));
+    const files = await cache.derive(source, derivations);
+    const metas = await Promise.all(files.map((f) => sharp(f).metadata()));
+    expect(metas.map((m) => [m.format, m.width, m.height])).toEqual([
+      ['webp', 300, 300],
+      ['webp', 544, 544],
+      ['webp', 648, 648],
+      ['webp', PLACEHOLDER_WIDTH, (PLACEHOLDER_WIDTH * 1560) / 720],
+    ]);
+    const thumbnail = files[1] as Buffer;
+    for (const [x, y] of [[2, 2], [541, 2], [272, 272], [2, 541], [541, 541]] as const) expect(near(await pixel(thumbnail, x, y), bands.middle)).toBe(true);
+    const placeholder = files[3] as Buffer;
+    expect(near(await pixel(placeholder, 300, 10), bands.top)).toBe(true);
+    expect(near(await pixel(placeholder, 300, 1290), bands.bottom)).toBe(true);
+  });
+
+  it('reuses what it made, and makes new files when the picture changes', async () => {
+    const cache = new DerivedPictureCache(join(dir, 'cache'));
+    const derivations: Derivation[] = [{ kind: 'thumbnail', edge: 300 }, { kind: 'placeholder' }];
+    const first = await cache.derive(await bandedPicture(), derivations);
+    expect(await cache.derive(await bandedPicture(), derivations)).toEqual(first);
     expect(readdirSync(join(dir, 'cache'))).toHaveLength(2);
+
+    const changed = await cache.derive(await bandedPicture('#ffff00'), derivations);
+    expect(changed[0]).not.toEqual(first[0]);
+    expect(readdirSync(join(dir, 'cache'))).toHaveLength(4);
   });
 
   it('lists only gallery pictures, in a stable order', async () => {

@@ -2,13 +2,22 @@ import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { THUMBNAIL_WIDTH } from '../../src/platform/assets';
+import { DERIVED_PICTURE_EXTENSION, PLACEHOLDER_WIDTH, placeholderPath, thumbnailEdges, thumbnailPath } from '../../src/platform/assets';
 
-/** Grid thumbnails and covers: small WebP copies of the gallery pictures, derived at build time. */
-export const THUMBNAIL_SETTINGS = { width: THUMBNAIL_WIDTH, quality: 72, effort: 5 } as const;
+/**
+ * How the thumbnails and placeholders are encoded. WebP rather than AVIF: at the same look (SSIM)
+ * AVIF is about half the bytes but takes 1.3-1.5x as long to decode in Chromium, and the decode is
+ * paid on every screen, offline too (`npx tsx bench/thumbnail_formats.ts`).
+ */
+export const DERIVED_ENCODING = { format: DERIVED_PICTURE_EXTENSION, quality: 72, effort: 5 } as const;
+
+/** What the build derives from a gallery picture: a square thumbnail for a cell, or the pager's placeholder. */
+export type Derivation = { readonly kind: 'thumbnail'; readonly edge: number } | { readonly kind: 'placeholder' };
 
 const PICTURE_FILE = /^file_\d{13}\.jpg$/;
 const FOLDER = /^[a-z0-9_]+$/;
+const THUMBNAIL_REQUEST = new RegExp(`^thumbnails/([a-z0-9_]+)/(file_\\d{13})-([1-9]\\d{0,3})\\.${DERIVED_PICTURE_EXTENSION}$`);
+const PLACEHOLDER_REQUEST = new RegExp(`^placeholders/([a-z0-9_]+)/(file_\\d{13})\\.${DERIVED_PICTURE_EXTENSION}$`);
 
 export interface PictureSource {
   /** Folder under downloaded_assets/ (the gallery's route without its slash). */
@@ -18,19 +27,34 @@ export interface PictureSource {
   path: string;
 }
 
-/** "downloaded_assets/<folder>/file_<digits>.jpg" has its thumbnail at "thumbnails/<folder>/file_<digits>.webp". */
-export function thumbnailFileName(folder: string, pictureFileName: string): string {
-  return `thumbnails/${folder}/${pictureFileName.replace(/\.jpg$/, '.webp')}`;
+/** Every file the app can ask for of a picture this size: a thumbnail at each of its edges, and its placeholder. */
+export function derivationsOf(size: { readonly width: number; readonly height: number }): Derivation[] {
+  return [...thumbnailEdges(size).map((edge): Derivation => ({ kind: 'thumbnail', edge })), { kind: 'placeholder' }];
 }
 
-/** The picture behind a thumbnail request path (without the app base), or undefined for anything else. */
-export function pictureForThumbnail(publicDir: string, requestPath: string): PictureSource | undefined {
-  const match = /^thumbnails\/([a-z0-9_]+)\/(file_\d{13})\.webp$/.exec(requestPath);
-  const folder = match?.[1];
-  const stem = match?.[2];
+/** Whether the build makes this derivation of a picture this size (the dev server answers nothing else). */
+export function isMadeFor(size: { readonly width: number; readonly height: number }, derivation: Derivation): boolean {
+  return derivation.kind === 'placeholder' || thumbnailEdges(size).includes(derivation.edge);
+}
+
+/** Where a derived picture lives in the build output: the very address the app asks for. */
+export function derivedFileName(picture: Pick<PictureSource, 'folder' | 'fileName'>, derivation: Derivation): string {
+  const assetPath = `downloaded_assets/${picture.folder}/${picture.fileName}`;
+  return derivation.kind === 'thumbnail' ? thumbnailPath(assetPath, derivation.edge) : placeholderPath(assetPath);
+}
+
+/**
+ * The picture and derivation behind a request path (without the app base), or undefined for
+ * anything else. Whether the picture has that edge is for the caller to check against its size.
+ */
+export function derivedPictureFor(publicDir: string, requestPath: string): { picture: PictureSource; derivation: Derivation } | undefined {
+  const thumbnail = THUMBNAIL_REQUEST.exec(requestPath);
+  const placeholder = PLACEHOLDER_REQUEST.exec(requestPath);
+  const [, folder, stem, edge] = thumbnail ?? placeholder ?? [];
   if (!folder || !stem) return undefined;
   const fileName = `${stem}.jpg`;
-  return { folder, fileName, path: join(publicDir, 'downloaded_assets', folder, fileName) };
+  const picture = { folder, fileName, path: join(publicDir, 'downloaded_assets', folder, fileName) };
+  return { picture, derivation: edge ? { kind: 'thumbnail', edge: Number(edge) } : { kind: 'placeholder' } };
 }
 
 export async function listPictures(publicDir: string): Promise<PictureSource[]> {
@@ -50,35 +74,53 @@ export async function listPictures(publicDir: string): Promise<PictureSource[]> 
   return out;
 }
 
+/** Thumbnails are centre crops, framed as `object-fit: cover` frames the picture in its cell. */
+function derive(picture: Buffer, derivation: Derivation): Promise<Buffer> {
+  const image = sharp(picture);
+  const sized =
+    derivation.kind === 'thumbnail'
+      ? image.resize({ width: derivation.edge, height: derivation.edge, fit: 'cover', position: 'centre' })
+      : image.resize({ width: PLACEHOLDER_WIDTH, withoutEnlargement: true });
+  return sized.toFormat(DERIVED_ENCODING.format, { quality: DERIVED_ENCODING.quality, effort: DERIVED_ENCODING.effort }).toBuffer();
+}
+
+/** The width and height of a picture, read from its header. */
+export async function pictureSize(picture: Buffer): Promise<{ width: number; height: number }> {
+  const { width, height } = await sharp(picture).metadata();
+  return { width, height };
+}
+
 /**
- * Thumbnails are cached by a hash of the picture and the settings, so a rebuild only encodes
- * the pictures that changed. The cache is written atomically so a crashed build leaves no
+ * Derived pictures are cached by a hash of the picture, the derivation and the settings, so a
+ * rebuild only encodes what changed. The cache is written atomically so a crashed build leaves no
  * half-written file behind.
  */
-export class ThumbnailCache {
+export class DerivedPictureCache {
   constructor(private readonly dir: string) {}
 
-  async thumbnailOf(picturePath: string): Promise<Buffer> {
-    const picture = await readFile(picturePath);
+  /** The derived pictures of one picture, in the order asked for; the picture is read once. */
+  async derive(picture: Buffer, derivations: readonly Derivation[]): Promise<Buffer[]> {
+    const pictureHash = createHash('sha256').update(picture).digest('hex');
+    return Promise.all(derivations.map((derivation) => this.derivedOnce(picture, pictureHash, derivation)));
+  }
+
+  private async derivedOnce(picture: Buffer, pictureHash: string, derivation: Derivation): Promise<Buffer> {
     const key = createHash('sha256')
-      .update(JSON.stringify({ ...THUMBNAIL_SETTINGS, sharp: sharp.versions.sharp }))
-      .update(picture)
+      .update(JSON.stringify({ ...DERIVED_ENCODING, derivation, placeholderWidth: PLACEHOLDER_WIDTH, sharp: sharp.versions.sharp }))
+      .update(pictureHash)
       .digest('hex');
-    const cached = join(this.dir, `${key}.webp`);
+    const cached = join(this.dir, `${key}.${DERIVED_ENCODING.format}`);
     try {
       return await readFile(cached);
     } catch {
       // Not cached yet.
     }
-    const webp = await sharp(picture)
-      .resize({ width: THUMBNAIL_SETTINGS.width })
-      .webp({ quality: THUMBNAIL_SETTINGS.quality, effort: THUMBNAIL_SETTINGS.effort })
-      .toBuffer();
+    const bytes = await derive(picture, derivation);
     await mkdir(this.dir, { recursive: true });
-    const temporary = `${cached}.${process.pid}.tmp`;
-    await writeFile(temporary, webp);
+    const temporary = `${cached}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
+    await writeFile(temporary, bytes);
     await rename(temporary, cached);
-    return webp;
+    return bytes;
   }
 }
 

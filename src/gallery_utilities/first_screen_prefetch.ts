@@ -2,6 +2,8 @@ import type { BaseActivityModel } from '../builder_base/activities/base_activity
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';
 import { GalleryModel } from '../gallery_activity/gallery_model';
 import { platform } from '../platform';
+import { thumbnailSources, type ThumbnailSources } from '../platform/assets';
+import { gridCellSizes } from './grid_cells';
 
 // Held until they settle: an image nobody references may be collected and its fetch dropped.
 const inFlight = new Set<HTMLImageElement>();
@@ -9,11 +11,12 @@ const inFlight = new Set<HTMLImageElement>();
 /**
  * Starts fetching pictures a screen is about to show, at the tap that opens it, so the network
  * works while the screen is still being built; the screen's own images then come from the cache.
- * The first is fetched with high priority.
+ * The first is fetched with high priority. Thumbnails carry the cell's sources, so the browser
+ * picks the very file the cell will.
  */
-export function prefetchPictures(urls: readonly string[]): void {
+export function prefetchPictures(pictures: readonly (string | ThumbnailSources)[]): void {
   if (typeof Image !== 'function') return;
-  urls.forEach((url, i) => {
+  pictures.forEach((picture, i) => {
     const img = new Image();
     img.decoding = 'async';
     if (i === 0) img.fetchPriority = 'high';
@@ -21,7 +24,13 @@ export function prefetchPictures(urls: readonly string[]): void {
     img.onload = settle;
     img.onerror = settle;
     inFlight.add(img);
-    img.src = url;
+    if (typeof picture === 'string') {
+      img.src = picture;
+      return;
+    }
+    img.sizes = picture.sizes;
+    img.srcset = picture.srcSet;
+    img.src = picture.src;
   });
 }
 
@@ -32,5 +41,5 @@ export function prefetchGalleryFirstScreen(model: BaseActivityModel): void {
   const width = Math.min(window.innerWidth, 600);
   const rows = width > 0 ? Math.ceil(window.innerHeight / (width / columns)) : 0;
   const assets = platform().assets;
-  prefetchPictures(model.contentSource.photos.slice(0, rows * columns).map((p) => assets.thumbnailUrl(p.image)));
+  prefetchPictures(model.contentSource.photos.slice(0, rows * columns).map((p) => thumbnailSources(assets, p.image, gridCellSizes)));
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PullToRefresh } from '../toolkit/pull_to_refresh';
 import type { ScrollController } from '../toolkit/scroll_controller';
 import { VirtualGrid } from '../toolkit/virtual_grid';
+import { gridColumns, gridSpacing } from './grid_cells';
 
 export interface GalleryViewProps {
   readonly onRefresh: () => Promise<void>;
@@ -15,7 +16,7 @@ export interface GalleryViewProps {
 export function GalleryView({ onRefresh, controller, itemCount, itemBuilder, label }: GalleryViewProps): ReactNode {
   return (
     <PullToRefresh onRefresh={onRefresh} isAtTop={() => controller.offset <= 0} strokeWidth={2.5}>
-      <VirtualGrid controller={controller} itemCount={itemCount} columns={2} spacing={4} renderItem={itemBuilder} label={label} />
+      <VirtualGrid controller={controller} itemCount={itemCount} columns={gridColumns} spacing={gridSpacing} renderItem={itemBuilder} label={label} />
     </PullToRefresh>
   );
 }

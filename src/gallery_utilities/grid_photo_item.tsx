@@ -17,7 +17,8 @@ export function GridPhotoItem({ photos, index, model }: { photos: readonly Photo
   const photo = photos[index];
   if (!photo) return null;
   const open = () => {
-    prefetchPictures([platform().assets.url(photo.image)]);
+    // The placeholder too: the hero flies with it and the pager shows it until the picture is in.
+    prefetchPictures([platform().assets.url(photo.image), platform().assets.placeholderUrl(photo.image)]);
     const controller = new PageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 });
     const route = new PageRoute({
       builder: () => <PhotoPageView photos={photos} initialIndex={index} model={model} pageController={controller} />,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatformForTests } from '../platform';
 import { installFakePlatform } from '../platform/fakes';
 import { resetClock, setClock } from '../toolkit/clock';
@@ -15,14 +15,69 @@ beforeEach(() => {
   setClock(fake);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   delete window.__noAnimations;
   resetClock();
   resetPlatformForTests();
 });
 
 const spinner = () => screen.queryByRole('progressbar', { name: 'Loading Images (1)', hidden: true });
+const picture = () => screen.getByRole<HTMLImageElement>('img', { name: 'Images (1)' });
+
+/** jsdom loads no pictures: what the browser says of one already in its cache when the cell is drawn. */
+function pictureInCache(): void {
+  vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+  vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(544);
+}
+
+/** A decode the test finishes by hand. */
+function pendingDecode(): () => Promise<void> {
+  let finish = () => {};
+  const decoded = new Promise<void>((resolve) => (finish = resolve));
+  Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, value: () => decoded });
+  return async () => {
+    finish();
+    await act(async () => decoded);
+  };
+}
 
 describe('ImageThumbnail', () => {
+  it('offers every thumbnail size and the grid cell\'s sizes, so the browser picks the one the cell needs', () => {
+    render(<ImageThumbnail index={0} photo={photo} />);
+    expect(picture().getAttribute('srcset')).toBe('/thumbnails/g/file_0000000000001-300.webp 300w, /thumbnails/g/file_0000000000001-544.webp 544w, /thumbnails/g/file_0000000000001-648.webp 648w, /thumbnails/g/file_0000000000001-900.webp 900w');
+    expect(picture().getAttribute('sizes')).toBe('(min-width: 600px) 298px, calc(50vw - 2px)');
+  });
+
+  it.each([
+    ['with animations on', () => delete window.__noAnimations],
+    ['with animations off', () => (window.__noAnimations = true)],
+  ])('shows a picture already in the cache in the first frame, without a spinner or a fade, %s', (_name, arrange) => {
+    arrange();
+    pictureInCache();
+    render(<ImageThumbnail index={0} photo={photo} />);
+    expect(spinner()).toBeNull();
+    expect(picture().style.opacity).toBe('1');
+    expect(picture().style.transition).toBe('');
+    fireEvent.load(picture());
+    expect(picture().style.transition).toBe('');
+  });
+
+  it('with animations on, starts the fade-in once the loaded picture is decoded', async () => {
+    delete window.__noAnimations;
+    const decoded = pendingDecode();
+    try {
+      render(<ImageThumbnail index={0} photo={photo} />);
+      fireEvent.load(picture());
+      expect(picture().style.opacity).toBe('0');
+      await decoded();
+      expect(picture().style.opacity).toBe('1');
+      expect(picture().style.transition).toBe('opacity 500ms ease-in');
+      expect(spinner()).not.toBeNull();
+    } finally {
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    }
+  });
+
   it('keeps its spinner for the 1 s fade-out after the picture has loaded, then removes it', () => {
     delete window.__noAnimations;
     render(<ImageThumbnail index={0} photo={photo} />);
@@ -44,5 +99,6 @@ describe('ImageThumbnail', () => {
     if (outcome === 'load') fireEvent.load(img);
     else fireEvent.error(img);
     expect(spinner()).toBeNull();
+    if (outcome === 'load') expect([img.style.opacity, img.style.transition]).toEqual(['1', '']);
   });
 });

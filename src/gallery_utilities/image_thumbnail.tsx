@@ -1,15 +1,23 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform';
+import { thumbnailSources } from '../platform/assets';
 import { clock } from '../toolkit/clock';
 import { useHeroRef } from '../toolkit/hero';
 import { ErrorIcon } from '../toolkit/icons/error_icon';
 import { animationsEnabled } from '../toolkit/motion';
 import { CircularProgressIndicator } from '../toolkit/progress_indicators';
+import { gridCellSizes } from './grid_cells';
 import type { Photo } from './photo';
 
-type Load = 'loading' | 'loaded' | 'failed';
+/**
+ * `instant`: shown in the frame the cell is first drawn in (the picture was already there);
+ * `fade`: faded in over the placeholder once it could be drawn.
+ */
+type Shown = { readonly load: 'shown'; readonly entrance: 'instant' | 'fade' };
+type Load = { readonly load: 'loading' } | Shown | { readonly load: 'failed' };
 
 const placeholderFadeMs = 1000;
+const pictureFadeMs = 500;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
@@ -19,54 +27,67 @@ const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center',
  * error icon when it cannot. Its box is the hero the pager flies from and back to.
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }): ReactNode {
-  const [load, setLoad] = useState<Load>('loading');
+  const [state, setState] = useState<Load>({ load: 'loading' });
   const heroRef = useHeroRef(String(index));
   const image = useRef<HTMLImageElement>(null);
-  // A thumbnail already in the cache is shown as it is, without a spinner flashing over it first.
+  // A thumbnail already in the cache is shown as it is, in the first frame, without a spinner or a fade.
   useLayoutEffect(() => {
     const img = image.current;
-    if (img?.complete && img.naturalWidth > 0) setLoad('loaded');
+    if (img?.complete && img.naturalWidth > 0) setState({ load: 'shown', entrance: 'instant' });
   }, []);
   const assets = platform().assets;
   const animate = animationsEnabled();
+  const fades = animate && state.load === 'shown' && state.entrance === 'fade';
   const placeholderColor = assets.info(photo.image)?.color;
   // The spinner keeps animating while invisible: it leaves once its fade-out has played.
   const [placeholderGone, setPlaceholderGone] = useState(false);
   useEffect(() => {
-    if (load === 'loading' || !animate) return;
+    if (!fades) return;
     const timer = clock().setTimeout(() => setPlaceholderGone(true), placeholderFadeMs);
     return () => clock().clearTimeout(timer);
-  }, [load, animate]);
-  const spinnerShown = load === 'loading' || (animate && !placeholderGone && load === 'loaded');
+  }, [fades]);
+  const show = () => setState((s) => (s.load === 'loading' ? { load: 'shown', entrance: 'fade' } : s));
+  const loaded = () => {
+    const img = image.current;
+    // The fade starts with the first frame that can draw the picture; before it is decoded a
+    // fade would play over nothing.
+    if (animate && img && typeof img.decode === 'function') img.decode().then(show, show);
+    else show();
+  };
+  const spinnerShown = state.load === 'loading' || (fades && !placeholderGone);
+  const sources = thumbnailSources(assets, photo.image, gridCellSizes);
   return (
     <div ref={heroRef} key={String(index)} style={{ ...fill, overflow: 'hidden', background: placeholderColor }}>
       <div
-        aria-hidden={load !== 'loading' || undefined}
-        style={{ ...centred, opacity: load === 'loading' ? 1 : 0, transition: animate ? `opacity ${placeholderFadeMs}ms ease-out` : undefined, pointerEvents: 'none' }}
+        aria-hidden={state.load !== 'loading' || undefined}
+        style={{ ...centred, opacity: state.load === 'loading' ? 1 : 0, transition: fades ? `opacity ${placeholderFadeMs}ms ease-out` : undefined, pointerEvents: 'none' }}
       >
         {spinnerShown ? <CircularProgressIndicator label={`Loading ${photo.title}`} /> : null}
       </div>
-      {load === 'failed' ? (
+      {state.load === 'failed' ? (
         <div style={centred} data-testid="thumbnail-error">
           <ErrorIcon color="var(--theme-error, var(--color-error, #cf6679))" />
         </div>
       ) : (
         <img
           ref={image}
-          src={assets.thumbnailUrl(photo.image)}
+          sizes={sources.sizes}
+          srcSet={sources.srcSet}
+          src={sources.src}
           alt={photo.title}
           decoding="async"
           draggable={false}
-          onLoad={() => setLoad('loaded')}
-          onError={() => setLoad('failed')}
+          onLoad={loaded}
+          onError={() => setState({ load: 'failed' })}
           style={{
             ...fill,
             width: '100%',
             height: '100%',
             objectFit: 'cover',
             imageRendering: 'auto',
-            opacity: load === 'loaded' ? 1 : 0,
-            transition: animate ? 'opacity 500ms ease-in' : undefined,
+            opacity: state.load === 'shown' ? 1 : 0,
+            // Set in the same change as the opacity, so only a fade-in entrance transitions.
+            transition: fades ? `opacity ${pictureFadeMs}ms ease-in` : undefined,
           }}
         />
       )}

@@ -2,19 +2,43 @@
  * The pictures that ship with the app. Paths have the form
  * "downloaded_assets/<folder>/file_<13 digits>.jpg", relative to the app's base address.
  */
+
 /**
- * Width of the WebP thumbnails the build derives: a half-column cell of a 412 px wide phone at
- * device pixel ratio 2.625 (or a 600 px column at 2) needs about this many pixels to look sharp.
+ * Edges (px) of the square thumbnails the build derives for the cells of the grid and the
+ * dashboard: centre crops, framed as `object-fit: cover` frames the picture. A browser takes the
+ * smallest that has at least its device pixels: a portrait phone's half-column cell is 178-215
+ * CSS px, one 600 px wide or more 298-300. 300 serves 1x screens; 544 the 1080 px wide phones
+ * (206 px at 2.625, 180 at 3, 192 at 2.8125); 648 the 3x phones up to 430 px wide and wide
+ * windows at 2x; 900 wide cells at 2.625-3x (landscape phones).
  */
-export const THUMBNAIL_WIDTH = 600;
+export const THUMBNAIL_EDGES: readonly number[] = [300, 544, 648, 900];
 
-/** Dashboard covers fill half the column; the page preloads them with the same choice of source. */
-export const COVER_SIZES = '(min-width: 600px) 300px, 50vw';
+/** The size a browser without `srcset` shows: the one of the phone the app is laid out for. */
+const FALLBACK_EDGE = 544;
 
-/** The thumbnail, or the full picture where a cell needs more pixels than the thumbnail has. */
-export function pictureSrcSet(thumbnailUrl: string, url: string, fullWidth: number): string {
-  return `${thumbnailUrl} ${THUMBNAIL_WIDTH}w, ${url} ${fullWidth}w`;
+/** Width of the pager's placeholder, at the picture's own aspect ratio (sharp on a phone's screen until the picture replaces it). */
+export const PLACEHOLDER_WIDTH = 600;
+
+/** File type of the thumbnails and placeholders (chosen by measured bytes and decode time). */
+export const DERIVED_PICTURE_EXTENSION = 'webp';
+
+/** Width of the app's column (maxAppColumnWidth of the screen metrics); the cells' sizes follow from it. */
+const APP_COLUMN_WIDTH = 600;
+
+/**
+ * The `sizes` of a square cell in a grid of `columns` across the app's column, `spacing` CSS px
+ * apart: half the window less the gaps, up to the widest column's cell.
+ */
+export function squareCellSizes(columns: number, spacing: number): string {
+  const gaps = spacing * (columns - 1);
+  const widest = (APP_COLUMN_WIDTH - gaps) / columns;
+  const fraction = `${+(100 / columns).toFixed(4)}vw`;
+  const narrow = gaps > 0 ? `calc(${fraction} - ${+(gaps / columns).toFixed(4)}px)` : fraction;
+  return `(min-width: ${APP_COLUMN_WIDTH}px) ${+widest.toFixed(4)}px, ${narrow}`;
 }
+
+/** Dashboard covers: two columns without gaps. The page preloads them with the same choice of source. */
+export const COVER_SIZES = squareCellSizes(2, 0);
 
 export interface AssetInfo {
   readonly width: number;
@@ -23,11 +47,41 @@ export interface AssetInfo {
   readonly color: string;
 }
 
+/** The edges a picture has square thumbnails at: never larger than its short side. Unknown size: every edge. */
+export function thumbnailEdges(size: { readonly width: number; readonly height: number } | undefined): readonly number[] {
+  if (!size) return THUMBNAIL_EDGES;
+  const side = Math.min(size.width, size.height);
+  const fitting = THUMBNAIL_EDGES.filter((edge) => edge <= side);
+  return fitting.length > 0 ? fitting : [side];
+}
+
+/** What an `<img>` of a square cell needs for the browser to pick the thumbnail its cell and screen call for. */
+export interface ThumbnailSources {
+  readonly src: string;
+  readonly srcSet: string;
+  readonly sizes: string;
+}
+
+export function thumbnailSources(assets: Pick<Assets, 'thumbnailUrl' | 'info'>, path: string, sizes: string): ThumbnailSources {
+  const edges = thumbnailEdges(assets.info(path));
+  const fallback = edges.includes(FALLBACK_EDGE) ? FALLBACK_EDGE : (edges[edges.length - 1] as number);
+  return {
+    src: assets.thumbnailUrl(path, fallback),
+    srcSet: edges.map((edge) => `${assets.thumbnailUrl(path, edge)} ${edge}w`).join(', '),
+    sizes,
+  };
+}
+
 export interface Assets {
   /** Address of the full picture. */
   url(path: string): string;
-  /** Address of the small WebP derived from the picture at build time. */
-  thumbnailUrl(path: string): string;
+  /** Address of the square thumbnail `edge` px a side (one of `thumbnailEdges`), derived at build time. */
+  thumbnailUrl(path: string, edge: number): string;
+  /**
+   * Address of the pager's placeholder: a small copy of the whole picture (its own aspect ratio),
+   * shown and flown as the hero while the full picture loads.
+   */
+  placeholderUrl(path: string): string;
   /** Size and placeholder colour from the committed manifest; undefined for an unknown path. */
   info(path: string): AssetInfo | undefined;
   /** The picture's bytes. Rejects with AssetNotFoundError or NetworkError. */
@@ -42,12 +96,22 @@ export class AssetNotFoundError extends Error {
   }
 }
 
-/** "downloaded_assets/<folder>/file_1.jpg" -> "thumbnails/<folder>/file_1.webp". */
-export function thumbnailPath(path: string): string {
+function folderAndStem(path: string): { folder: string; stem: string } {
   const parts = path.split('/');
   const file = parts.pop() ?? '';
   const folder = parts.pop() ?? '';
   const dot = file.lastIndexOf('.');
-  const stem = dot > 0 ? file.slice(0, dot) : file;
-  return `thumbnails/${folder}/${stem}.webp`;
+  return { folder, stem: dot > 0 ? file.slice(0, dot) : file };
+}
+
+/** "downloaded_assets/<folder>/file_1.jpg", 544 -> "thumbnails/<folder>/file_1-544.webp". */
+export function thumbnailPath(path: string, edge: number): string {
+  const { folder, stem } = folderAndStem(path);
+  return `thumbnails/${folder}/${stem}-${edge}.${DERIVED_PICTURE_EXTENSION}`;
+}
+
+/** "downloaded_assets/<folder>/file_1.jpg" -> "placeholders/<folder>/file_1.webp". */
+export function placeholderPath(path: string): string {
+  const { folder, stem } = folderAndStem(path);
+  return `placeholders/${folder}/${stem}.${DERIVED_PICTURE_EXTENSION}`;
 }

@@ -36,7 +36,7 @@ export function usePagerHero(options: { photos: readonly Photo[]; initialIndex: 
     const info = photo ? platform().assets.info(photo.image) : undefined;
     if (!photo || !source || !area || !info) return;
     pager.setPicturesVisible(false);
-    void flyHero({ from: source.getBoundingClientRect(), to: containedRect(area.getBoundingClientRect(), info.width, info.height), src: platform().assets.thumbnailUrl(photo.image) }).then(() =>
+    void flyHero({ from: source.getBoundingClientRect(), to: containedRect(area.getBoundingClientRect(), info.width, info.height), src: platform().assets.placeholderUrl(photo.image) }).then(() =>
       latest.current.pager?.setPicturesVisible(true),
     );
   }, [pager, photos, initialIndex, route]);
@@ -54,7 +54,7 @@ export function usePagerHero(options: { photos: readonly Photo[]; initialIndex: 
       if (!isOnScreen(to)) return;
       handle?.setPicturesVisible(false);
       target.style.visibility = 'hidden';
-      void flyHero({ from, to, src: platform().assets.thumbnailUrl(photo.image) }).then(() => {
+      void flyHero({ from, to, src: platform().assets.placeholderUrl(photo.image) }).then(() => {
         target.style.visibility = '';
       });
     });

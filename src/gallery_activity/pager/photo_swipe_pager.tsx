@@ -80,7 +80,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
       const gallery = new PhotoSwipeCore({
         dataSource: photos.map((photo) => {
           const info = assets.info(photo.image);
-          return { src: assets.url(photo.image), msrc: assets.thumbnailUrl(photo.image), width: info?.width ?? 1440, height: info?.height ?? 3120, alt: photo.title };
+          return { src: assets.url(photo.image), msrc: assets.placeholderUrl(photo.image), width: info?.width ?? 1440, height: info?.height ?? 3120, alt: photo.title };
         }),
         index: Math.min(Math.max(0, controller.startPage), Math.max(0, photos.length - 1)),
         appendToEl: host,

@@ -1,4 +1,4 @@
-import { AssetNotFoundError, thumbnailPath, type AssetInfo, type Assets } from '../assets';
+import { AssetNotFoundError, placeholderPath, thumbnailPath, type AssetInfo, type Assets } from '../assets';
 
 export interface FakeAssetsSetup {
   /** Bytes by asset path; a string becomes a JPEG blob of that text. */
@@ -30,8 +30,12 @@ export class FakeAssets implements Assets {
     return `/${path}`;
   }
 
-  thumbnailUrl(path: string): string {
-    return `/${thumbnailPath(path)}`;
+  thumbnailUrl(path: string, edge: number): string {
+    return `/${thumbnailPath(path, edge)}`;
+  }
+
+  placeholderUrl(path: string): string {
+    return `/${placeholderPath(path)}`;
   }
 
   info(path: string): AssetInfo | undefined {

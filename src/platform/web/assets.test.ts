@@ -14,9 +14,10 @@ describe('WebAssets', () => {
   const manifest = parseAssetManifest({ [photo]: { width: 1440, height: 3120, color: '#33475b' } });
   const assets = new WebAssets(manifest, '/app/');
 
-  it('addresses pictures and their thumbnails under the base address', () => {
+  it('addresses pictures, their thumbnails and placeholders under the base address', () => {
     expect(assets.url(photo)).toBe(`/app/${photo}`);
-    expect(assets.thumbnailUrl(photo)).toBe('/app/thumbnails/photogallery_1672945500_6353b7e1d9/file_1700337175343.webp');
+    expect(assets.thumbnailUrl(photo, 540)).toBe('/app/thumbnails/photogallery_1672945500_6353b7e1d9/file_1700337175343-540.webp');
+    expect(assets.placeholderUrl(photo)).toBe('/app/placeholders/photogallery_1672945500_6353b7e1d9/file_1700337175343.webp');
   });
 
   it('knows sizes from the manifest only', () => {

@@ -1,5 +1,5 @@
 import { committedAssetManifest } from '../asset_manifest';
-import { AssetNotFoundError, thumbnailPath, type AssetInfo, type Assets } from '../assets';
+import { AssetNotFoundError, placeholderPath, thumbnailPath, type AssetInfo, type Assets } from '../assets';
 import { HttpTimeoutError, NetworkError } from '../http';
 import { appBaseUrl } from './settings';
 
@@ -18,8 +18,12 @@ export class WebAssets implements Assets {
     return this.baseUrl + path;
   }
 
-  thumbnailUrl(path: string): string {
-    return this.baseUrl + thumbnailPath(path);
+  thumbnailUrl(path: string, edge: number): string {
+    return this.baseUrl + thumbnailPath(path, edge);
+  }
+
+  placeholderUrl(path: string): string {
+    return this.baseUrl + placeholderPath(path);
   }
 
   info(path: string): AssetInfo | undefined {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { platform } from '../../../platform';
-import { COVER_SIZES, pictureSrcSet } from '../../../platform/assets';
+import { COVER_SIZES, thumbnailSources } from '../../../platform/assets';
 import { InkButton } from '../../../toolkit/ink_button';
 import { cssColor } from '../../../toolkit/theme/colors';
 import { textStyleCss } from '../../../toolkit/theme/text_style';
@@ -17,6 +17,9 @@ export interface DashboardCardViewProps {
 export function DashboardCardView({ card, onTap, overlay }: DashboardCardViewProps): ReactNode {
   const assets = platform().assets;
   const info = assets.info(card.image);
+  // index.html preloads the covers from this very element (the first screen is rendered at build
+  // time), so the preload and the card pick one file.
+  const cover = thumbnailSources(assets, card.image, COVER_SIZES);
   const surface: CSSProperties = {
     position: 'relative',
     margin: card.margin,
@@ -29,9 +32,9 @@ export function DashboardCardView({ card, onTap, overlay }: DashboardCardViewPro
   const content = (
     <>
       <img
-        src={assets.thumbnailUrl(card.image)}
-        srcSet={info ? pictureSrcSet(assets.thumbnailUrl(card.image), assets.url(card.image), info.width) : undefined}
-        sizes={COVER_SIZES}
+        sizes={cover.sizes}
+        srcSet={cover.srcSet}
+        src={cover.src}
         alt=""
         decoding="async"
         draggable={false}

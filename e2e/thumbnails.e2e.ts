@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/test';
+import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
+
+/** Every thumbnail the page asked the network for, by path, in order. */
+function recordThumbnailRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/thumbnails/')) paths.push(path);
+  });
+  return paths;
+}
+
+async function loadedSources(page: Page, selector: string): Promise<string[]> {
+  const images = page.locator(selector);
+  await expect.poll(() => images.evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+  return images.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).currentSrc).pathname));
+}
+
+const edgeOf = (path: string) => Number(/-(\d+)\.webp$/.exec(path)?.[1]);
+
+// What Chromium picks from the cells' sources (the smallest with the cell's device pixels): the
+// grid's cells are 204 CSS px on a 412 px phone, 178 on a 360 px one, 213 on a 430 px one and 298
+// where the app's column is 600 wide; the dashboard's covers are 2 px wider.
+const screens = [
+  { name: 'a phone in portrait at 2.625x', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, edge: 544 },
+  { name: 'a small phone at 3x', viewport: { width: 360, height: 780 }, deviceScaleFactor: 3, isMobile: true, edge: 544 },
+  { name: 'a wide phone at 3x', viewport: { width: 430, height: 932 }, deviceScaleFactor: 3, isMobile: true, edge: 648 },
+  { name: 'a phone in landscape at 2.625x', viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.625, isMobile: true, edge: 900 },
+  { name: 'a wide window at 1x', viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, edge: 300 },
+  { name: 'a wide window at 2x', viewport: { width: 1280, height: 800 }, deviceScaleFactor: 2, isMobile: false, edge: 648 },
+];
+
+for (const screen of screens) {
+  test.describe(`on ${screen.name}`, () => {
+    test.use({ viewport: screen.viewport, deviceScaleFactor: screen.deviceScaleFactor, isMobile: screen.isMobile });
+
+    test(`covers and cells show the ${screen.edge} px thumbnail, the very file the page preloaded and prefetched`, async ({ page }) => {
+      const requested = recordThumbnailRequests(page);
+      await page.goto('/');
+      const covers = await loadedSources(page, '[aria-label="Dashboard page"] li img');
+      expect(covers).toHaveLength(6);
+      expect(covers.map(edgeOf)).toEqual(covers.map(() => screen.edge));
+      // One request a cover: the preload link and the card chose the same file.
+      expect([...requested].sort()).toEqual([...covers].sort());
+
+      requested.length = 0;
+      await page.getByRole('button', { name: /^Gallery 1\b/ }).click();
+      const cells = await loadedSources(page, '[role="list"][aria-label="Gallery 1"] img');
+      expect(cells.map(edgeOf)).toEqual(cells.map(() => screen.edge));
+      // The tap's prefetch asked for no size the cells do not show, and each file once.
+      expect(requested.map(edgeOf)).toEqual(requested.map(() => screen.edge));
+      expect(new Set(requested).size).toBe(requested.length);
+    });
+  });
+}
+
+test.describe('with animations on', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as Window & { __noAnimations?: boolean }).__noAnimations = false;
+    });
+  });
+
+  test('a thumbnail already in the cache is opaque in the first frame its cell is drawn in, with no fade', async ({ page }) => {
+    await openGallery(page, 'Gallery 1');
+    await loadedSources(page, '[role="list"][aria-label="Gallery 1"] img');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('main', { name: 'Gallery page' })).toHaveCount(0);
+
+    // Each grid picture as the frame it first appears in would draw it.
+    await page.evaluate(() => {
+      const seen: { opacity: string; transition: string; complete: boolean }[] = [];
+      (window as Window & { __firstFrames?: typeof seen }).__firstFrames = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            for (const img of node.matches('img') ? [node] : [...node.querySelectorAll('[role="list"] img')]) {
+              requestAnimationFrame(() => {
+                const style = getComputedStyle(img);
+                seen.push({ opacity: style.opacity, transition: style.transitionDuration, complete: (img as HTMLImageElement).complete });
+              });
+            }
+          }
+        }
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await page.getByRole('button', { name: /^Gallery 1\b/ }).click();
+    await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+    const firstFrames = () => page.evaluate(() => (window as Window & { __firstFrames?: unknown[] }).__firstFrames ?? []);
+    await expect.poll(async () => (await firstFrames()).length).toBeGreaterThan(7);
+    for (const frame of await firstFrames()) expect(frame).toEqual({ opacity: '1', transition: '0s', complete: true });
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+});
+
+test('while the picture loads the pager shows the whole-picture placeholder, at the picture\'s proportions', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/downloaded_assets/**/file_1700337102149.jpg', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openGallery(page, 'Gallery 1');
+  await openPhoto(page, 'Images (8)');
+  const placeholder = page.locator('.pswp__item[aria-hidden="false"] img.pswp__img--placeholder');
+  await expect(placeholder).toBeVisible();
+  await expect.poll(() => placeholder.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(600);
+  const shape = await placeholder.evaluate((img: HTMLImageElement) => ({
+    path: new URL(img.currentSrc).pathname,
+    natural: img.naturalHeight / img.naturalWidth,
+    drawn: img.getBoundingClientRect().height / img.getBoundingClientRect().width,
+  }));
+  expect(shape.path).toBe('/placeholders/photogallery_1672945326_b903dc6c89/file_1700337102149.webp');
+  expect(shape.natural).toBeCloseTo(3120 / 1440, 2);
+  expect(shape.drawn).toBeCloseTo(3120 / 1440, 1);
+  release();
+  await currentPictureLoaded(page);
+});
