@@ -44,6 +44,7 @@ describe('startup', () => {
     resetPlatformForTests();
   });
 
+  // The renderer is imported on the way, which can take more than a second on a busy machine.
   it('brings up crash reporting with its options and scope, then the first screen', async () => {
     await act(() => main(root));
     expect(fake.crashReporting.options).toMatchObject({
@@ -57,7 +58,7 @@ describe('startup', () => {
       appVersion: '2.0.0',
       versionCode: '1020',
     });
-    expect(await screen.findByRole('main', { name: 'Dashboard page' })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: 'Dashboard page' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('silences the diagnostic log', async () => {
@@ -111,6 +112,6 @@ describe('startup', () => {
     await settle();
     expect(screen.queryByRole('main', { name: 'Dashboard page' })).toBeNull();
     await act(async () => answer());
-    expect(await screen.findByRole('main', { name: 'Dashboard page' })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: 'Dashboard page' }, { timeout: 5000 })).toBeInTheDocument();
   });
 });
