@@ -1,0 +1,5 @@
+package kelmarstore.vostrel.wallpapers;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
