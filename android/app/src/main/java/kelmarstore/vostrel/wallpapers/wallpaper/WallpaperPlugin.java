@@ -12,6 +12,7 @@ import java.io.File;
 import java.io.IOException;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
 
 /**
  * Applies a picture file from the app's cache directory as the home-screen wallpaper, the
@@ -53,7 +54,11 @@ public class WallpaperPlugin extends Plugin {
             call.reject(refused.getMessage());
             return;
         }
-        worker.execute(() -> apply(call, file, target));
+        try {
+            worker.execute(() -> apply(call, file, target));
+        } catch (RejectedExecutionException closing) {
+            call.reject("The app is closing");
+        }
     }
 
     private void apply(PluginCall call, File file, WallpaperTarget target) {
