@@ -2,7 +2,7 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { DERIVED_PICTURE_EXTENSION } from '../../src/platform/assets';
 
 /** Background of the app's dark frame; also the splash and browser UI colour of the installed app. */
-const APP_COLOR = '#0B141B';
+export const APP_COLOR = '#0B141B';
 
 /**
  * The installable, offline app: a web app manifest and a generated service worker that

@@ -1,0 +1,5 @@
+// STUB for the Java check (android/checks/JavaCheck.java), never part of the app: the Android
+// declarations the app's plugins use, with the SDK's signatures and constant values, no behaviour.
+package android.graphics;
+
+public final class Rect {}
