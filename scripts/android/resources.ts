@@ -10,7 +10,8 @@ export const ICON_INPUT = 'public/icons/icon-512.png';
 export const MASKABLE_INPUT = 'public/icons/icon-maskable-512.png';
 export const RES_DIR = 'android/app/src/main/res';
 export const RESOURCES_FINGERPRINT = 'scripts/android/resources_fingerprint.json';
-const SOURCES = ['scripts/android/resources.ts', 'scripts/build/pwa_options.ts'];
+// The splash colour is hashed as a value: the rest of the offline worker's options do not concern these files.
+const SOURCES = ['scripts/android/resources.ts'];
 
 /** Android's density buckets: px per dp. */
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
