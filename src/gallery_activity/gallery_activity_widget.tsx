@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { GalleryPhotosListRepository } from '../content_source/gallery_repository';
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';
@@ -7,7 +7,6 @@ import { HolderScope, useProvided, type ScopeKey } from '../toolkit/scope';
 import { ScrollController } from '../toolkit/scroll_controller';
 import { SnackBarScope } from '../toolkit/snack_bar';
 import { useScreenMetrics } from '../toolkit/screen_metrics';
-import { useOwned } from '../toolkit/use_owned';
 import { GalleryBody } from './gallery_body';
 import { GalleryCubit } from './gallery_cubit';
 import { galleryCubitKey } from './gallery_cubit_key';
@@ -35,8 +34,9 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }): React
 
 function GalleryActivityWidgetState({ model, token }: { model: GalleryModel; token: ScopeKey<GalleryCubit> }): ReactNode {
   const cubit = useProvided(token);
-  // Made and disposed by one effect: a development remount gets a live controller, not a disposed one.
-  const controller = useOwned(() => new ScrollController(), (c) => c.dispose(), []);
+  // Made with the first render, so the grid is part of it (not of a second render from an effect).
+  // It holds nothing outside this screen: the grid detaches it and every listener removes itself.
+  const [controller] = useState(() => new ScrollController());
   usePaginationTrigger(controller, () => {
     developerLog('onPaginationTriggered');
     void cubit.loadNextPage();
@@ -53,7 +53,7 @@ function GalleryActivityWidgetState({ model, token }: { model: GalleryModel; tok
   return (
     <BaseActivityWidget model={model}>
       <SnackBarScope>
-        {controller ? <GalleryBody model={model} cubit={cubit} controller={controller} /> : null}
+        <GalleryBody model={model} cubit={cubit} controller={controller} />
       </SnackBarScope>
     </BaseActivityWidget>
   );
