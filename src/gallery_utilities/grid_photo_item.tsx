@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { GalleryModel } from '../gallery_activity/gallery_model';
 import { PageController } from '../gallery_activity/pager/page_controller';
-import { PhotoPageView } from '../gallery_activity/pager/photo_page_view';
+import { LazyPhotoPageView } from '../gallery_activity/pager/lazy_photo_page_view';
 import { InkButton } from '../toolkit/ink_button';
 import { PageRoute } from '../toolkit/navigator/navigator';
 import { useNavigator } from '../toolkit/navigator/navigator_context';
@@ -20,7 +20,7 @@ export function GridPhotoItem({ photos, index, model }: { photos: readonly Photo
     prefetchPictures([platform().assets.url(photo.image)]);
     const controller = new PageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 });
     const route = new PageRoute({
-      builder: () => <PhotoPageView photos={photos} initialIndex={index} model={model} pageController={controller} />,
+      builder: () => <LazyPhotoPageView photos={photos} initialIndex={index} model={model} pageController={controller} />,
     });
     void NavigationController.instance.navigateWith(model, navigator, route);
   };

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type PhotoSwipe from 'photoswipe';
 import type { Photo } from '../../gallery_utilities/photo';
 import { platform } from '../../platform';
+import { addPostFrameCallback } from '../../toolkit/after_frame';
 import { animationsEnabled } from '../../toolkit/motion';
 import { loadPhotoSwipe } from './pager_modules';
 import type { PageController, PagerPosition } from './page_controller';
@@ -63,6 +64,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
     let position: PagerPosition | null = null;
     let cancelled = false;
     let stopWatchingConnection: (() => void) | null = null;
+    const cleanUp: (() => void)[] = [];
     const assets = platform().assets;
 
     const engineMissing = () => {
@@ -77,12 +79,13 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
     void loadPhotoSwipe().then(({ default: PhotoSwipeCore }) => {
       if (cancelled) return;
       host.replaceChildren();
+      const openedIndex = Math.min(Math.max(0, controller.startPage), Math.max(0, photos.length - 1));
       const gallery = new PhotoSwipeCore({
         dataSource: photos.map((photo) => {
           const info = assets.info(photo.image);
           return { src: assets.url(photo.image), msrc: assets.thumbnailUrl(photo.image), width: info?.width ?? 1440, height: info?.height ?? 3120, alt: photo.title };
         }),
-        index: Math.min(Math.max(0, controller.startPage), Math.max(0, photos.length - 1)),
+        index: openedIndex,
         appendToEl: host,
         spacing: controller.viewportFraction - 1,
         loop: false,
@@ -120,6 +123,31 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
       });
       pswp = gallery;
 
+      // The neighbours' pictures (as big as the opened one) wait until the opened picture is on
+      // screen, so that their downloads and decoding do not compete with it.
+      let neighboursHeld = true;
+      let stopWaitingForPaint: (() => void) | null = null;
+      const releaseNeighbours = () => {
+        if (!neighboursHeld || cancelled) return;
+        neighboursHeld = false;
+        for (const holder of gallery.mainScroll.itemHolders) {
+          const slide = holder.slide;
+          if (slide && !slide.content.element) gallery.refreshSlideContent(slide.index);
+        }
+        gallery.contentLoader.updateLazy();
+      };
+      gallery.on('contentLoad', (event) => {
+        if (neighboursHeld && event.content.index !== openedIndex) event.preventDefault();
+      });
+      gallery.on('loadComplete', ({ content }) => {
+        if (!neighboursHeld || content.index !== openedIndex || stopWaitingForPaint) return;
+        const shown = content.element instanceof HTMLImageElement && !content.isError() ? content.element.decode().catch(() => {}) : Promise.resolve();
+        void shown.then(() => {
+          if (!cancelled) stopWaitingForPaint = addPostFrameCallback(releaseNeighbours);
+        });
+      });
+      cleanUp.push(() => stopWaitingForPaint?.());
+
       // Pointer positions are measured from the pager's own box, which need not be the page's corner.
       gallery.on('updateScrollOffset', () => {
         const rect = host.getBoundingClientRect();
@@ -142,6 +170,8 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
         labelPages();
       });
       gallery.on('change', () => {
+        // Paged away before the opened picture showed: the new page must not wait for it.
+        if (gallery.currIndex !== openedIndex) releaseNeighbours();
         labelPages();
         controller.pageChanged(gallery.currIndex);
         latest.current.onPageChanged(gallery.currIndex);
@@ -189,6 +219,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
     observer?.observe(host);
     return () => {
       cancelled = true;
+      for (const clean of cleanUp) clean();
       stopWatchingConnection?.();
       observer?.disconnect();
       if (position) controller.detach(position);
