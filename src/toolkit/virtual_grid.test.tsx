@@ -25,13 +25,12 @@ describe('VirtualGrid', () => {
   /** Layout reads during the test, and a ResizeObserver whose reports the test sends. */
   function layoutProbe(measured: { width: number; height: number }) {
     const reads: string[] = [];
-    for (const prop of ['clientWidth', 'clientHeight', 'scrollTop', 'offsetWidth', 'offsetHeight'] as const) {
-      const proto = prop.startsWith('offset') ? HTMLElement.prototype : Element.prototype;
-      vi.spyOn(proto, prop, 'get').mockImplementation(() => {
-        reads.push(prop);
-        return prop === 'clientWidth' || prop === 'offsetWidth' ? measured.width : prop === 'scrollTop' ? 0 : measured.height;
-      });
-    }
+    const answer = (prop: string) => {
+      reads.push(prop);
+      return prop.endsWith('Width') ? measured.width : prop === 'scrollTop' ? 0 : measured.height;
+    };
+    for (const prop of ['clientWidth', 'clientHeight', 'scrollTop'] as const) vi.spyOn(Element.prototype, prop, 'get').mockImplementation(() => answer(prop));
+    for (const prop of ['offsetWidth', 'offsetHeight'] as const) vi.spyOn(HTMLElement.prototype, prop, 'get').mockImplementation(() => answer(prop));
     const reports: (() => void)[] = [];
     vi.stubGlobal(
       'ResizeObserver',
