@@ -32,7 +32,7 @@ export function GridPhotoItem({ photos, index, model }: { photos: readonly Photo
     });
   };
   return (
-    <InkButton aria-label={photo.title} onClick={open} style={{ position: 'absolute', inset: 0, display: 'block', cursor: 'pointer' }}>
+    <InkButton aria-label={photo.title} onClick={open} onPointerDown={() => prefetchPictures([platform().assets.url(photo.image)])} style={{ position: 'absolute', inset: 0, display: 'block', cursor: 'pointer' }}>
       <ImageThumbnail index={index} photo={photo} />
     </InkButton>
   );

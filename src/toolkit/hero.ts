@@ -1,6 +1,6 @@
 import { useCallback, useContext } from 'react';
 import { animationsEnabled } from './motion';
-import { RouteContext } from './navigator/navigator_context';
+import { LayerRouteContext } from './navigator/navigator_context';
 import type { Route } from './navigator/route';
 import { pageTransitionMs } from './navigator/transitions';
 
@@ -13,7 +13,8 @@ const registry = new Map<string, Map<number, HTMLElement>>();
 
 /** A ref callback registering the element under `tag` for the route it is drawn in. */
 export function useHeroRef(tag: string): (element: HTMLElement | null) => void {
-  const route = useContext(RouteContext)?.route;
+  // Not the route's current/covered state: every hero would redraw when its page is covered.
+  const route = useContext(LayerRouteContext);
   const routeId = route?.id ?? 0;
   return useCallback(
     (element: HTMLElement | null) => {

@@ -3,6 +3,7 @@ import type PhotoSwipe from 'photoswipe';
 import type { Photo } from '../../gallery_utilities/photo';
 import { platform } from '../../platform';
 import { addPostFrameCallback } from '../../toolkit/after_frame';
+import { clock } from '../../toolkit/clock';
 import { animationsEnabled } from '../../toolkit/motion';
 import { loadPhotoSwipe } from './pager_modules';
 import type { PageController, PagerPosition } from './page_controller';
@@ -46,6 +47,24 @@ function levelsOf(slide: Slide) {
 }
 
 /**
+ * PhotoSwipe sets up the neighbouring slides, appends the opened picture and binds its window
+ * handlers when its opening animation ends, which without an animation happens inside init():
+ * that part is moved to a task of its own, so that opening takes two short tasks, not one long.
+ */
+function openInTwoTasks(gallery: PhotoSwipe, cancelled: () => boolean): void {
+  const dispatch = gallery.dispatch.bind(gallery);
+  const deferred: PhotoSwipe['dispatch'] = (name, details) => {
+    if (name !== 'openingAnimationEnd') return dispatch(name, details);
+    clock().setTimeout(() => {
+      if (!cancelled()) dispatch(name, details);
+    }, 0);
+    // Nobody reads the answer to this event; an event nobody listens to stands in for it.
+    return dispatch('openingAnimationEndDeferred' as typeof name, details);
+  };
+  gallery.dispatch = deferred;
+}
+
+/**
  * Horizontal pages of zoomable pictures on PhotoSwipe's core, placed inside our own route
  * (its own opening, closing, keyboard and history handling are off: the navigator owns those).
  */
@@ -76,8 +95,35 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
       host.replaceChildren(message);
     };
 
+    // The pager's size, read where layout has just run (a ResizeObserver's report) rather than
+    // by making the browser lay out the page it is still building.
+    let viewport: { x: number; y: number } | null = null;
+    let startWhenMeasured: (() => void) | null = null;
+    const measureViewport = () => {
+      viewport = { x: host.clientWidth, y: host.clientHeight };
+      return viewport;
+    };
+    // The pager follows its box, not the window: the bottom banner or a rotation changes it.
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            measureViewport();
+            if (pswp) pswp.updateSize(true);
+            else startWhenMeasured?.();
+          })
+        : null;
+    observer?.observe(host);
+
     void loadPhotoSwipe().then(({ default: PhotoSwipeCore }) => {
       if (cancelled) return;
+      startWhenMeasured = () => {
+        startWhenMeasured = null;
+        if (!cancelled) start(PhotoSwipeCore);
+      };
+      if (viewport || !observer) startWhenMeasured();
+    }, engineMissing);
+
+    const start = (PhotoSwipeCore: typeof PhotoSwipe) => {
       host.replaceChildren();
       const openedIndex = Math.min(Math.max(0, controller.startPage), Math.max(0, photos.length - 1));
       const gallery = new PhotoSwipeCore({
@@ -110,7 +156,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
         clickToCloseNonZoomable: false,
         preload: [1, 2],
         errorMsg: pictureLoadFailedText,
-        getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+        getViewportSizeFn: () => viewport ?? measureViewport(),
         tapAction: () => latest.current.onTap(),
         imageClickAction: () => latest.current.onTap(),
         bgClickAction: () => latest.current.onTap(),
@@ -183,6 +229,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
       gallery.on('zoomPanUpdate', ({ slide }) => {
         if (slide === gallery.currSlide) latest.current.onZoomState(zoomStateOf(slide.currZoomLevel, levelsOf(slide)));
       });
+      openInTwoTasks(gallery, () => cancelled);
       gallery.init();
       // A picture that failed while offline is fetched again once a connection is back.
       stopWatchingConnection = platform().connectivity.onChange((kind) => {
@@ -212,11 +259,8 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
           if (gallery.container) gallery.container.style.opacity = visible ? '' : '0';
         },
       });
-    }, engineMissing);
+    };
 
-    // The pager follows its box, not the window: the bottom banner or a rotation changes it.
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => pswp?.updateSize(true)) : null;
-    observer?.observe(host);
     return () => {
       cancelled = true;
       for (const clean of cleanUp) clean();

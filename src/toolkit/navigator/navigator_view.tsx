@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, type CSSProperties } from 'react';
 import { animationsEnabled } from '../motion';
 import { ModalLayer } from './modal_layer';
 import type { Navigator } from './navigator';
-import { NavigatorContext, RouteContext, type RouteInfo } from './navigator_context';
+import { LayerRouteContext, NavigatorContext, RouteContext, type RouteInfo } from './navigator_context';
 import { PageLayer } from './page_layer';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteFailureView } from './route_failure_view';
@@ -79,14 +79,16 @@ const RouteLayer = memo(function RouteLayer(props: {
     [isCurrent, hidden, delayHide],
   );
   return (
-    <RouteContext.Provider value={info}>
-      <RouteErrorBoundary onError={onError} fallback={<RouteFailureView route={route} />}>
-        {route instanceof ModalRoute ? (
-          <ModalLayer route={route} phase={phase} presentation={presentation} />
-        ) : (
-          <PageLayer route={route} phase={phase} built={built} presentation={presentation} />
-        )}
-      </RouteErrorBoundary>
-    </RouteContext.Provider>
+    <LayerRouteContext.Provider value={route}>
+      <RouteContext.Provider value={info}>
+        <RouteErrorBoundary onError={onError} fallback={<RouteFailureView route={route} />}>
+          {route instanceof ModalRoute ? (
+            <ModalLayer route={route} phase={phase} presentation={presentation} />
+          ) : (
+            <PageLayer route={route} phase={phase} built={built} presentation={presentation} />
+          )}
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </LayerRouteContext.Provider>
   );
 });
