@@ -5,6 +5,8 @@ import { platform } from '../platform';
 
 // Held until they settle: an image nobody references may be collected and its fetch dropped.
 const inFlight = new Set<HTMLImageElement>();
+// Fetched or under way; a picture that failed is forgotten so that a later prefetch tries again.
+const requested = new Set<string>();
 
 /**
  * Starts fetching pictures a screen is about to show, at the tap that opens it, so the network
@@ -14,12 +16,17 @@ const inFlight = new Set<HTMLImageElement>();
 export function prefetchPictures(urls: readonly string[]): void {
   if (typeof Image !== 'function') return;
   urls.forEach((url, i) => {
+    // The finger landing and the tap that follows both ask for the same pictures.
+    if (requested.has(url)) return;
+    requested.add(url);
     const img = new Image();
     img.decoding = 'async';
     if (i === 0) img.fetchPriority = 'high';
-    const settle = () => inFlight.delete(img);
-    img.onload = settle;
-    img.onerror = settle;
+    img.onload = () => inFlight.delete(img);
+    img.onerror = () => {
+      inFlight.delete(img);
+      requested.delete(url);
+    };
     inFlight.add(img);
     img.src = url;
   });
