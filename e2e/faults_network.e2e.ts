@@ -183,7 +183,9 @@ const rows: NetworkFaultRow[] = [
         refused.push(new URL(route.request().url()).pathname);
         await route.abort('internetdisconnected');
       };
-      await page.route('**/assets/photoswipe*.js', refuseEngine);
+      // The pager's screen and its engine are chunks of their own, fetched ahead while a gallery is open.
+      const pagerCode = /\/assets\/(photo_page_view|photoswipe)[^/]*\.js$/;
+      await page.route(pagerCode, refuseEngine);
       await openGallery(page, 'Gallery 1');
       await openPhoto(page, 'Images (13)');
       await expect(page.getByText(pictureNotLoaded)).toBeVisible();
@@ -191,7 +193,7 @@ const rows: NetworkFaultRow[] = [
       expect(refused.length).toBeGreaterThan(0);
       await page.screenshot({ path: 'e2e/screenshots/faults-pager-code-unreachable.png' });
 
-      await page.unroute('**/assets/photoswipe*.js', refuseEngine);
+      await page.unroute(pagerCode, refuseEngine);
       await page.goBack();
       await openPhoto(page, 'Images (13)');
       await currentPictureLoaded(page);

@@ -12,6 +12,7 @@ import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { Provide } from '../toolkit/scope';
 import { ScrollController } from '../toolkit/scroll_controller';
 import { GalleryActivityWidget } from './gallery_activity_widget';
+import { GalleryCubit } from './gallery_cubit';
 
 beforeEach(() => {
   installFakePlatform();
@@ -41,5 +42,27 @@ describe('GalleryActivityWidget', () => {
     expect(attach).toHaveBeenCalled();
     const last = attach.mock.contexts[attach.mock.contexts.length - 1] as ScrollController;
     expect(last.hasClients).toBe(true);
+  });
+
+  it('draws the grid of a list shipped with the app in its first frame, and loads it again when the screen changes', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'loadFirstPage');
+    const model = galleryModel1723060559552468();
+    const navigator = new Navigator({ routes: { '/': () => <GalleryActivityWidget model={model} /> }, initialRoute: '/' });
+    render(
+      <Provide token={AppModel} value={createAppModel()}>
+        <NavigatorView navigator={navigator} browserHistory={false} />
+      </Provide>,
+    );
+    expect(screen.getByRole('list', { name: model.title })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Loading pictures' })).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+    await act(async () => {
+      window.dispatchEvent(new Event('resize'));
+      await Promise.resolve();
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('list', { name: model.title })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { GalleryPhotosListRepository } from '../content_source/gallery_repository';
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';
@@ -7,10 +7,10 @@ import { HolderScope, useProvided, type ScopeKey } from '../toolkit/scope';
 import { ScrollController } from '../toolkit/scroll_controller';
 import { SnackBarScope } from '../toolkit/snack_bar';
 import { useScreenMetrics } from '../toolkit/screen_metrics';
-import { useOwned } from '../toolkit/use_owned';
 import { GalleryBody } from './gallery_body';
 import { GalleryCubit } from './gallery_cubit';
 import { galleryCubitKey } from './gallery_cubit_key';
+import { GalleryFirstPageLoaded } from './gallery_state';
 import type { GalleryModel } from './gallery_model';
 import { preloadPagerModules } from './pager/pager_modules';
 import { usePaginationTrigger } from './pagination_trigger';
@@ -27,7 +27,9 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }): React
   const source = photosSource(model);
   const token = galleryCubitKey(source);
   return (
-    <HolderScope token={token} create={() => new GalleryCubit(new GalleryPhotosListRepository(source), platform().connectivity)}>
+    // The list ships with the app: the first frame already draws the grid, instead of a spinner
+    // that a second render replaces.
+    <HolderScope token={token} create={() => new GalleryCubit(new GalleryPhotosListRepository(source), platform().connectivity, undefined, source.photos)}>
       <GalleryActivityWidgetState model={model} token={token} />
     </HolderScope>
   );
@@ -35,8 +37,9 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }): React
 
 function GalleryActivityWidgetState({ model, token }: { model: GalleryModel; token: ScopeKey<GalleryCubit> }): ReactNode {
   const cubit = useProvided(token);
-  // Made and disposed by one effect: a development remount gets a live controller, not a disposed one.
-  const controller = useOwned(() => new ScrollController(), (c) => c.dispose(), []);
+  // Made with the first render, so the grid is part of it (not of a second render from an effect).
+  // It holds nothing outside this screen: the grid detaches it and every listener removes itself.
+  const [controller] = useState(() => new ScrollController());
   usePaginationTrigger(controller, () => {
     developerLog('onPaginationTriggered');
     void cubit.loadNextPage();
@@ -44,16 +47,22 @@ function GalleryActivityWidgetState({ model, token }: { model: GalleryModel; tok
 
   useEffect(preloadPagerModules, []);
 
-  // Every build from new screen metrics (first display, rotation, insets) loads the gallery again.
+  // Every build from new screen metrics (rotation, insets) loads the gallery again, and so does
+  // the first display unless the gallery started loaded.
   const metrics = useScreenMetrics();
+  const [startedLoaded] = useState(() => cubit.state instanceof GalleryFirstPageLoaded);
+  const firstLoad = useRef(true);
   useEffect(() => {
+    const first = firstLoad.current;
+    firstLoad.current = false;
+    if (first && startedLoaded) return;
     void cubit.loadFirstPage();
-  }, [cubit, metrics.width, metrics.height, metrics.padding.top, metrics.padding.bottom, metrics.padding.left, metrics.padding.right]);
+  }, [cubit, startedLoaded, metrics.width, metrics.height, metrics.padding.top, metrics.padding.bottom, metrics.padding.left, metrics.padding.right]);
 
   return (
     <BaseActivityWidget model={model}>
       <SnackBarScope>
-        {controller ? <GalleryBody model={model} cubit={cubit} controller={controller} /> : null}
+        <GalleryBody model={model} cubit={cubit} controller={controller} />
       </SnackBarScope>
     </BaseActivityWidget>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { ContentFailureDialog } from '../builder_base/widgets/dialogs/content_failure_dialog';
 import { GalleryView } from '../gallery_utilities/gallery_view';
 import { GridPhotoItem } from '../gallery_utilities/grid_photo_item';
@@ -13,7 +13,9 @@ import { GalleryConnectionRestored, GalleryFirstPageFailure, GalleryRefreshLoadi
 
 /** What the gallery shows for its state, and its one-off reactions to new states. */
 export function GalleryBody({ model, cubit, controller }: { model: GalleryModel; cubit: GalleryCubit; controller: ScrollController }): ReactNode {
-  const state = useStateHolder(cubit);
+  // A new state is drawn in a transition: the grid is built in slices between frames, not in
+  // one task with the update that brought it.
+  const state = useDeferredValue(useStateHolder(cubit));
   const messenger = useSnackBarMessenger();
   useStateListener(cubit, (next) => {
     if (next instanceof GalleryRefreshLoading) controller.jumpTo(0);

@@ -67,6 +67,16 @@ describe('GalleryCubit transitions', () => {
     expect(cubit.isWatchingConnectivity).toBe(false);
   });
 
+  it('starts loaded with a first page known before any fetch, and refreshes from the repository', async () => {
+    const repository = new ScriptedRepository([[photo(3)]]);
+    const cubit = new GalleryCubit(repository, new FakeConnectivity(), undefined, two);
+    expect(cubit.state).toEqual(new GalleryFirstPageLoaded(two));
+    expect(cubit.photos).toBe(two);
+    expect(repository.fetches).toBe(0);
+    await cubit.refreshPage();
+    expect(cubit.state).toEqual(new GalleryFirstPageLoaded([photo(3)]));
+  });
+
   it.each<[string, Answer, GalleryState, boolean]>([
     ['photos', two, new GalleryFirstPageLoaded(two), false],
     ['nothing', [], emptyFailure, false],

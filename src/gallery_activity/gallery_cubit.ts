@@ -43,8 +43,11 @@ export class GalleryCubit extends StateHolder<GalleryState> {
         throw error;
       });
     },
+    /** Photos known before any fetch (a list shipped with the app): the gallery starts loaded with them. */
+    firstPage: readonly Photo[] = [],
   ) {
-    super(new GalleryFirstPageInitial());
+    super(firstPage.length > 0 ? new GalleryFirstPageLoaded(firstPage) : new GalleryFirstPageInitial());
+    this._photos = firstPage;
   }
 
   get photos(): readonly Photo[] {

@@ -7,6 +7,8 @@ import { gridCellSizes } from './grid_cells';
 
 // Held until they settle: an image nobody references may be collected and its fetch dropped.
 const inFlight = new Set<HTMLImageElement>();
+// Fetched or under way; a picture that failed is forgotten so that a later prefetch tries again.
+const requested = new Set<string>();
 
 /**
  * Starts fetching pictures a screen is about to show, at the tap that opens it, so the network
@@ -17,12 +19,18 @@ const inFlight = new Set<HTMLImageElement>();
 export function prefetchPictures(pictures: readonly (string | ThumbnailSources)[]): void {
   if (typeof Image !== 'function') return;
   pictures.forEach((picture, i) => {
+    // The finger landing and the tap that follows both ask for the same pictures.
+    const key = typeof picture === 'string' ? picture : `${picture.srcSet} ${picture.sizes}`;
+    if (requested.has(key)) return;
+    requested.add(key);
     const img = new Image();
     img.decoding = 'async';
     if (i === 0) img.fetchPriority = 'high';
-    const settle = () => inFlight.delete(img);
-    img.onload = settle;
-    img.onerror = settle;
+    img.onload = () => inFlight.delete(img);
+    img.onerror = () => {
+      inFlight.delete(img);
+      requested.delete(key);
+    };
     inFlight.add(img);
     if (typeof picture === 'string') {
       img.src = picture;

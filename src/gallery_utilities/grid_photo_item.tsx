@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { GalleryModel } from '../gallery_activity/gallery_model';
 import { PageController } from '../gallery_activity/pager/page_controller';
-import { PhotoPageView } from '../gallery_activity/pager/photo_page_view';
+import { LazyPhotoPageView } from '../gallery_activity/pager/lazy_photo_page_view';
+import { OpeningFlight } from '../gallery_activity/pager/opening_flight';
 import { InkButton } from '../toolkit/ink_button';
 import { PageRoute } from '../toolkit/navigator/navigator';
 import { useNavigator } from '../toolkit/navigator/navigator_context';
@@ -16,17 +17,24 @@ export function GridPhotoItem({ photos, index, model }: { photos: readonly Photo
   const navigator = useNavigator();
   const photo = photos[index];
   if (!photo) return null;
-  const open = () => {
-    // The placeholder too: the hero flies with it and the pager shows it until the picture is in.
-    prefetchPictures([platform().assets.url(photo.image), platform().assets.placeholderUrl(photo.image)]);
+  // The placeholder too: the hero flies with it and the pager shows it until the picture is in.
+  const pictures = () => [platform().assets.url(photo.image), platform().assets.placeholderUrl(photo.image)];
+  const open = (event: MouseEvent<HTMLElement>) => {
+    const cell = event.currentTarget;
+    prefetchPictures(pictures());
     const controller = new PageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 });
+    let openingFlight: OpeningFlight | null = null;
     const route = new PageRoute({
-      builder: () => <PhotoPageView photos={photos} initialIndex={index} model={model} pageController={controller} />,
+      builder: () => <LazyPhotoPageView photos={photos} initialIndex={index} model={model} pageController={controller} openingFlight={openingFlight} />,
     });
-    void NavigationController.instance.navigateWith(model, navigator, route);
+    // The flight starts with the push (after an interstitial, when one takes the move over).
+    void NavigationController.instance.navigate(model, () => {
+      openingFlight = OpeningFlight.start(cell, photo);
+      void navigator.push(route);
+    });
   };
   return (
-    <InkButton aria-label={photo.title} onClick={open} style={{ position: 'absolute', inset: 0, display: 'block', cursor: 'pointer' }}>
+    <InkButton aria-label={photo.title} onClick={open} onPointerDown={() => prefetchPictures(pictures())} style={{ position: 'absolute', inset: 0, display: 'block', cursor: 'pointer' }}>
       <ImageThumbnail index={index} photo={photo} />
     </InkButton>
   );

@@ -1,6 +1,6 @@
 import { useCallback, useContext } from 'react';
 import { animationsEnabled } from './motion';
-import { RouteContext } from './navigator/navigator_context';
+import { LayerRouteContext } from './navigator/navigator_context';
 import type { Route } from './navigator/route';
 import { pageTransitionMs } from './navigator/transitions';
 
@@ -13,7 +13,8 @@ const registry = new Map<string, Map<number, HTMLElement>>();
 
 /** A ref callback registering the element under `tag` for the route it is drawn in. */
 export function useHeroRef(tag: string): (element: HTMLElement | null) => void {
-  const route = useContext(RouteContext)?.route;
+  // Not the route's current/covered state: every hero would redraw when its page is covered.
+  const route = useContext(LayerRouteContext);
   const routeId = route?.id ?? 0;
   return useCallback(
     (element: HTMLElement | null) => {
@@ -51,9 +52,22 @@ export function isOnScreen(rect: DOMRect): boolean {
   return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.right > 0 && rect.top < window.innerHeight && rect.left < window.innerWidth;
 }
 
-/** Flies a picture from one box to another; resolves when it has landed (at once with animations off). */
-export function flyHero({ from, to, src, durationMs = pageTransitionMs, background = 'transparent' }: HeroFlight): Promise<void> {
-  if (!animationsEnabled() || typeof document === 'undefined' || !isOnScreen(from)) return Promise.resolve();
+export interface HeroFlightInProgress {
+  /** Settles when the picture has landed; it stays drawn on its landing box until removed. */
+  readonly landed: Promise<void>;
+  /** Moves the landing box, for a destination laid out only after the flight started. */
+  retarget(to: DOMRect): void;
+  /** Takes the flying picture off the screen. */
+  remove(): void;
+}
+
+/**
+ * Starts flying a picture from one box to another, or answers null when there is nothing to
+ * fly (animations off, or the source off screen). The caller removes it once the destination
+ * shows its own picture.
+ */
+export function startHeroFlight({ from, to, src, durationMs = pageTransitionMs, background = 'transparent' }: HeroFlight): HeroFlightInProgress | null {
+  if (!animationsEnabled() || typeof document === 'undefined' || !isOnScreen(from)) return null;
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText = `position:fixed;left:0;top:0;overflow:hidden;pointer-events:none;z-index:2147483000;background:${background};will-change:left,top,width,height`;
@@ -65,10 +79,22 @@ export function flyHero({ from, to, src, durationMs = pageTransitionMs, backgrou
   document.body.appendChild(box);
   const frame = (r: DOMRect) => ({ left: `${r.left}px`, top: `${r.top}px`, width: `${r.width}px`, height: `${r.height}px` });
   const animation = box.animate([frame(from), frame(to)], { duration: durationMs, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards' });
-  return animation.finished.then(
-    () => box.remove(),
-    () => box.remove(),
-  );
+  return {
+    landed: animation.finished.then(
+      () => undefined,
+      () => undefined,
+    ),
+    retarget: (next) => {
+      if (animation.effect instanceof KeyframeEffect) animation.effect.setKeyframes([frame(from), frame(next)]);
+    },
+    remove: () => box.remove(),
+  };
+}
+
+/** Flies a picture from one box to another; resolves when it has landed (at once with animations off). */
+export function flyHero(flight: HeroFlight): Promise<void> {
+  const started = startHeroFlight(flight);
+  return started ? started.landed.then(started.remove) : Promise.resolve();
 }
 
 /** The box in which a picture of the given size is drawn contained and centred in `area`. */

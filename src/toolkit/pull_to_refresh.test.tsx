@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PullToRefresh } from './pull_to_refresh';
+import { listenForPulls, PullToRefresh } from './pull_to_refresh';
 
 function deferred() {
   let settle!: { resolve: () => void; reject: (e: Error) => void };
@@ -66,5 +66,58 @@ describe('PullToRefresh', () => {
     act(() => fireEvent.touchStart(content, { touches: [{ clientY: 100 }] }));
     act(() => fireEvent.touchMove(content, { touches: [{ clientY: 300 }] }));
     expect(content.parentElement!.querySelector('circle')).toHaveAttribute('stroke-width', '2.5');
+  });
+});
+
+/** The element's touch listeners that the browser must wait for before it scrolls. */
+function blockingListeners(el: HTMLElement): () => string[] {
+  const live = new Map<EventListenerOrEventListenerObject, { type: string; passive: boolean }>();
+  const add = el.addEventListener.bind(el);
+  const remove = el.removeEventListener.bind(el);
+  el.addEventListener = (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
+    live.set(listener, { type, passive: typeof options === 'object' && options.passive === true });
+    add(type, listener, options);
+  };
+  el.removeEventListener = (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | EventListenerOptions) => {
+    live.delete(listener);
+    remove(type, listener, options);
+  };
+  return () => [...live.values()].filter((l) => l.type.startsWith('touch') && !l.passive).map((l) => l.type);
+}
+
+describe('listenForPulls', () => {
+  const touch = (el: HTMLElement, type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    fireEvent[type](el, { touches: y === undefined ? [] : [{ clientY: y }] });
+
+  it.each([
+    ['a touch away from the top', false, [100, 160, 220], [], 0],
+    ['a touch at the top that scrolls the content up', true, [100, 80, 160], [], 0],
+    ['a pull at the top', true, [100, 160, 220], ['touchmove'], 1],
+  ])('%s: blocking listeners while it moves %j, released once', (_name, atTop, ys, blockingWhileMoving, releases) => {
+    const el = document.createElement('div');
+    const blocking = blockingListeners(el);
+    const released: number[] = [];
+    const stopListening = listenForPulls(el, { mayStart: () => atTop, onDrag: () => {}, onRelease: (d) => released.push(d) });
+    expect(blocking()).toEqual([]);
+    touch(el, 'touchStart', ys[0]);
+    for (const y of ys.slice(1)) touch(el, 'touchMove', y);
+    expect(blocking()).toEqual(blockingWhileMoving);
+    touch(el, 'touchEnd');
+    expect(blocking()).toEqual([]);
+    expect(released).toHaveLength(releases);
+    stopListening();
+  });
+
+  it('holds the page still only while pulling', () => {
+    const el = document.createElement('div');
+    listenForPulls(el, { mayStart: () => true, onDrag: () => {}, onRelease: () => {} });
+    touch(el, 'touchStart', 100);
+    const pull = new TouchEvent('touchmove', { cancelable: true, touches: [{ clientY: 200 } as Touch] });
+    el.dispatchEvent(pull);
+    expect(pull.defaultPrevented).toBe(true);
+    touch(el, 'touchEnd');
+    const scroll = new TouchEvent('touchmove', { cancelable: true, touches: [{ clientY: 300 } as Touch] });
+    el.dispatchEvent(scroll);
+    expect(scroll.defaultPrevented).toBe(false);
   });
 });

@@ -22,6 +22,69 @@ const maxDrag = 120;
 
 type Phase = { kind: 'idle' } | { kind: 'dragging'; distance: number } | { kind: 'refreshing' };
 
+interface PullHandlers {
+  /** Whether a touch starting now may become a pull (the content at its top, no refresh under way). */
+  readonly mayStart: () => boolean;
+  /** The damped drag distance while pulling. */
+  readonly onDrag: (distance: number) => void;
+  /** The pull ended (finger lifted or touch cancelled) at this damped distance. */
+  readonly onRelease: (distance: number) => void;
+}
+
+/**
+ * The touch side of the gesture. Only a touch that starts where a pull may start gets a
+ * touchmove listener that can hold the page still (not passive), and only until it ends or
+ * turns out to be a scroll; every other touch scrolls without waiting for this thread.
+ */
+export function listenForPulls(el: HTMLElement, handlers: PullHandlers): () => void {
+  let startY = 0;
+  let distance = 0;
+  let pulling = false;
+  let moved = false;
+  const stop = () => {
+    pulling = false;
+    el.removeEventListener('touchmove', onMove);
+  };
+  const onStart = (e: TouchEvent) => {
+    stop();
+    if (e.touches.length !== 1 || !handlers.mayStart()) return;
+    pulling = true;
+    startY = e.touches[0]!.clientY;
+    distance = 0;
+    moved = false;
+    el.addEventListener('touchmove', onMove, { passive: false });
+  };
+  function onMove(e: TouchEvent): void {
+    if (!pulling) return;
+    const dy = e.touches[0]!.clientY - startY;
+    if (dy <= 0 && distance === 0) {
+      // A scroll up the content, not a pull: its moves need not wait for us any more.
+      stop();
+      return;
+    }
+    // Once pulling, the page must not scroll under the finger.
+    if (e.cancelable) e.preventDefault();
+    distance = Math.min(maxDrag, Math.max(0, dy * 0.5));
+    moved = true;
+    handlers.onDrag(distance);
+  }
+  const onEnd = () => {
+    if (!pulling) return;
+    stop();
+    // A tap at the top moved nothing: there is nothing to release.
+    if (moved) handlers.onRelease(distance);
+  };
+  el.addEventListener('touchstart', onStart, { passive: true });
+  el.addEventListener('touchend', onEnd, { passive: true });
+  el.addEventListener('touchcancel', onEnd, { passive: true });
+  return () => {
+    stop();
+    el.removeEventListener('touchstart', onStart);
+    el.removeEventListener('touchend', onEnd);
+    el.removeEventListener('touchcancel', onEnd);
+  };
+}
+
 /** The classic pull-down-to-reload gesture over a scrolling element, with a spinning circle. */
 export function PullToRefresh({ onRefresh, isAtTop, strokeWidth = 2.5, children }: PullToRefreshProps): ReactNode {
   const wrapper = useRef<HTMLDivElement>(null);
@@ -34,51 +97,21 @@ export function PullToRefresh({ onRefresh, isAtTop, strokeWidth = 2.5, children 
   useEffect(() => {
     const el = wrapper.current;
     if (!el) return;
-    let startY: number | null = null;
-    let distance = 0;
-    const onStart = (e: TouchEvent) => {
-      if (latest.current.phase.kind === 'refreshing' || e.touches.length !== 1 || !latest.current.isAtTop()) {
-        startY = null;
-        return;
-      }
-      startY = e.touches[0]!.clientY;
-      distance = 0;
-    };
-    const onMove = (e: TouchEvent) => {
-      if (startY === null) return;
-      const dy = e.touches[0]!.clientY - startY;
-      if (dy <= 0 && distance === 0) {
-        startY = null;
-        return;
-      }
-      // Once pulling, the page must not scroll under the finger.
-      if (e.cancelable) e.preventDefault();
-      distance = Math.min(maxDrag, Math.max(0, dy * 0.5));
-      setPhase({ kind: 'dragging', distance });
-    };
-    const onEnd = () => {
-      if (startY === null) return;
-      startY = null;
-      if (distance < armDistance) {
-        setPhase({ kind: 'idle' });
-        return;
-      }
-      setPhase({ kind: 'refreshing' });
-      latest.current
-        .onRefresh()
-        .catch(() => {})
-        .finally(() => setPhase({ kind: 'idle' }));
-    };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
+    return listenForPulls(el, {
+      mayStart: () => latest.current.phase.kind !== 'refreshing' && latest.current.isAtTop(),
+      onDrag: (distance) => setPhase({ kind: 'dragging', distance }),
+      onRelease: (distance) => {
+        if (distance < armDistance) {
+          setPhase({ kind: 'idle' });
+          return;
+        }
+        setPhase({ kind: 'refreshing' });
+        latest.current
+          .onRefresh()
+          .catch(() => {})
+          .finally(() => setPhase({ kind: 'idle' }));
+      },
+    });
   }, []);
 
   const shown = phase.kind !== 'idle';

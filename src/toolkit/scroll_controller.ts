@@ -7,13 +7,15 @@ export type ScrollDirection = 'idle' | 'forward' | 'reverse';
 export class ScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
-  private lastOffset = 0;
+  /** Unknown until the first scroll after attaching: a new scroller starts at its top. */
+  private lastOffset: number | null = null;
   private direction: ScrollDirection = 'idle';
   private disposed = false;
 
   private readonly onScroll = (): void => {
     const offset = this.offset;
-    if (offset !== this.lastOffset) this.direction = offset > this.lastOffset ? 'forward' : 'reverse';
+    const previous = this.lastOffset ?? 0;
+    if (offset !== previous) this.direction = offset > previous ? 'forward' : 'reverse';
     this.lastOffset = offset;
     for (const listener of [...this.listeners]) listener();
   };
@@ -45,7 +47,9 @@ export class ScrollController {
     if (this.disposed) return;
     this.detach();
     this.element = element;
-    this.lastOffset = element.scrollTop;
+    // Not read here: attaching happens while a screen is being built, and reading scrollTop
+    // then would make the browser lay it out on the spot.
+    this.lastOffset = null;
     element.addEventListener('scroll', this.onScroll, { passive: true });
   }
 

@@ -1,5 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ScrollController } from './scroll_controller';
+
+export interface GridSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 export interface VirtualGridProps {
   readonly controller: ScrollController;
@@ -13,6 +18,11 @@ export interface VirtualGridProps {
   readonly renderItem: (index: number) => ReactNode;
   readonly style?: CSSProperties;
   readonly label?: string;
+  /**
+   * The view's size as expected before it is laid out (the screen's), so that the first frame
+   * already draws its cells; the measured size replaces it once layout has run.
+   */
+  readonly estimatedSize?: GridSize;
 }
 
 export interface VisibleRange {
@@ -30,24 +40,34 @@ export function visibleItems(scrollTop: number, viewHeight: number, rowExtent: n
   return { first: firstRow * columns, end: Math.min(itemCount, endRow * columns) };
 }
 
+const unmeasured: GridSize = { width: 0, height: 0 };
+
 /**
  * A vertically scrolling grid of square cells that draws only the rows near the view, so that
  * ten thousand items open as fast as fifteen. Cells are placed absolutely: nothing shifts as
  * rows come and go.
+ *
+ * Its size comes from a ResizeObserver, which reports after the browser's own layout: nothing
+ * here makes the browser lay out a page that is still being built.
  */
-export function VirtualGrid({ controller, itemCount, columns = 2, spacing = 4, overscanRows = 3, renderItem, style, label }: VirtualGridProps): ReactNode {
+export function VirtualGrid({ controller, itemCount, columns = 2, spacing = 4, overscanRows = 3, renderItem, style, label, estimatedSize }: VirtualGridProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, setSize] = useState<GridSize>(() => estimatedSize ?? unmeasured);
   const [scrollTop, setScrollTop] = useState(0);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     controller.attach(el);
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    observer?.observe(el);
+    const measured = (next: GridSize) => setSize((previous) => (previous.width === next.width && previous.height === next.height ? previous : next));
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver === 'function') {
+      // Read in the observer's callback, where layout is already done and reading is free.
+      observer = new ResizeObserver(() => measured({ width: el.clientWidth, height: el.clientHeight }));
+      observer.observe(el);
+    } else {
+      measured({ width: el.clientWidth, height: el.clientHeight });
+    }
     return () => {
       observer?.disconnect();
       controller.detach();
@@ -67,15 +87,7 @@ export function VirtualGrid({ controller, itemCount, columns = 2, spacing = 4, o
     for (let i = range.first; i < range.end; i++) {
       const row = Math.floor(i / columns);
       const column = i % columns;
-      cells.push(
-        <div
-          key={i}
-          role="listitem"
-          style={{ position: 'absolute', top: row * rowExtent, insetInlineStart: column * (cell + spacing), width: cell, height: cell }}
-        >
-          {renderItem(i)}
-        </div>,
-      );
+      cells.push(<GridCell key={i} index={i} top={row * rowExtent} start={column * (cell + spacing)} extent={cell} renderItem={renderItem} />);
     }
   }
   return (
@@ -86,3 +98,12 @@ export function VirtualGrid({ controller, itemCount, columns = 2, spacing = 4, o
     </div>
   );
 }
+
+/** One placed cell; a scroll or a new measurement redraws only the cells whose place changed. */
+const GridCell = memo(function GridCell({ index, top, start, extent, renderItem }: { index: number; top: number; start: number; extent: number; renderItem: (index: number) => ReactNode }): ReactNode {
+  return (
+    <div role="listitem" style={{ position: 'absolute', top, insetInlineStart: start, width: extent, height: extent }}>
+      {renderItem(index)}
+    </div>
+  );
+});

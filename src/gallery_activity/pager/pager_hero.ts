@@ -3,6 +3,7 @@ import type { Photo } from '../../gallery_utilities/photo';
 import { platform } from '../../platform';
 import { containedRect, flyHero, heroElement, isOnScreen } from '../../toolkit/hero';
 import type { Route } from '../../toolkit/navigator/route';
+import type { OpeningFlight } from './opening_flight';
 import type { PagerHandle } from './photo_swipe_pager';
 
 function routeBelow(route: Route): Route | undefined {
@@ -12,11 +13,11 @@ function routeBelow(route: Route): Route | undefined {
 }
 
 /**
- * The picture flies in from its grid thumbnail when the pager opens, and back to the current
- * page's thumbnail when it closes (tags: the page index as text).
+ * The picture flies in from its grid thumbnail when the pager opens (a flight the tap started),
+ * and back to the current page's thumbnail when it closes (tags: the page index as text).
  */
-export function usePagerHero(options: { photos: readonly Photo[]; initialIndex: number; currentPage: number; pager: PagerHandle | null; route: Route }): void {
-  const { photos, initialIndex, currentPage, pager, route } = options;
+export function usePagerHero(options: { photos: readonly Photo[]; initialIndex: number; currentPage: number; pager: PagerHandle | null; route: Route; openingFlight: OpeningFlight | null }): void {
+  const { photos, initialIndex, currentPage, pager, route, openingFlight } = options;
   const flownIn = useRef(false);
   const latest = useRef({ currentPage, pager });
   useEffect(() => {
@@ -28,23 +29,20 @@ export function usePagerHero(options: { photos: readonly Photo[]; initialIndex: 
   }, [route]);
 
   useEffect(() => {
-    if (!pager || flownIn.current) return;
+    if (!pager || flownIn.current || !openingFlight) return;
     flownIn.current = true;
     const photo = photos[initialIndex];
-    const source = heroElement(below.current, String(initialIndex));
     const area = document.querySelector<HTMLElement>(`[data-route="page-${route.id}"] .photo-swipe-pager`);
     const info = photo ? platform().assets.info(photo.image) : undefined;
-    if (!photo || !source || !area || !info) return;
     pager.setPicturesVisible(false);
-    void flyHero({ from: source.getBoundingClientRect(), to: containedRect(area.getBoundingClientRect(), info.width, info.height), src: platform().assets.placeholderUrl(photo.image) }).then(() =>
-      latest.current.pager?.setPicturesVisible(true),
-    );
-  }, [pager, photos, initialIndex, route]);
+    void openingFlight.land(area && info ? containedRect(area.getBoundingClientRect(), info.width, info.height) : null).then(() => latest.current.pager?.setPicturesVisible(true));
+  }, [pager, photos, initialIndex, route, openingFlight]);
 
   useEffect(() => {
     let active = true;
     void route.popped.then(() => {
       if (!active) return;
+      if (!flownIn.current) openingFlight?.cancel();
       const { currentPage: page, pager: handle } = latest.current;
       const photo = photos[page];
       const target = heroElement(below.current, String(page));
@@ -61,5 +59,5 @@ export function usePagerHero(options: { photos: readonly Photo[]; initialIndex: 
     return () => {
       active = false;
     };
-  }, [route, photos]);
+  }, [route, photos, openingFlight]);
 }

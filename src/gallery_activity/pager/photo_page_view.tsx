@@ -7,6 +7,7 @@ import { ThemeScope } from '../../toolkit/theme/theme_scope';
 import { CropCubit } from '../crop/crop_cubit';
 import type { GalleryModel } from '../gallery_model';
 import { SetWallpaperCubit } from '../wallpaper/set_wallpaper_cubit';
+import type { OpeningFlight } from './opening_flight';
 import type { PageController } from './page_controller';
 import { PhotoPageViewState } from './photo_page_view_state';
 
@@ -15,6 +16,8 @@ export interface PhotoPageViewProps {
   readonly initialIndex: number;
   readonly model: GalleryModel;
   readonly pageController: PageController;
+  /** The picture flying in from its grid cell, when one does. */
+  readonly openingFlight?: OpeningFlight | null;
 }
 
 /** The full-screen pager the grid opens: pages, zoom, controls, share, and set as wallpaper through the crop view. */

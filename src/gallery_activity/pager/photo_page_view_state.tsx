@@ -32,10 +32,10 @@ import type { PhotoPageViewProps } from './photo_page_view';
 import { PhotoSwipePager, type PagerHandle } from './photo_swipe_pager';
 
 /** The pager's living state: current page, shown controls, the crop flow and the wallpaper outcome. */
-export function PhotoPageViewState({ photos, initialIndex, model, pageController }: PhotoPageViewProps): ReactNode {
+export function PhotoPageViewState({ photos, initialIndex, model, pageController, openingFlight }: PhotoPageViewProps): ReactNode {
   const body = (
     <SnackBarScope>
-      <PagerBody photos={photos} initialIndex={initialIndex} model={model} pageController={pageController} />
+      <PagerBody photos={photos} initialIndex={initialIndex} model={model} pageController={pageController} openingFlight={openingFlight} />
     </SnackBarScope>
   );
   return (
@@ -45,7 +45,7 @@ export function PhotoPageViewState({ photos, initialIndex, model, pageController
   );
 }
 
-function PagerBody({ photos, initialIndex, model, pageController }: PhotoPageViewProps): ReactNode {
+function PagerBody({ photos, initialIndex, model, pageController, openingFlight }: PhotoPageViewProps): ReactNode {
   const theme = useTheme();
   const navigator = useNavigator();
   const messenger = useSnackBarMessenger();
@@ -68,7 +68,7 @@ function PagerBody({ photos, initialIndex, model, pageController }: PhotoPageVie
     shownPage.current = currentPage;
   });
   const previousCropState = useRef(cropState);
-  usePagerHero({ photos, initialIndex, currentPage, pager, route });
+  usePagerHero({ photos, initialIndex, currentPage, pager, route, openingFlight: openingFlight ?? null });
 
   const errorSnackBar = (message: string) =>
     messenger.show({

@@ -2,6 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type PhotoSwipe from 'photoswipe';
 import type { Photo } from '../../gallery_utilities/photo';
 import { platform } from '../../platform';
+import { addPostFrameCallback } from '../../toolkit/after_frame';
+import { clock } from '../../toolkit/clock';
 import { animationsEnabled } from '../../toolkit/motion';
 import { loadPhotoSwipe } from './pager_modules';
 import type { PageController, PagerPosition } from './page_controller';
@@ -45,6 +47,24 @@ function levelsOf(slide: Slide) {
 }
 
 /**
+ * PhotoSwipe sets up the neighbouring slides, appends the opened picture and binds its window
+ * handlers when its opening animation ends, which without an animation happens inside init():
+ * that part is moved to a task of its own, so that opening takes two short tasks, not one long.
+ */
+function openInTwoTasks(gallery: PhotoSwipe, cancelled: () => boolean): void {
+  const dispatch = gallery.dispatch.bind(gallery);
+  const deferred: PhotoSwipe['dispatch'] = (name, details) => {
+    if (name !== 'openingAnimationEnd') return dispatch(name, details);
+    clock().setTimeout(() => {
+      if (!cancelled()) dispatch(name, details);
+    }, 0);
+    // Nobody reads the answer to this event; an event nobody listens to stands in for it.
+    return dispatch('openingAnimationEndDeferred' as typeof name, details);
+  };
+  gallery.dispatch = deferred;
+}
+
+/**
  * Horizontal pages of zoomable pictures on PhotoSwipe's core, placed inside our own route
  * (its own opening, closing, keyboard and history handling are off: the navigator owns those).
  */
@@ -63,6 +83,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
     let position: PagerPosition | null = null;
     let cancelled = false;
     let stopWatchingConnection: (() => void) | null = null;
+    const cleanUp: (() => void)[] = [];
     const assets = platform().assets;
 
     const engineMissing = () => {
@@ -74,15 +95,43 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
       host.replaceChildren(message);
     };
 
+    // The pager's size, read where layout has just run (a ResizeObserver's report) rather than
+    // by making the browser lay out the page it is still building.
+    let viewport: { x: number; y: number } | null = null;
+    let startWhenMeasured: (() => void) | null = null;
+    const measureViewport = () => {
+      viewport = { x: host.clientWidth, y: host.clientHeight };
+      return viewport;
+    };
+    // The pager follows its box, not the window: the bottom banner or a rotation changes it.
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            measureViewport();
+            if (pswp) pswp.updateSize(true);
+            else startWhenMeasured?.();
+          })
+        : null;
+    observer?.observe(host);
+
     void loadPhotoSwipe().then(({ default: PhotoSwipeCore }) => {
       if (cancelled) return;
+      startWhenMeasured = () => {
+        startWhenMeasured = null;
+        if (!cancelled) start(PhotoSwipeCore);
+      };
+      if (viewport || !observer) startWhenMeasured();
+    }, engineMissing);
+
+    const start = (PhotoSwipeCore: typeof PhotoSwipe) => {
       host.replaceChildren();
+      const openedIndex = Math.min(Math.max(0, controller.startPage), Math.max(0, photos.length - 1));
       const gallery = new PhotoSwipeCore({
         dataSource: photos.map((photo) => {
           const info = assets.info(photo.image);
           return { src: assets.url(photo.image), msrc: assets.placeholderUrl(photo.image), width: info?.width ?? 1440, height: info?.height ?? 3120, alt: photo.title };
         }),
-        index: Math.min(Math.max(0, controller.startPage), Math.max(0, photos.length - 1)),
+        index: openedIndex,
         appendToEl: host,
         spacing: controller.viewportFraction - 1,
         loop: false,
@@ -107,7 +156,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
         clickToCloseNonZoomable: false,
         preload: [1, 2],
         errorMsg: pictureLoadFailedText,
-        getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+        getViewportSizeFn: () => viewport ?? measureViewport(),
         tapAction: () => latest.current.onTap(),
         imageClickAction: () => latest.current.onTap(),
         bgClickAction: () => latest.current.onTap(),
@@ -119,6 +168,31 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
         },
       });
       pswp = gallery;
+
+      // The neighbours' pictures (as big as the opened one) wait until the opened picture is on
+      // screen, so that their downloads and decoding do not compete with it.
+      let neighboursHeld = true;
+      let stopWaitingForPaint: (() => void) | null = null;
+      const releaseNeighbours = () => {
+        if (!neighboursHeld || cancelled) return;
+        neighboursHeld = false;
+        for (const holder of gallery.mainScroll.itemHolders) {
+          const slide = holder.slide;
+          if (slide && !slide.content.element) gallery.refreshSlideContent(slide.index);
+        }
+        gallery.contentLoader.updateLazy();
+      };
+      gallery.on('contentLoad', (event) => {
+        if (neighboursHeld && event.content.index !== openedIndex) event.preventDefault();
+      });
+      gallery.on('loadComplete', ({ content }) => {
+        if (!neighboursHeld || content.index !== openedIndex || stopWaitingForPaint) return;
+        const shown = content.element instanceof HTMLImageElement && !content.isError() ? content.element.decode().catch(() => {}) : Promise.resolve();
+        void shown.then(() => {
+          if (!cancelled) stopWaitingForPaint = addPostFrameCallback(releaseNeighbours);
+        });
+      });
+      cleanUp.push(() => stopWaitingForPaint?.());
 
       // Pointer positions are measured from the pager's own box, which need not be the page's corner.
       gallery.on('updateScrollOffset', () => {
@@ -142,6 +216,8 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
         labelPages();
       });
       gallery.on('change', () => {
+        // Paged away before the opened picture showed: the new page must not wait for it.
+        if (gallery.currIndex !== openedIndex) releaseNeighbours();
         labelPages();
         controller.pageChanged(gallery.currIndex);
         latest.current.onPageChanged(gallery.currIndex);
@@ -153,6 +229,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
       gallery.on('zoomPanUpdate', ({ slide }) => {
         if (slide === gallery.currSlide) latest.current.onZoomState(zoomStateOf(slide.currZoomLevel, levelsOf(slide)));
       });
+      openInTwoTasks(gallery, () => cancelled);
       gallery.init();
       // A picture that failed while offline is fetched again once a connection is back.
       stopWatchingConnection = platform().connectivity.onChange((kind) => {
@@ -182,13 +259,11 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
           if (gallery.container) gallery.container.style.opacity = visible ? '' : '0';
         },
       });
-    }, engineMissing);
+    };
 
-    // The pager follows its box, not the window: the bottom banner or a rotation changes it.
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => pswp?.updateSize(true)) : null;
-    observer?.observe(host);
     return () => {
       cancelled = true;
+      for (const clean of cleanUp) clean();
       stopWatchingConnection?.();
       observer?.disconnect();
       if (position) controller.detach(position);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import { cssColor } from '../theme/colors';
 import { useNavigator } from './navigator_context';
 import type { ModalRoute } from './route';
@@ -43,7 +43,8 @@ export function ModalLayer(props: { route: ModalRoute; phase: TransitionPhase; p
   };
 
   const inactive = !presentation.isCurrent;
-  const content = <ModalTitleContext.Provider value={setTitleId}>{route.build()}</ModalTitleContext.Provider>;
+  const built = useMemo(() => route.build(), [route]);
+  const content = <ModalTitleContext.Provider value={setTitleId}>{built}</ModalTitleContext.Provider>;
   return (
     <div
       data-route={route.settings.name ?? `${route.kind}-${route.id}`}

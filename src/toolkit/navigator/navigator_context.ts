@@ -12,6 +12,9 @@ export interface RouteInfo {
 
 export const RouteContext = createContext<RouteInfo | null>(null);
 
+/** The route a subtree is drawn in, alone: unlike RouteContext it does not change when the route is covered. */
+export const LayerRouteContext = createContext<Route | null>(null);
+
 /** The nearest navigator above this component. */
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);

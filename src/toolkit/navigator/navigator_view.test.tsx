@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { resetClock, setClock } from '../clock';
@@ -60,6 +60,41 @@ describe('NavigatorView', () => {
     expect(layer(container, '/gallery')).toBeNull();
     expect(home).not.toHaveAttribute('inert');
     expect(screen.getByRole('button', { name: 'home 1 current' })).toBeInTheDocument();
+  });
+
+  it("draws a pushed page empty in the push's own frame, with the page below still drawn, then builds its screen", async () => {
+    const { nav, container } = setup();
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    // Outside act(), so that what React commits before yielding can be seen.
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      void nav.pushNamed('/gallery');
+      await Promise.resolve();
+      const gallery = layer(container, '/gallery');
+      expect(gallery).toBeEmptyDOMElement();
+      expect(layer(container, '/')).toHaveAttribute('inert');
+      expect(layer(container, '/')).toHaveStyle({ visibility: 'visible' });
+
+      await waitFor(() => expect(screen.getByRole('button', { name: 'gallery 0 current' })).toBeInTheDocument());
+      expect(layer(container, '/gallery')).toBe(gallery);
+      expect(layer(container, '/')).toHaveStyle({ visibility: 'hidden' });
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
+    }
+  });
+
+  it('leaves the screen of a page alone while it is covered and uncovered', () => {
+    const renders = vi.fn();
+    function Screen() {
+      renders();
+      return <p>home</p>;
+    }
+    const nav = new Navigator({ routes: { '/': () => <Screen />, '/gallery': () => <p>gallery</p> }, initialRoute: '/' });
+    render(<NavigatorView navigator={nav} browserHistory={false} />);
+    act(() => void nav.pushNamed('/gallery'));
+    act(() => nav.pop());
+    expect(renders).toHaveBeenCalledTimes(1);
   });
 
   it('draws a dialog over the visible, inert page with a 54 % black barrier that dismisses it', async () => {

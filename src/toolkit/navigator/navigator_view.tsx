@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, type CSSProperties } from 'react';
 import { animationsEnabled } from '../motion';
 import { ModalLayer } from './modal_layer';
 import type { Navigator } from './navigator';
-import { NavigatorContext, RouteContext, type RouteInfo } from './navigator_context';
+import { LayerRouteContext, NavigatorContext, RouteContext, type RouteInfo } from './navigator_context';
 import { PageLayer } from './page_layer';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteFailureView } from './route_failure_view';
@@ -34,8 +34,9 @@ export function NavigatorView({ navigator, browserHistory = true, className, sty
   const active = displayed.filter((d) => d.phase !== 'exiting');
   const topIndex = active.length - 1;
   let floor = 0;
+  // A page whose screen is still building covers nothing yet: the one below stays drawn.
   for (let i = topIndex; i >= 0; i--) {
-    if (active[i]?.route.opaque) {
+    if (active[i]?.route.opaque && active[i]?.built) {
       floor = i;
       break;
     }
@@ -50,6 +51,7 @@ export function NavigatorView({ navigator, browserHistory = true, className, sty
             key={d.route.id}
             route={d.route}
             phase={d.phase}
+            built={d.built}
             isCurrent={d.phase !== 'exiting' && i === topIndex}
             hidden={d.phase !== 'exiting' && i < floor}
             delayHide={delayHide}
@@ -64,26 +66,29 @@ export function NavigatorView({ navigator, browserHistory = true, className, sty
 const RouteLayer = memo(function RouteLayer(props: {
   route: Route;
   phase: TransitionPhase;
+  built: boolean;
   isCurrent: boolean;
   hidden: boolean;
   delayHide: boolean;
   onError: ((error: unknown) => void) | undefined;
 }) {
-  const { route, phase, isCurrent, hidden, delayHide, onError } = props;
+  const { route, phase, built, isCurrent, hidden, delayHide, onError } = props;
   const info = useMemo<RouteInfo>(() => ({ route, isCurrent }), [route, isCurrent]);
   const presentation = useMemo<LayerPresentation>(
     () => ({ isCurrent, hidden, delayHide }),
     [isCurrent, hidden, delayHide],
   );
   return (
-    <RouteContext.Provider value={info}>
-      <RouteErrorBoundary onError={onError} fallback={<RouteFailureView route={route} />}>
-        {route instanceof ModalRoute ? (
-          <ModalLayer route={route} phase={phase} presentation={presentation} />
-        ) : (
-          <PageLayer route={route} phase={phase} presentation={presentation} />
-        )}
-      </RouteErrorBoundary>
-    </RouteContext.Provider>
+    <LayerRouteContext.Provider value={route}>
+      <RouteContext.Provider value={info}>
+        <RouteErrorBoundary onError={onError} fallback={<RouteFailureView route={route} />}>
+          {route instanceof ModalRoute ? (
+            <ModalLayer route={route} phase={phase} presentation={presentation} />
+          ) : (
+            <PageLayer route={route} phase={phase} built={built} presentation={presentation} />
+          )}
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </LayerRouteContext.Provider>
   );
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { clock, type TimerHandle } from '../clock';
 import { animationsEnabled } from '../motion';
 import type { Navigator } from './navigator';
@@ -8,6 +8,8 @@ import { exitDurationMs, type TransitionPhase } from './transitions';
 export interface DisplayedRoute {
   readonly route: Route;
   readonly phase: TransitionPhase;
+  /** The screen is drawn; false for a page pushed a moment ago, whose screen builds after yielding. */
+  readonly built: boolean;
 }
 
 interface Tracked {
@@ -16,6 +18,8 @@ interface Tracked {
   readonly entering: ReadonlySet<Route>;
   /** Popped routes kept on screen until their exit has played. */
   readonly exiting: readonly Route[];
+  /** Pages pushed while the view was shown whose screens are not built yet. */
+  readonly building: ReadonlySet<Route>;
 }
 
 const kindOf = (route: Route) => (route.kind === 'page' ? 'page' : 'modal');
@@ -23,13 +27,17 @@ const kindOf = (route: Route) => (route.kind === 'page' ? 'page' : 'modal');
 /**
  * The routes to draw: the stack plus the popped route still playing its exit, each with its
  * transition phase. Only the topmost popped route animates; the others vanish at once.
+ *
+ * A page pushed while the view is shown is drawn empty first, so that the push (and its
+ * entrance) shows in the frame of the tap that made it; its screen is then built in a
+ * transition, which React renders in slices between frames.
  */
 export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRoute[] {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const read = useCallback(() => navigator.routes, [navigator]);
   const routes = useSyncExternalStore(subscribe, read, read);
 
-  const [tracked, setTracked] = useState<Tracked>(() => ({ routes, entering: new Set(), exiting: [] }));
+  const [tracked, setTracked] = useState<Tracked>(() => ({ routes, entering: new Set(), exiting: [], building: new Set() }));
   let current = tracked;
   // Derived during render (not in an effect) so that a popped route keeps its element without a remount.
   if (tracked.routes !== routes) {
@@ -39,13 +47,22 @@ export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRout
     // Only a route that was on top plays its exit; one taken from under another vanishes at once.
     const previousTop = tracked.routes[tracked.routes.length - 1];
     const top = previousTop && removed.includes(previousTop) ? previousTop : undefined;
+    const exiting = animate && top ? [...tracked.exiting, top] : tracked.exiting;
     current = {
       routes,
       entering: new Set([...[...tracked.entering].filter((r) => routes.includes(r)), ...(animate ? added : [])]),
-      exiting: animate && top ? [...tracked.exiting, top] : tracked.exiting,
+      exiting,
+      // A page popped before its screen was built leaves empty.
+      building: new Set([...[...tracked.building].filter((r) => routes.includes(r) || exiting.includes(r)), ...added.filter((r) => r.kind === 'page')]),
     };
     setTracked(current);
   }
+
+  useEffect(() => {
+    const due = [...current.building].filter((r) => current.routes.includes(r));
+    if (due.length === 0) return;
+    startTransition(() => setTracked((t) => ({ ...t, building: new Set([...t.building].filter((r) => !due.includes(r))) })));
+  }, [current.building, current.routes]);
 
   const timers = useRef(new Map<Route, TimerHandle>());
   useEffect(() => {
@@ -54,7 +71,7 @@ export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRout
       if (scheduled.has(route)) continue;
       const handle = clock().setTimeout(() => {
         scheduled.delete(route);
-        setTracked((t) => ({ ...t, exiting: t.exiting.filter((r) => r !== route) }));
+        setTracked((t) => ({ ...t, exiting: t.exiting.filter((r) => r !== route), building: new Set([...t.building].filter((r) => r !== route)) }));
       }, exitDurationMs(kindOf(route)));
       scheduled.set(route, handle);
     }
@@ -68,7 +85,7 @@ export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRout
   }, []);
 
   return [
-    ...current.routes.map((route) => ({ route, phase: current.entering.has(route) ? 'entering' : 'settled' }) as const),
-    ...current.exiting.map((route) => ({ route, phase: 'exiting' }) as const),
+    ...current.routes.map((route) => ({ route, phase: current.entering.has(route) ? 'entering' : 'settled', built: !current.building.has(route) }) as const),
+    ...current.exiting.map((route) => ({ route, phase: 'exiting', built: !current.building.has(route) }) as const),
   ];
 }

@@ -9,12 +9,14 @@ import type { DashboardCard } from './dashboard_card';
 export interface DashboardCardViewProps {
   readonly card: DashboardCard;
   readonly onTap?: (() => void) | undefined;
+  /** The finger (or button) went down on the card: a tap may follow, so its screen's pictures can start. */
+  readonly onPressStart?: (() => void) | undefined;
   /** Drawn over the cover, above the title (the gallery card's count). */
   readonly overlay?: ReactNode;
 }
 
 /** A card: its cover filling the square, the title at the bottom-start; tappable when it has an action. */
-export function DashboardCardView({ card, onTap, overlay }: DashboardCardViewProps): ReactNode {
+export function DashboardCardView({ card, onTap, onPressStart, overlay }: DashboardCardViewProps): ReactNode {
   const assets = platform().assets;
   const info = assets.info(card.image);
   // index.html preloads the covers from this very element (the first screen is rendered at build
@@ -60,7 +62,7 @@ export function DashboardCardView({ card, onTap, overlay }: DashboardCardViewPro
   return (
     <div style={surface}>
       {onTap ? (
-        <InkButton onClick={onTap} style={{ ...fill, color: '#ffffff' }}>
+        <InkButton onClick={onTap} onPointerDown={onPressStart} style={{ ...fill, color: '#ffffff' }}>
           {content}
         </InkButton>
       ) : (

@@ -24,6 +24,8 @@ export function ActivityCardView({ card, overlay }: { card: ActivityCard; overla
     <DashboardCardView
       card={card}
       overlay={overlay}
+      // The thumbnails start downloading as the finger lands, some tens of milliseconds before the tap.
+      onPressStart={() => prefetchGalleryFirstScreen(card.activityModel)}
       onTap={() => {
         prefetchGalleryFirstScreen(card.activityModel);
         void NavigationController.instance.navigateTo(card.activityModel, navigator);

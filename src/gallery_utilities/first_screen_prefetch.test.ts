@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest';
+import { prefetchPictures } from './first_screen_prefetch';
+
+/** Images the prefetch made, in order; each can be told it loaded or failed. */
+function recordImages() {
+  const made: { src: string; fetchPriority: string; onload: (() => void) | null; onerror: (() => void) | null }[] = [];
+  vi.stubGlobal(
+    'Image',
+    class {
+      src = '';
+      decoding = '';
+      fetchPriority = 'auto';
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      constructor() {
+        made.push(this);
+      }
+    },
+  );
+  return made;
+}
+
+describe('prefetchPictures', () => {
+  it('fetches a picture once when the finger landing and the tap both ask, the first with high priority', () => {
+    const made = recordImages();
+    prefetchPictures(['/a.jpg', '/b.jpg']);
+    prefetchPictures(['/a.jpg']);
+    expect(made.map((i) => [i.src, i.fetchPriority])).toEqual([
+      ['/a.jpg', 'high'],
+      ['/b.jpg', 'auto'],
+    ]);
+  });
+
+  it('asks again for a picture whose fetch failed, not for one that arrived', () => {
+    const made = recordImages();
+    prefetchPictures(['/c.jpg', '/d.jpg']);
+    made[0]!.onerror?.();
+    made[1]!.onload?.();
+    prefetchPictures(['/c.jpg', '/d.jpg']);
+    expect(made.map((i) => i.src)).toEqual(['/c.jpg', '/d.jpg', '/c.jpg']);
+  });
+});
