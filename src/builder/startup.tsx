@@ -25,6 +25,7 @@ import { configureCrashReporting, crashReportTags } from './crash_report_options
 import { addRootNavigatorObserver } from './my_app';
 import { markFirstScreenDrawn, whenPageSettled } from '../platform/page_settled';
 import { AppTree } from './app_tree';
+import { preloadPagerModules } from '../gallery_activity/pager/pager_modules';
 import type { PrerenderedScreen } from './prerendered_screen';
 import { whenLayerDrawn } from './screen_layer';
 
@@ -74,6 +75,8 @@ async function startUi(
     whenPageSettled(() => {
       startOfflineCache();
       warmIconFont();
+      // The pager's code is fetched and run while the dashboard is idle, not while a gallery builds.
+      preloadPagerModules();
     });
   });
 

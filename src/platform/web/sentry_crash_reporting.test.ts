@@ -116,6 +116,16 @@ describe('SentryCrashReporting', () => {
     expect(categories).not.toContain('ui.click');
   });
 
+  it('leaves the page\'s listeners, timers and frame callbacks unwrapped (each wrapper cost every tap)', async () => {
+    const listen = EventTarget.prototype.addEventListener;
+    const timer = globalThis.setTimeout;
+    const frame = globalThis.requestAnimationFrame;
+    await started({ dsn });
+    expect(EventTarget.prototype.addEventListener).toBe(listen);
+    expect(globalThis.setTimeout).toBe(timer);
+    expect(globalThis.requestAnimationFrame).toBe(frame);
+  });
+
   it('adds no activity tag for a record hint', async () => {
     const { reporting, events } = await started({ dsn });
     await reporting.captureException(new Error('ads failed'), { 'Exception in ads initialization: ': 'ads failed' });

@@ -86,8 +86,13 @@ export class SentryCrashReporting implements CrashReporting {
             ...(options.beforeSend && { beforeSend: beforeSendAdapter(options.beforeSend) }),
             ...(transport && { transport }),
             // A breadcrumb per click cost every tap about 15 ms on a slow phone; the route
-            // observer already leaves one per screen, which is what a report needs.
-            integrations: (defaults) => defaults.map((integration) => (integration.name === 'Breadcrumbs' ? sdk.breadcrumbsIntegration({ dom: false }) : integration)),
+            // observer already leaves one per screen, which is what a report needs. Wrapping every
+            // listener, timer and frame callback cost each tap another 10 ms; uncaught errors
+            // still reach the SDK through the window's error and rejection events.
+            integrations: (defaults) =>
+              defaults
+                .filter((integration) => integration.name !== 'BrowserApiErrors')
+                .map((integration) => (integration.name === 'Breadcrumbs' ? sdk.breadcrumbsIntegration({ dom: false }) : integration)),
           });
           const errors = early.stop();
           this.sdk = sdk;
