@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { prefetchPictures } from './first_screen_prefetch';
+import { prefetchArrived, prefetchPictures } from './first_screen_prefetch';
 
 /** Images the prefetch made, in order; each can be told it loaded or failed. */
 function recordImages() {
@@ -38,5 +38,17 @@ describe('prefetchPictures', () => {
     made[1]!.onload?.();
     prefetchPictures(['/c.jpg', '/d.jpg']);
     expect(made.map((i) => i.src)).toEqual(['/c.jpg', '/d.jpg', '/c.jpg']);
+  });
+
+  it('tells a screen which of its pictures have arrived, so it can draw them shown at once', () => {
+    const made = recordImages();
+    const cell = { src: '/t/e-544.webp', srcSet: '/t/e-544.webp 544w, /t/e-900.webp 900w', sizes: '50vw' };
+    prefetchPictures([cell, '/f.jpg']);
+    expect(prefetchArrived(cell)).toBe(false);
+    made[0]!.onload?.();
+    made[1]!.onerror?.();
+    expect(prefetchArrived(cell)).toBe(true);
+    expect(prefetchArrived({ ...cell, sizes: '100vw' })).toBe(false);
+    expect(prefetchArrived('/f.jpg')).toBe(false);
   });
 });

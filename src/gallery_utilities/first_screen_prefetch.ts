@@ -9,6 +9,17 @@ import { gridCellSizes } from './grid_cells';
 const inFlight = new Set<HTMLImageElement>();
 // Fetched or under way; a picture that failed is forgotten so that a later prefetch tries again.
 const requested = new Set<string>();
+// Arrived: a screen drawing one of these can show it in its first frame.
+const arrived = new Set<string>();
+
+function keyOf(picture: string | ThumbnailSources): string {
+  return typeof picture === 'string' ? picture : `${picture.srcSet} ${picture.sizes}`;
+}
+
+/** Whether a prefetch of these very sources has arrived (so the picture is in the memory cache). */
+export function prefetchArrived(picture: string | ThumbnailSources): boolean {
+  return arrived.has(keyOf(picture));
+}
 
 /**
  * Starts fetching pictures a screen is about to show, at the tap that opens it, so the network
@@ -20,13 +31,16 @@ export function prefetchPictures(pictures: readonly (string | ThumbnailSources)[
   if (typeof Image !== 'function') return;
   pictures.forEach((picture, i) => {
     // The finger landing and the tap that follows both ask for the same pictures.
-    const key = typeof picture === 'string' ? picture : `${picture.srcSet} ${picture.sizes}`;
+    const key = keyOf(picture);
     if (requested.has(key)) return;
     requested.add(key);
     const img = new Image();
     img.decoding = 'async';
     if (i === 0) img.fetchPriority = 'high';
-    img.onload = () => inFlight.delete(img);
+    img.onload = () => {
+      inFlight.delete(img);
+      arrived.add(key);
+    };
     img.onerror = () => {
       inFlight.delete(img);
       requested.delete(key);

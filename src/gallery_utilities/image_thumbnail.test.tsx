@@ -4,7 +4,11 @@ import { resetPlatformForTests } from '../platform';
 import { installFakePlatform } from '../platform/fakes';
 import { resetClock, setClock } from '../toolkit/clock';
 import { FakeClock } from '../toolkit/fake_clock';
+import { prefetchPictures } from './first_screen_prefetch';
+import { gridCellSizes } from './grid_cells';
 import { ImageThumbnail } from './image_thumbnail';
+import { thumbnailSources } from '../platform/assets';
+import { platform } from '../platform';
 import { Photo } from './photo';
 
 const photo = new Photo('downloaded_assets/g/file_0000000000001.jpg', 'Images (1)', '', '');
@@ -100,5 +104,25 @@ describe('ImageThumbnail', () => {
     else fireEvent.error(img);
     expect(spinner()).toBeNull();
     if (outcome === 'load') expect([img.style.opacity, img.style.transition]).toEqual(['1', '']);
+  });
+
+  it('draws a thumbnail the tap prefetched as shown from its first render: no spinner, no fade', () => {
+    const made: { onload: (() => void) | null }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null;
+        constructor() {
+          made.push(this);
+        }
+      },
+    );
+    prefetchPictures([thumbnailSources(platform().assets, photo.image, gridCellSizes)]);
+    made[0]?.onload?.();
+    vi.unstubAllGlobals();
+    render(<ImageThumbnail index={0} photo={photo} />);
+    expect(spinner()).toBeNull();
+    expect(picture().style.opacity).toBe('1');
+    expect(picture().style.transition).toBe('');
   });
 });

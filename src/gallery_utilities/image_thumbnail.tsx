@@ -6,6 +6,7 @@ import { useHeroRef } from '../toolkit/hero';
 import { ErrorIcon } from '../toolkit/icons/error_icon';
 import { animationsEnabled } from '../toolkit/motion';
 import { CircularProgressIndicator } from '../toolkit/progress_indicators';
+import { prefetchArrived } from './first_screen_prefetch';
 import { gridCellSizes } from './grid_cells';
 import type { Photo } from './photo';
 
@@ -27,15 +28,17 @@ const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center',
  * error icon when it cannot. Its box is the hero the pager flies from and back to.
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }): ReactNode {
-  const [state, setState] = useState<Load>({ load: 'loading' });
+  const assets = platform().assets;
+  const sources = thumbnailSources(assets, photo.image, gridCellSizes);
+  // A thumbnail the tap's prefetch has brought in is drawn shown from the start: no second render.
+  const [state, setState] = useState<Load>(() => (prefetchArrived(sources) ? { load: 'shown', entrance: 'instant' } : { load: 'loading' }));
   const heroRef = useHeroRef(String(index));
   const image = useRef<HTMLImageElement>(null);
   // A thumbnail already in the cache is shown as it is, in the first frame, without a spinner or a fade.
   useLayoutEffect(() => {
     const img = image.current;
-    if (img?.complete && img.naturalWidth > 0) setState({ load: 'shown', entrance: 'instant' });
+    if (img?.complete && img.naturalWidth > 0) setState((s) => (s.load === 'loading' ? { load: 'shown', entrance: 'instant' } : s));
   }, []);
-  const assets = platform().assets;
   const animate = animationsEnabled();
   const fades = animate && state.load === 'shown' && state.entrance === 'fade';
   const placeholderColor = assets.info(photo.image)?.color;
@@ -55,7 +58,6 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
     else show();
   };
   const spinnerShown = state.load === 'loading' || (fades && !placeholderGone);
-  const sources = thumbnailSources(assets, photo.image, gridCellSizes);
   return (
     <div ref={heroRef} key={String(index)} style={{ ...fill, overflow: 'hidden', background: placeholderColor }}>
       <div
