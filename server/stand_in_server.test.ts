@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { request, type IncomingMessage, type ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { handleControl } from './control/control_endpoint';
 import type { StandInContext } from './services/context';
@@ -230,23 +230,56 @@ describe('control endpoint', () => {
   });
 });
 
+const serverPort = 4173;
+
 function controlCall(remoteAddress: string, headers: Record<string, string> = {}) {
-  const req = { socket: { remoteAddress }, headers, method: 'GET' } as unknown as IncomingMessage;
+  const req = { socket: { remoteAddress, localPort: serverPort }, headers, method: 'GET' } as unknown as IncomingMessage;
   const res = { statusCode: 0, writeHead(status: number) { this.statusCode = status; return this; }, setHeader() {}, end() {} };
   return { req, res: res as unknown as ServerResponse & { statusCode: number } };
 }
 
 describe('control gate', () => {
+  const own = { host: `127.0.0.1:${serverPort}` };
   it.each([
-    ['another machine', '203.0.113.5', {}, 403],
-    ['a page of another site on this machine', '127.0.0.1', { 'sec-fetch-site': 'cross-site' }, 403],
-    ['a test on this machine', '127.0.0.1', {}, 200],
-  ])('answers %s with %i', async (_name, address, headers, status) => {
+    ['another machine', '203.0.113.5', own, 403],
+    ['a page of another site on this machine', '127.0.0.1', { ...own, 'sec-fetch-site': 'cross-site' }, 403],
+    ['a rebound name (DNS rebinding)', '127.0.0.1', { host: `attacker.example:${serverPort}`, 'sec-fetch-site': 'same-origin' }, 403],
+    ['a loopback name with another port', '127.0.0.1', { host: '127.0.0.1:8080' }, 403],
+    ['a loopback name without the port', '127.0.0.1', { host: 'localhost' }, 403],
+    ['no Host header', '127.0.0.1', {}, 403],
+    ['a test on this machine', '127.0.0.1', own, 200],
+    ['a test naming localhost', '::1', { host: `localhost:${serverPort}` }, 200],
+    ['a test naming ::1', '::1', { host: `[::1]:${serverPort}` }, 200],
+  ])('answers %s', async (_name, address, headers, status) => {
     const { req, res } = controlCall(address, headers);
     await handleControl({} as StandInContext, '/__standin/health', req, res);
     expect(res.statusCode).toBe(status);
   });
+
+  it('neither shows nor resets the recordings for a rebound name', async () => {
+    await harness.fetch('/v3/ping/?_v=3', withSession('s'));
+    const rebound = { host: `attacker.example:${harness.standIn.port}`, 'sec-fetch-site': 'same-origin', 'x-standin-session': 's' };
+    const state = await rawRequest('GET', '/__standin/state', rebound);
+    expect(state.status).toBe(403);
+    expect(state.body).not.toContain('"pings"');
+    expect((await rawRequest('POST', '/__standin/reset', rebound)).status).toBe(403);
+    expect((await harness.state('s')).pings).toHaveLength(1);
+  });
 });
+
+/** A request with exactly the headers given (fetch sets Host itself). */
+function rawRequest(method: string, path: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: harness.standIn.port, method, path, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 describe('request paths', () => {
   it.each(['//', '//thumbnails/x.webp', '//v3/ping/'])('answers %s without failing, and keeps serving', async (path) => {
