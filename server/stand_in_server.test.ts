@@ -213,9 +213,84 @@ describe('CORS on the stand-in endpoints', () => {
     expect(ping.headers.get('access-control-allow-origin')).toBe('http://localhost:4173');
   });
 
+  it.each([
+    ['the app itself', `http://127.0.0.1:PORT`],
+    ['the app by name', 'http://localhost:5173'],
+    ['the Android app', 'https://localhost'],
+    ['IPv6 loopback', 'http://[::1]:4173'],
+  ])('allows %s', async (_name, origin) => {
+    const own = origin.replace('PORT', String(harness.standIn.port));
+    const preflight = await preflightFrom(own, 'content-type');
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(own);
+    expect(preflight.headers.get('access-control-allow-private-network')).toBe('true');
+  });
+
+  it.each([
+    ['another site', 'https://attacker.example'],
+    ['a rebound name on the same port', 'http://attacker.example:4173'],
+    ['an opaque origin', 'null'],
+    ['a look-alike name', 'http://localhost.attacker.example'],
+  ])('gives %s no CORS and no private-network access', async (_name, origin) => {
+    const preflight = await preflightFrom(origin, 'content-type');
+    expect(preflight.status).toBe(403);
+    for (const header of ['access-control-allow-origin', 'access-control-allow-credentials', 'access-control-allow-private-network']) {
+      expect(preflight.headers.get(header), header).toBeNull();
+    }
+  });
+
+  it('records nothing a page of another site sends without a preflight', async () => {
+    const beacon = await harness.fetch('/collect', withSession('s', {
+      method: 'POST',
+      body: '{"events":[{"name":"forged"}]}',
+      headers: { origin: 'https://attacker.example', 'content-type': 'text/plain' },
+    }));
+    expect(beacon.status).toBe(403);
+    expect(beacon.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await harness.state('s')).analyticsBatches).toEqual([]);
+  });
+
+  it('allows only the request headers the app sends', async () => {
+    const preflight = await preflightFrom('http://localhost:4173', 'content-type, x-anything');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type');
+  });
+
   it('gives the control endpoint no CORS headers', async () => {
     const res = await harness.fetch('/__standin/state', { headers: { origin: 'http://localhost:4173' } });
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+function preflightFrom(origin: string, requestHeaders: string): Promise<Response> {
+  return harness.fetch('/collect', {
+    method: 'OPTIONS',
+    headers: {
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': requestHeaders,
+      'access-control-request-private-network': 'true',
+    },
+  });
+}
+
+describe('memory', () => {
+  it('keeps what many sessions record within the total cap, the newest session whole', async () => {
+    const capped = await startHarness({
+      limits: { maxSessions: 200, maxRecords: 1000, maxEnvelopes: 200, maxSessionBytes: 2 * 1024 * 1024, maxTotalBytes: 4 * 1024 * 1024 },
+    });
+    try {
+      const envelope = `{"event_id":"e"}\n{"type":"event"}\n{"message":"${'x'.repeat(100 * 1024)}"}`;
+      for (const session of ['s1', 's2', 's3', 's4', 's5']) {
+        for (let n = 0; n < 8; n++) {
+          expect((await capped.fetch('/api/1/envelope/', withSession(session, { method: 'POST', body: envelope }))).status).toBe(200);
+        }
+      }
+      expect(capped.standIn.store.totalBytes).toBeLessThanOrEqual(4 * 1024 * 1024);
+      expect((await capped.state('s5')).envelopes).toHaveLength(8);
+      expect((await capped.state('s1')).envelopes).toHaveLength(0);
+    } finally {
+      await capped.close();
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CONTROL_PREFIX, handleControl } from './control/control_endpoint';
-import { answerPreflight, applyCors } from './http/cors';
+import { answerPreflight, applyCors, originAllowed, refuseOrigin } from './http/cors';
 import { BodyEncodingError, BodyTooLargeError } from './http/request_body';
 import { sendText } from './http/respond';
 import { serveStatic } from './http/static_files';
@@ -59,6 +59,11 @@ export function createStandInServer(options: StandInOptions): StandInServer {
     }
     if (req.method === 'OPTIONS') {
       answerPreflight(req, res);
+      return;
+    }
+    // A simple request (a beacon, a GET) arrives without a preflight: a foreign page's is not recorded.
+    if (!originAllowed(req)) {
+      refuseOrigin(res);
       return;
     }
     applyCors(req, res);
