@@ -273,6 +273,37 @@ function preflightFrom(origin: string, requestHeaders: string): Promise<Response
   });
 }
 
+describe('deeply nested JSON', () => {
+  const nested = (depth: number): string => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  const envelopeWith = (payload: string): string => `{"event_id":"e"}\n{"type":"event"}\n${payload}`;
+
+  it.each([
+    ['a beacon', '/collect', nested(20_000)],
+    ['a beacon of events', '/collect', `{"events":[${nested(65)}]}`],
+    ['a crash envelope', '/api/1/envelope/', envelopeWith(nested(20_000))],
+    ['an envelope header', '/api/1/envelope/', nested(20_000)],
+  ])('refuses %s nesting past the limit with a reason, and the session stays readable', async (_name, path, body) => {
+    const res = await harness.fetch(path, withSession('s', { method: 'POST', body }));
+    expect(res.status).toBe(400);
+    expect(await res.text()).toMatch(/nests deeper than 64 levels/);
+    const state = await control('s', 'state');
+    expect(state.status).toBe(200);
+    await state.json();
+  });
+
+  it('takes nesting up to the limit', async () => {
+    const res = await harness.fetch('/api/1/envelope/', withSession('s', { method: 'POST', body: envelopeWith(nested(64)) }));
+    expect(res.status).toBe(200);
+    expect((await harness.state('s')).envelopes).toHaveLength(1);
+  });
+
+  it('refuses a ping answer nesting past the limit', async () => {
+    const res = await control('s', 'ping-answer', { method: 'POST', body: `{"json":${nested(10_000)}}` });
+    expect(res.status).toBe(400);
+    expect(await res.text()).toMatch(/nests deeper than 64 levels/);
+  });
+});
+
 describe('memory', () => {
   it('keeps what many sessions record within the total cap, the newest session whole', async () => {
     const capped = await startHarness({

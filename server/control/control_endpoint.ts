@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { JsonNestingError, nestingReason, parseJsonWithinNesting } from '../http/json_nesting';
 import { isLoopbackAddress, isLoopbackHostHeader } from '../http/loopback';
 import { readBody } from '../http/request_body';
 import { sendJson, sendText } from '../http/respond';
@@ -67,8 +68,12 @@ export async function handleControl(
     case 'ping-answer': {
       let config: unknown;
       try {
-        config = JSON.parse((await readBody(req, MAX_CONTROL_BODY_BYTES)).toString('utf8'));
+        config = parseJsonWithinNesting((await readBody(req, MAX_CONTROL_BODY_BYTES)).toString('utf8'));
       } catch (error) {
+        if (error instanceof JsonNestingError) {
+          sendText(res, 400, `The ping answer ${nestingReason(error.limit)}.\n`);
+          return;
+        }
         if (error instanceof SyntaxError) {
           sendText(res, 400, 'The ping answer must be JSON.\n');
           return;
