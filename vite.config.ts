@@ -7,6 +7,7 @@ import { thumbnailsPlugin } from './scripts/build/thumbnails_plugin';
 import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin';
 import { faviconPlugin } from './scripts/build/favicon_plugin';
 import { firstScreenPlugin } from './scripts/build/first_screen_plugin';
+import { buildSettingsCheckPlugin } from './scripts/build/build_settings_plugin';
 
 // Documented defaults from .env.example fill every setting the environment leaves unset,
 // so a fresh clone builds against the local stand-ins with no setup.
@@ -15,7 +16,7 @@ for (const [key, value] of Object.entries(settings)) process.env[key] ??= value;
 
 export default defineConfig({
   // Thumbnails before the PWA plugin: its service worker precaches what the build wrote.
-  plugins: [react(), thumbnailsPlugin(), VitePWA(pwaOptions()), contentSecurityPolicyPlugin(), firstScreenPlugin(), faviconPlugin()],
+  plugins: [buildSettingsCheckPlugin({ release: false }), react(), thumbnailsPlugin(), VitePWA(pwaOptions()), contentSecurityPolicyPlugin(), firstScreenPlugin(), faviconPlugin()],
   build: {
     target: 'es2022',
     outDir: process.env.DIST_DIR ?? 'dist',
