@@ -16,6 +16,7 @@ export default defineConfig(({ mode }) => {
   const release = mode === RELEASE_MODE;
   const settings = release ? releaseBuildSettings() : resolvedBuildSettings();
   for (const [key, value] of Object.entries(settings)) process.env[key] ??= value;
+  const outDir = process.env.DIST_DIR ?? 'dist';
 
   return {
     plugins: [
@@ -23,7 +24,7 @@ export default defineConfig(({ mode }) => {
       react(),
       // Thumbnails before the PWA plugin: its service worker precaches what the build wrote.
       thumbnailsPlugin(),
-      VitePWA(pwaOptions()),
+      VitePWA(pwaOptions({ outDir })),
       contentSecurityPolicyPlugin(),
       firstScreenPlugin(),
       faviconPlugin(),
@@ -32,7 +33,7 @@ export default defineConfig(({ mode }) => {
     ...(release && { envDir: false as const }),
     build: {
       target: 'es2022',
-      outDir: process.env.DIST_DIR ?? 'dist',
+      outDir,
       // The maps hold no keys, but a release has no reason to publish its sources.
       sourcemap: !release,
     },
