@@ -1,25 +1,42 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { resolvedBuildSettings } from './scripts/build/env_defaults';
+import { RELEASE_MODE, releaseBuildSettings, resolvedBuildSettings } from './scripts/build/env_defaults';
 import { pwaOptions } from './scripts/build/pwa_options';
 import { thumbnailsPlugin } from './scripts/build/thumbnails_plugin';
 import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin';
 import { faviconPlugin } from './scripts/build/favicon_plugin';
 import { firstScreenPlugin } from './scripts/build/first_screen_plugin';
+import { buildSettingsCheckPlugin } from './scripts/build/build_settings_plugin';
 
-// Documented defaults from .env.example fill every setting the environment leaves unset,
-// so a fresh clone builds against the local stand-ins with no setup.
-const settings = resolvedBuildSettings();
-for (const [key, value] of Object.entries(settings)) process.env[key] ??= value;
+export default defineConfig(({ mode }) => {
+  // A local build: documented defaults from .env.example fill every setting the environment leaves
+  // unset, so a fresh clone builds against the local stand-ins with no setup. A release build
+  // (`npm run build:release`) takes the environment alone: an unset service stays off.
+  const release = mode === RELEASE_MODE;
+  const settings = release ? releaseBuildSettings() : resolvedBuildSettings();
+  for (const [key, value] of Object.entries(settings)) process.env[key] ??= value;
+  const outDir = process.env.DIST_DIR ?? 'dist';
 
-export default defineConfig({
-  // Thumbnails before the PWA plugin: its service worker precaches what the build wrote.
-  plugins: [react(), thumbnailsPlugin(), VitePWA(pwaOptions()), contentSecurityPolicyPlugin(), firstScreenPlugin(), faviconPlugin()],
-  build: {
-    target: 'es2022',
-    outDir: process.env.DIST_DIR ?? 'dist',
-    sourcemap: true,
-  },
-  preview: { host: '127.0.0.1', port: 4173 },
+  return {
+    plugins: [
+      buildSettingsCheckPlugin({ release }),
+      react(),
+      // Thumbnails before the PWA plugin: its service worker precaches what the build wrote.
+      thumbnailsPlugin(),
+      VitePWA(pwaOptions({ outDir })),
+      contentSecurityPolicyPlugin(),
+      firstScreenPlugin(),
+      faviconPlugin(),
+    ],
+    // No .env files either: a release's settings are what its environment says.
+    ...(release && { envDir: false as const }),
+    build: {
+      target: 'es2022',
+      outDir,
+      // The maps hold no keys, but a release has no reason to publish its sources.
+      sourcemap: !release,
+    },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
 });

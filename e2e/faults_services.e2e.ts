@@ -109,6 +109,12 @@ const reportingRows: ServiceFaultRow[] = [
     outcome: pingAnswerIgnored,
   },
   {
+    name: 'reporting service answering an error status (500) with a JSON body switching interstitials off: not an answer, changes nothing',
+    ads: {},
+    ping: { status: 500, json: { isEnabled: false, interstitialDelay: 0 } },
+    outcome: pingAnswerIgnored,
+  },
+  {
     name: 'reporting service answering cut-off JSON: changes nothing',
     ads: {},
     ping: { body: '{"isEnabled": fal' },

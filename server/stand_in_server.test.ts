@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { request, type IncomingMessage, type ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { handleControl } from './control/control_endpoint';
 import type { StandInContext } from './services/context';
@@ -213,9 +213,115 @@ describe('CORS on the stand-in endpoints', () => {
     expect(ping.headers.get('access-control-allow-origin')).toBe('http://localhost:4173');
   });
 
+  it.each([
+    ['the app itself', `http://127.0.0.1:PORT`],
+    ['the app by name', 'http://localhost:5173'],
+    ['the Android app', 'https://localhost'],
+    ['IPv6 loopback', 'http://[::1]:4173'],
+  ])('allows %s', async (_name, origin) => {
+    const own = origin.replace('PORT', String(harness.standIn.port));
+    const preflight = await preflightFrom(own, 'content-type');
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(own);
+    expect(preflight.headers.get('access-control-allow-private-network')).toBe('true');
+  });
+
+  it.each([
+    ['another site', 'https://attacker.example'],
+    ['a rebound name on the same port', 'http://attacker.example:4173'],
+    ['an opaque origin', 'null'],
+    ['a look-alike name', 'http://localhost.attacker.example'],
+  ])('gives %s no CORS and no private-network access', async (_name, origin) => {
+    const preflight = await preflightFrom(origin, 'content-type');
+    expect(preflight.status).toBe(403);
+    for (const header of ['access-control-allow-origin', 'access-control-allow-credentials', 'access-control-allow-private-network']) {
+      expect(preflight.headers.get(header), header).toBeNull();
+    }
+  });
+
+  it('records nothing a page of another site sends without a preflight', async () => {
+    const beacon = await harness.fetch('/collect', withSession('s', {
+      method: 'POST',
+      body: '{"events":[{"name":"forged"}]}',
+      headers: { origin: 'https://attacker.example', 'content-type': 'text/plain' },
+    }));
+    expect(beacon.status).toBe(403);
+    expect(beacon.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await harness.state('s')).analyticsBatches).toEqual([]);
+  });
+
+  it('allows only the request headers the app sends', async () => {
+    const preflight = await preflightFrom('http://localhost:4173', 'content-type, x-anything');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type');
+  });
+
   it('gives the control endpoint no CORS headers', async () => {
     const res = await harness.fetch('/__standin/state', { headers: { origin: 'http://localhost:4173' } });
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+function preflightFrom(origin: string, requestHeaders: string): Promise<Response> {
+  return harness.fetch('/collect', {
+    method: 'OPTIONS',
+    headers: {
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': requestHeaders,
+      'access-control-request-private-network': 'true',
+    },
+  });
+}
+
+describe('deeply nested JSON', () => {
+  const nested = (depth: number): string => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  const envelopeWith = (payload: string): string => `{"event_id":"e"}\n{"type":"event"}\n${payload}`;
+
+  it.each([
+    ['a beacon', '/collect', nested(20_000)],
+    ['a beacon of events', '/collect', `{"events":[${nested(65)}]}`],
+    ['a crash envelope', '/api/1/envelope/', envelopeWith(nested(20_000))],
+    ['an envelope header', '/api/1/envelope/', nested(20_000)],
+  ])('refuses %s nesting past the limit with a reason, and the session stays readable', async (_name, path, body) => {
+    const res = await harness.fetch(path, withSession('s', { method: 'POST', body }));
+    expect(res.status).toBe(400);
+    expect(await res.text()).toMatch(/nests deeper than 64 levels/);
+    const state = await control('s', 'state');
+    expect(state.status).toBe(200);
+    await state.json();
+  });
+
+  it('takes nesting up to the limit', async () => {
+    const res = await harness.fetch('/api/1/envelope/', withSession('s', { method: 'POST', body: envelopeWith(nested(64)) }));
+    expect(res.status).toBe(200);
+    expect((await harness.state('s')).envelopes).toHaveLength(1);
+  });
+
+  it('refuses a ping answer nesting past the limit', async () => {
+    const res = await control('s', 'ping-answer', { method: 'POST', body: `{"json":${nested(10_000)}}` });
+    expect(res.status).toBe(400);
+    expect(await res.text()).toMatch(/nests deeper than 64 levels/);
+  });
+});
+
+describe('memory', () => {
+  it('keeps what many sessions record within the total cap, the newest session whole', async () => {
+    const capped = await startHarness({
+      limits: { maxSessions: 200, maxRecords: 1000, maxEnvelopes: 200, maxSessionBytes: 2 * 1024 * 1024, maxTotalBytes: 4 * 1024 * 1024 },
+    });
+    try {
+      const envelope = `{"event_id":"e"}\n{"type":"event"}\n{"message":"${'x'.repeat(100 * 1024)}"}`;
+      for (const session of ['s1', 's2', 's3', 's4', 's5']) {
+        for (let n = 0; n < 8; n++) {
+          expect((await capped.fetch('/api/1/envelope/', withSession(session, { method: 'POST', body: envelope }))).status).toBe(200);
+        }
+      }
+      expect(capped.standIn.store.totalBytes).toBeLessThanOrEqual(4 * 1024 * 1024);
+      expect((await capped.state('s5')).envelopes).toHaveLength(8);
+      expect((await capped.state('s1')).envelopes).toHaveLength(0);
+    } finally {
+      await capped.close();
+    }
   });
 });
 
@@ -230,23 +336,56 @@ describe('control endpoint', () => {
   });
 });
 
+const serverPort = 4173;
+
 function controlCall(remoteAddress: string, headers: Record<string, string> = {}) {
-  const req = { socket: { remoteAddress }, headers, method: 'GET' } as unknown as IncomingMessage;
+  const req = { socket: { remoteAddress, localPort: serverPort }, headers, method: 'GET' } as unknown as IncomingMessage;
   const res = { statusCode: 0, writeHead(status: number) { this.statusCode = status; return this; }, setHeader() {}, end() {} };
   return { req, res: res as unknown as ServerResponse & { statusCode: number } };
 }
 
 describe('control gate', () => {
+  const own = { host: `127.0.0.1:${serverPort}` };
   it.each([
-    ['another machine', '203.0.113.5', {}, 403],
-    ['a page of another site on this machine', '127.0.0.1', { 'sec-fetch-site': 'cross-site' }, 403],
-    ['a test on this machine', '127.0.0.1', {}, 200],
-  ])('answers %s with %i', async (_name, address, headers, status) => {
+    ['another machine', '203.0.113.5', own, 403],
+    ['a page of another site on this machine', '127.0.0.1', { ...own, 'sec-fetch-site': 'cross-site' }, 403],
+    ['a rebound name (DNS rebinding)', '127.0.0.1', { host: `attacker.example:${serverPort}`, 'sec-fetch-site': 'same-origin' }, 403],
+    ['a loopback name with another port', '127.0.0.1', { host: '127.0.0.1:8080' }, 403],
+    ['a loopback name without the port', '127.0.0.1', { host: 'localhost' }, 403],
+    ['no Host header', '127.0.0.1', {}, 403],
+    ['a test on this machine', '127.0.0.1', own, 200],
+    ['a test naming localhost', '::1', { host: `localhost:${serverPort}` }, 200],
+    ['a test naming ::1', '::1', { host: `[::1]:${serverPort}` }, 200],
+  ])('answers %s', async (_name, address, headers, status) => {
     const { req, res } = controlCall(address, headers);
     await handleControl({} as StandInContext, '/__standin/health', req, res);
     expect(res.statusCode).toBe(status);
   });
+
+  it('neither shows nor resets the recordings for a rebound name', async () => {
+    await harness.fetch('/v3/ping/?_v=3', withSession('s'));
+    const rebound = { host: `attacker.example:${harness.standIn.port}`, 'sec-fetch-site': 'same-origin', 'x-standin-session': 's' };
+    const state = await rawRequest('GET', '/__standin/state', rebound);
+    expect(state.status).toBe(403);
+    expect(state.body).not.toContain('"pings"');
+    expect((await rawRequest('POST', '/__standin/reset', rebound)).status).toBe(403);
+    expect((await harness.state('s')).pings).toHaveLength(1);
+  });
 });
+
+/** A request with exactly the headers given (fetch sets Host itself). */
+function rawRequest(method: string, path: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: harness.standIn.port, method, path, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 describe('request paths', () => {
   it.each(['//', '//thumbnails/x.webp', '//v3/ping/'])('answers %s without failing, and keeps serving', async (path) => {

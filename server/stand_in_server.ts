@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CONTROL_PREFIX, handleControl } from './control/control_endpoint';
-import { answerPreflight, applyCors } from './http/cors';
-import { BodyEncodingError, BodyTooLargeError } from './http/request_body';
-import { sendText } from './http/respond';
+import { answerPreflight, applyCors, originAllowed, refuseOrigin } from './http/cors';
+import { BodyEncodingError, BodyTooLargeError, hasBody } from './http/request_body';
+import { oneLine, sendText } from './http/respond';
 import { serveStatic } from './http/static_files';
 import { handleCollect } from './services/collect_endpoint';
 import { DelayedReplies, type StandInContext } from './services/context';
@@ -20,7 +20,14 @@ export interface StandInOptions {
   readonly distDir: string;
   readonly reporting: ReportingSettings;
   readonly limits?: SessionLimits;
+  /** How long a request may take to arrive, and its headers; the answer itself is not limited. */
+  readonly timeouts?: { readonly requestMs: number; readonly headersMs: number };
+  readonly maxConnections?: number;
 }
+
+export const DEFAULT_TIMEOUTS = { requestMs: 30_000, headersMs: 10_000 } as const;
+/** Far above what the browser tests open (six per context and worker), far below what exhausts the process. */
+export const DEFAULT_MAX_CONNECTIONS = 512;
 
 export interface StandInServer {
   readonly server: Server;
@@ -48,6 +55,10 @@ export function createStandInServer(options: StandInOptions): StandInServer {
     // Prefixed, not resolved against a base: a path such as "//x" would otherwise parse as a host.
     const url = new URL(`http://stand-in.invalid${req.url?.startsWith('/') ? req.url : '/'}`);
     const { pathname } = url;
+    if (hasBody(req) && !takesBody(req.method, pathname)) {
+      sendText(res, 413, 'This address takes no request body.\n', { Connection: 'close' });
+      return;
+    }
     if (pathname.startsWith(CONTROL_PREFIX)) {
       await handleControl(context, pathname, req, res);
       return;
@@ -61,6 +72,11 @@ export function createStandInServer(options: StandInOptions): StandInServer {
       answerPreflight(req, res);
       return;
     }
+    // A simple request (a beacon, a GET) arrives without a preflight: a foreign page's is not recorded.
+    if (!originAllowed(req)) {
+      refuseOrigin(res);
+      return;
+    }
     applyCors(req, res);
     if (req.method !== service.method) {
       sendText(res, 405, 'Method not allowed\n', { Allow: `${service.method}, OPTIONS` });
@@ -69,9 +85,20 @@ export function createStandInServer(options: StandInOptions): StandInServer {
     await service.handle(sessionOf(req) ?? DEFAULT_SESSION);
   };
 
-  const server = createServer((req, res) => {
-    route(req, res).catch((error: unknown) => answerFailure(error, res));
-  });
+  const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
+  const server = createServer(
+    {
+      requestTimeout: timeouts.requestMs,
+      headersTimeout: timeouts.headersMs,
+      // Node looks for connections past their time only this often (30 s by default).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, timeouts.headersMs / 4)),
+    },
+    (req, res) => {
+      closeUnlessBodyRead(req, res);
+      route(req, res).catch((error: unknown) => answerFailure(error, req, res));
+    },
+  );
+  server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
 
   return {
     server,
@@ -121,7 +148,31 @@ function serviceFor(
   return null;
 }
 
-function answerFailure(error: unknown, res: ServerResponse): void {
+/** The routes that read a body; a body sent anywhere else is refused before a byte of it is read. */
+function takesBody(method: string | undefined, pathname: string): boolean {
+  if (method !== 'POST') return false;
+  return pathname === '/collect' || envelopePath.test(pathname) || pathname === `${CONTROL_PREFIX}ping-answer`;
+}
+
+/**
+ * An answer given before the request's body was read (a refusal) closes the connection, since
+ * keeping it would mean reading the rest of that body, however large, and throwing it away.
+ */
+function closeUnlessBodyRead(req: IncomingMessage, res: ServerResponse): void {
+  if (!hasBody(req) || req.complete) return;
+  const keepAlive = res.shouldKeepAlive;
+  res.shouldKeepAlive = false;
+  req.once('end', () => {
+    if (!res.headersSent) res.shouldKeepAlive = keepAlive;
+  });
+}
+
+function answerFailure(error: unknown, req: IncomingMessage, res: ServerResponse): void {
+  if (!req.complete && (req.destroyed || req.socket.destroyed)) {
+    // The client went away mid-request (or took longer than the time-out): nothing to answer, and no stack to show.
+    console.error(`stand-in: ${req.method ?? '?'} ${(req.url ?? '').slice(0, 200)} aborted by the client (${oneLine(error)})`);
+    return;
+  }
   if (res.headersSent) {
     res.destroy();
     return;

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { mergeConfig, type Plugin } from 'vite';
+import { defineConfig, mergeConfig, type Plugin } from 'vite';
 import appConfig from '../../vite.config';
 
 const appConfiguration = fileURLToPath(new URL('../../src/builder/config.ts', import.meta.url));
@@ -18,4 +18,4 @@ function bigGalleryConfiguration(): Plugin {
   };
 }
 
-export default mergeConfig(appConfig, { plugins: [bigGalleryConfiguration()] });
+export default defineConfig((env) => mergeConfig(appConfig(env), { plugins: [bigGalleryConfiguration()] }));

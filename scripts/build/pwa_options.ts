@@ -1,5 +1,6 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { DERIVED_PICTURE_EXTENSION } from '../../src/platform/assets';
+import { precacheIntegrity } from './precache_integrity';
 
 /** Background of the app's dark frame; also the splash and browser UI colour of the installed app. */
 export const APP_COLOR = '#0B141B';
@@ -11,7 +12,7 @@ export const APP_COLOR = '#0B141B';
  * galleries open without a network. The app registers the worker itself (see
  * src/builder/service_worker.ts), after its first frame.
  */
-export function pwaOptions(): Partial<VitePWAOptions> {
+export function pwaOptions({ outDir }: { outDir: string }): Partial<VitePWAOptions> {
   return {
     strategies: 'generateSW',
     injectRegister: false,
@@ -39,6 +40,8 @@ export function pwaOptions(): Partial<VitePWAOptions> {
       globPatterns: ['**/*.{js,css,html,webmanifest,woff2,jpg,png,svg,ico}', `{thumbnails,placeholders}/**/*.${DERIVED_PICTURE_EXTENSION}`],
       // A full-size picture is a few hundred KB; the largest script chunk is far below this too.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // Each entry carries its file's hash, so a wrong body is refused instead of kept until the next build.
+      manifestTransforms: [precacheIntegrity(outDir)],
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
       clientsClaim: true,

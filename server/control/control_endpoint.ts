@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isLoopbackAddress } from '../http/loopback';
+import { JsonNestingError, nestingReason, parseJsonWithinNesting } from '../http/json_nesting';
+import { isLoopbackAddress, isLoopbackHostHeader } from '../http/loopback';
 import { readBody } from '../http/request_body';
 import { sendJson, sendText } from '../http/respond';
 import type { StandInContext } from '../services/context';
@@ -11,7 +12,8 @@ const MAX_CONTROL_BODY_BYTES = 64 * 1024;
 
 /**
  * The tests' door to what was recorded: GET state, POST reset, POST ping-answer, GET health.
- * Only peers on this machine get in, whatever address the server listens on.
+ * Only peers on this machine that name it by a loopback Host get in, whatever address the server
+ * listens on.
  */
 export async function handleControl(
   context: StandInContext,
@@ -21,6 +23,12 @@ export async function handleControl(
 ): Promise<void> {
   if (!isLoopbackAddress(req.socket.remoteAddress)) {
     sendText(res, 403, 'The control endpoint answers only on loopback.\n');
+    return;
+  }
+  // A page of another site whose name was pointed at this machine (DNS rebinding) is same-origin
+  // to the browser; only its Host header gives it away.
+  if (!isLoopbackHostHeader(req.headers.host, req.socket.localPort)) {
+    sendText(res, 403, 'The control endpoint answers only to a loopback Host with its own port.\n');
     return;
   }
   // A web page in the developer's browser is on loopback too; a cross-site request is not a test.
@@ -60,8 +68,12 @@ export async function handleControl(
     case 'ping-answer': {
       let config: unknown;
       try {
-        config = JSON.parse((await readBody(req, MAX_CONTROL_BODY_BYTES)).toString('utf8'));
+        config = parseJsonWithinNesting((await readBody(req, MAX_CONTROL_BODY_BYTES)).toString('utf8'));
       } catch (error) {
+        if (error instanceof JsonNestingError) {
+          sendText(res, 400, `The ping answer ${nestingReason(error.limit)}.\n`);
+          return;
+        }
         if (error instanceof SyntaxError) {
           sendText(res, 400, 'The ping answer must be JSON.\n');
           return;

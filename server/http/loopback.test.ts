@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { isLoopbackAddress } from './loopback';
+import { isLoopbackAddress, isLoopbackHostHeader } from './loopback';
 
 describe('isLoopbackAddress', () => {
   it.each([
@@ -18,5 +18,26 @@ describe('isLoopbackAddress', () => {
     [undefined, false],
   ])('%s -> %s', (address, expected) => {
     expect(isLoopbackAddress(address)).toBe(expected);
+  });
+});
+
+describe('isLoopbackHostHeader', () => {
+  it.each([
+    ['127.0.0.1:4173', true],
+    ['localhost:4173', true],
+    ['LOCALHOST:4173', true],
+    ['[::1]:4173', true],
+    ['127.9.9.9:4173', true],
+    ['127.0.0.1:4174', false],
+    ['127.0.0.1', false],
+    ['attacker.example:4173', false],
+    ['localhost.:4173', false],
+    ['127.0.0.1.nip.io:4173', false],
+    ['user@127.0.0.1:4173', false],
+    ['127.0.0.1:4173/x', false],
+    ['', false],
+    [undefined, false],
+  ])('%s -> %s', (host, expected) => {
+    expect(isLoopbackHostHeader(host, 4173)).toBe(expected);
   });
 });

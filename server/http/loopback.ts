@@ -11,3 +11,21 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   const v4 = lower.startsWith('::ffff:') ? lower.slice('::ffff:'.length) : lower;
   return isIP(v4) === 4 && v4.startsWith('127.');
 }
+
+/**
+ * True when a Host header names this machine by a loopback address or "localhost", with the
+ * port the request came in on. A rebound DNS name (a site's own name pointed at 127.0.0.1)
+ * reaches the same socket but names another host.
+ */
+export function isLoopbackHostHeader(host: string | undefined, localPort: number | undefined): boolean {
+  if (!host || localPort === undefined) return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(`http://${host}`);
+  } catch {
+    return false;
+  }
+  if (parsed.host !== host.toLowerCase() || parsed.port !== String(localPort)) return false;
+  const name = parsed.hostname.replace(/^\[|\]$/g, '');
+  return name === 'localhost' || isLoopbackAddress(name);
+}

@@ -15,6 +15,12 @@ export class BodyEncodingError extends Error {
   }
 }
 
+/** Whether the request comes with a body (an empty one, as a bare POST sends, counts as none). */
+export function hasBody(req: IncomingMessage): boolean {
+  const length = req.headers['content-length'];
+  return req.headers['transfer-encoding'] !== undefined || (length !== undefined && Number(length) !== 0);
+}
+
 /**
  * Reads the whole body, undoing a Content-Encoding. Past `limit` bytes it rejects at once and
  * drains the rest, so that the caller can still answer 413 on the open connection.

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { request } from 'node:http';
 import { basename, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -80,6 +81,37 @@ describe('serving the built app', () => {
     } finally {
       rmSync(secretPath, { force: true });
     }
+  });
+
+  describe('symbolic links', () => {
+    let outside: string;
+    beforeAll(() => {
+      outside = mkdtempSync(join(tmpdir(), 'stand-in-outside-'));
+      writeFileSync(join(outside, 'secret.txt'), 'do not serve');
+      symlinkSync(join(outside, 'secret.txt'), join(harness.distDir, 'x.txt'));
+      symlinkSync(outside, join(harness.distDir, 'linked'));
+      symlinkSync(join(harness.distDir, 'icons/icon.svg'), join(harness.distDir, 'icon-alias.svg'));
+    });
+    afterAll(() => {
+      rmSync(outside, { recursive: true, force: true });
+    });
+
+    it.each([
+      ['a link to a file outside', '/x.txt'],
+      ['a file behind a link to a folder outside', '/linked/secret.txt'],
+      ['a link to a folder outside, as a route', '/linked'],
+    ])('never follows %s', async (_name, path) => {
+      const res = await harness.fetch(path);
+      const body = await res.text();
+      expect(body).not.toContain('do not serve');
+      expect(res.status === 404 || body.includes('<title>app</title>'), `${path}: ${res.status}`).toBe(true);
+    });
+
+    it('serves a link whose target lies inside the folder', async () => {
+      const res = await harness.fetch('/icon-alias.svg');
+      expect(res.status).toBe(200);
+      expect(await res.text()).toBe('<svg/>');
+    });
   });
 
   it('refuses methods other than GET and HEAD', async () => {

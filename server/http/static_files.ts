@@ -1,5 +1,5 @@
 import { createReadStream, type Stats } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { chooseEncoding, compressedFile } from './compression';
@@ -16,13 +16,12 @@ export async function serveStatic(distDir: string, pathname: string, req: Incomi
     sendText(res, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
     return;
   }
-  const root = resolve(distDir);
-  const index = join(root, 'index.html');
-  if (!(await fileStats(index))) {
+  const root = await realPathOrNull(resolve(distDir));
+  const index = root === null ? null : await servedFile(root, join(root, 'index.html'));
+  if (root === null || !index) {
     sendText(res, 503, NOT_BUILT_MESSAGE);
     return;
   }
-
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -31,40 +30,57 @@ export async function serveStatic(distDir: string, pathname: string, req: Incomi
     return;
   }
   const target = resolve(root, `.${decoded}`);
-  if (decoded.includes('\0') || (target !== root && !target.startsWith(root + sep))) {
+  if (decoded.includes('\0') || !isInside(root, target)) {
     sendText(res, 404, 'Not found\n');
     return;
   }
-
-  const found = await findFile(target);
+  const found = await findFile(root, target);
   if (found) {
     sendFile(found.path, found.stats, pathname, req, res);
     return;
   }
   if (extname(decoded) === '') {
-    const indexStats = await fileStats(index);
-    if (indexStats) {
-      sendFile(index, indexStats, '/index.html', req, res);
-      return;
-    }
+    sendFile(index.path, index.stats, '/index.html', req, res);
+    return;
   }
   sendText(res, 404, 'Not found\n');
 }
 
-async function findFile(target: string): Promise<{ path: string; stats: Stats } | null> {
-  const direct = await statOrNull(target);
-  if (direct?.isFile()) return { path: target, stats: direct };
-  if (direct?.isDirectory()) {
-    const inner = join(target, 'index.html');
-    const stats = await fileStats(inner);
-    if (stats) return { path: inner, stats };
-  }
-  return null;
+interface ServedFile {
+  /** The real path, links resolved: what is read, so a link swapped afterwards changes nothing. */
+  readonly path: string;
+  readonly stats: Stats;
 }
 
-async function fileStats(path: string): Promise<Stats | null> {
-  const stats = await statOrNull(path);
-  return stats?.isFile() ? stats : null;
+function isInside(root: string, path: string): boolean {
+  return path === root || path.startsWith(root + sep);
+}
+
+async function findFile(root: string, target: string): Promise<ServedFile | null> {
+  const direct = await servedFile(root, target);
+  if (direct) return direct;
+  const real = await realPathOrNull(target);
+  if (real === null || !isInside(root, real) || !(await statOrNull(real))?.isDirectory()) return null;
+  return servedFile(root, join(real, 'index.html'));
+}
+
+/**
+ * A regular file whose real path lies inside `root` (itself a real path): a symbolic link in the
+ * build folder must not hand out a file from elsewhere on the machine.
+ */
+async function servedFile(root: string, path: string): Promise<ServedFile | null> {
+  const real = await realPathOrNull(path);
+  if (real === null || !isInside(root, real)) return null;
+  const stats = await statOrNull(real);
+  return stats?.isFile() ? { path: real, stats } : null;
+}
+
+async function realPathOrNull(path: string): Promise<string | null> {
+  try {
+    return await realpath(path);
+  } catch {
+    return null;
+  }
 }
 
 async function statOrNull(path: string): Promise<Stats | null> {

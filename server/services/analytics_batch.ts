@@ -1,3 +1,5 @@
+import { JsonNestingError, nestingReason, parseJsonWithinNesting } from '../http/json_nesting';
+
 /** One event of a batch, as the collector understood it. */
 export interface CollectedEvent {
   readonly name: string | null;
@@ -16,9 +18,9 @@ export type AnalyticsBatchParse =
 export function parseAnalyticsBatch(text: string): AnalyticsBatchParse {
   let value: unknown;
   try {
-    value = JSON.parse(text);
-  } catch {
-    return { ok: false, error: 'body is not JSON' };
+    value = parseJsonWithinNesting(text);
+  } catch (error) {
+    return { ok: false, error: error instanceof JsonNestingError ? `body ${nestingReason(error.limit)}` : 'body is not JSON' };
   }
   if (Array.isArray(value)) return { ok: true, batch: {}, events: value.map(readEvent) };
   if (!isObject(value)) return { ok: false, error: 'body is neither an object nor a list' };

@@ -1,3 +1,4 @@
+import { nestingReason, nestsDeeperThan } from '../http/json_nesting';
 import type { EnvelopeItemRecord } from '../session/records';
 
 export interface ParsedEnvelope {
@@ -23,13 +24,16 @@ export function parseEnvelope(body: Buffer): ParsedEnvelope {
     return line;
   };
 
-  const header = parseObject(readLine());
+  const headerLine = readLine();
+  if (tooDeep(headerLine)) return { header: null, items: [], error: `envelope header ${nestingReason()}` };
+  const header = parseObject(headerLine);
   if (!header) return { header: null, items: [], error: 'envelope header is not a JSON object' };
 
   const items: EnvelopeItemRecord[] = [];
   while (offset < body.length) {
     const headerLine = readLine();
     if (headerLine.toString('utf8').trim() === '') continue;
+    if (tooDeep(headerLine)) return { header, items, error: `item ${items.length + 1} header ${nestingReason()}` };
     const itemHeader = parseObject(headerLine);
     if (!itemHeader) return { header, items, error: `item ${items.length + 1} header is not a JSON object` };
 
@@ -45,9 +49,14 @@ export function parseEnvelope(body: Buffer): ParsedEnvelope {
     } else {
       payload = readLine();
     }
+    if (tooDeep(payload)) return { header, items, error: `item ${items.length + 1} ${nestingReason()}` };
     items.push(itemRecord(itemHeader, payload));
   }
   return { header, items };
+}
+
+function tooDeep(part: Buffer): boolean {
+  return nestsDeeperThan(part.toString('utf8'));
 }
 
 function itemRecord(header: Record<string, unknown>, payload: Buffer): EnvelopeItemRecord {

@@ -1,3 +1,4 @@
+import { approximateJsonBytes } from './json_bytes';
 import type {
   AnalyticsBatchRecord,
   AnalyticsEventRecord,
@@ -17,9 +18,21 @@ export interface SessionLimits {
   /** Records kept per kind and session; the oldest go first. */
   readonly maxRecords: number;
   readonly maxEnvelopes: number;
+  /** Bytes a session's records may take (as the state answer carries them); its oldest records of the kind added go first. */
+  readonly maxSessionBytes?: number;
+  /** Bytes all sessions' records may take together; the least recently used session is forgotten first. */
+  readonly maxTotalBytes?: number;
 }
 
-export const DEFAULT_LIMITS: SessionLimits = { maxSessions: 200, maxRecords: 1000, maxEnvelopes: 200 };
+const MB = 1024 * 1024;
+
+export const DEFAULT_LIMITS: SessionLimits = {
+  maxSessions: 200,
+  maxRecords: 1000,
+  maxEnvelopes: 200,
+  maxSessionBytes: 16 * MB,
+  maxTotalBytes: 64 * MB,
+};
 
 interface RecordLists {
   pings: PingRecord[];
@@ -33,6 +46,9 @@ class Session {
   pingAnswer: PingAnswer;
   nextBatchId = 1;
   readonly lists: RecordLists = { pings: [], eventReports: [], analyticsBatches: [], analyticsEvents: [], envelopes: [] };
+  /** The size of each record, in step with `lists`. */
+  readonly sizes: Record<RecordKind, number[]> = { pings: [], eventReports: [], analyticsBatches: [], analyticsEvents: [], envelopes: [] };
+  bytes = 0;
   readonly dropped: Record<RecordKind, number> = {
     pings: 0,
     eventReports: 0,
@@ -50,6 +66,7 @@ class Session {
 export class SessionStore {
   // A Map iterates in insertion order; re-inserting on use keeps the least recently used first.
   private readonly sessions = new Map<string, Session>();
+  private bytes = 0;
 
   constructor(
     private readonly defaultAnswer: PingAnswer,
@@ -67,13 +84,32 @@ export class SessionStore {
   add<K extends RecordKind>(session: string, kind: K, record: RecordLists[K][number]): void {
     const entry = this.use(session);
     const list = entry.lists[kind] as RecordLists[K][number][];
-    list.push(record);
-    const cap = kind === 'envelopes' ? this.limits.maxEnvelopes : this.limits.maxRecords;
-    if (list.length > cap) {
-      const excess = list.length - cap;
-      list.splice(0, excess);
-      entry.dropped[kind] += excess;
+    const sizes = entry.sizes[kind];
+    const size = approximateJsonBytes(record);
+    const maxBytes = this.limits.maxSessionBytes ?? Infinity;
+    // One record past the whole cap would only push every other one out before going itself.
+    if (size > maxBytes) {
+      entry.dropped[kind] += 1;
+      return;
     }
+    list.push(record);
+    sizes.push(size);
+    entry.bytes += size;
+    this.bytes += size;
+    const cap = kind === 'envelopes' ? this.limits.maxEnvelopes : this.limits.maxRecords;
+    while (list.length > 0 && (list.length > cap || entry.bytes > maxBytes)) {
+      list.shift();
+      const dropped = sizes.shift() ?? 0;
+      entry.bytes -= dropped;
+      this.bytes -= dropped;
+      entry.dropped[kind] += 1;
+    }
+    this.keepWithinTotal(session);
+  }
+
+  /** Bytes of every session's records together (as the state answers would carry them, roughly). */
+  get totalBytes(): number {
+    return this.bytes;
   }
 
   /** A fresh id for an analytics batch of this session, so that its events can point at it. */
@@ -84,7 +120,7 @@ export class SessionStore {
 
   /** Forgets the session: its records and its ping answer. */
   reset(session: string): void {
-    this.sessions.delete(session);
+    this.forget(session);
   }
 
   state(session: string): StandInState {
@@ -115,11 +151,27 @@ export class SessionStore {
       while (this.sessions.size >= this.limits.maxSessions) {
         const oldest = this.sessions.keys().next().value;
         if (oldest === undefined) break;
-        this.sessions.delete(oldest);
+        this.forget(oldest);
       }
     }
     this.sessions.set(name, entry);
     return entry;
+  }
+
+  /** The session being added to is the most recently used and within its own cap, so it stays. */
+  private keepWithinTotal(current: string): void {
+    const maxBytes = this.limits.maxTotalBytes ?? Infinity;
+    for (const name of this.sessions.keys()) {
+      if (this.bytes <= maxBytes) return;
+      if (name !== current) this.forget(name);
+    }
+  }
+
+  private forget(name: string): void {
+    const entry = this.sessions.get(name);
+    if (!entry) return;
+    this.bytes -= entry.bytes;
+    this.sessions.delete(name);
   }
 }
 

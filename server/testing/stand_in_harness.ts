@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { StandInState } from '../session/records';
-import { type RunningStandIn, startStandInServer } from '../stand_in_server';
+import type { SessionLimits } from '../session/session_store';
+import { type RunningStandIn, startStandInServer, type StandInOptions } from '../stand_in_server';
 
 export const TEST_APP_UUID = '0f8fad5b-d9cb-469f-a165-70867728950e';
 export const TEST_SIGNING_KEY = '9a4c2e7f';
@@ -18,13 +19,18 @@ export interface Harness {
 }
 
 /** A stand-in on a free loopback port with an empty dist folder of its own (no app built). */
-export async function startHarness(options: { host?: string } = {}): Promise<Harness> {
+export async function startHarness(
+  options: { host?: string; limits?: SessionLimits } & Pick<StandInOptions, 'timeouts' | 'maxConnections'> = {},
+): Promise<Harness> {
   const distDir = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
   const standIn = await startStandInServer({
     distDir,
     port: 0,
     host: options.host ?? '127.0.0.1',
     reporting: { appUuid: TEST_APP_UUID, signingKey: TEST_SIGNING_KEY },
+    ...(options.limits && { limits: options.limits }),
+    ...(options.timeouts && { timeouts: options.timeouts }),
+    ...(options.maxConnections !== undefined && { maxConnections: options.maxConnections }),
   });
   const base = `http://127.0.0.1:${standIn.port}`;
   const fetchPath = (path: string, init?: RequestInit): Promise<Response> => fetch(`${base}${path}`, init);

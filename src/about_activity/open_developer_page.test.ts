@@ -18,6 +18,12 @@ describe('openDeveloperPage', () => {
     expect(fake.urlLauncher.launched).toEqual([]);
   });
 
+  it('never puts the credentials of an address into the error', async () => {
+    const fake = installFakePlatform();
+    fake.urlLauncher.launchable = () => false;
+    await expect(openDeveloperPage('https://user:pw@example.com/')).rejects.toThrow(/^Could not launch https:\/\/example\.com\/$/);
+  });
+
   it('rejects an address that does not parse, opening nothing', async () => {
     const fake = installFakePlatform();
     await expect(openDeveloperPage('not an address')).rejects.toThrow(TypeError);

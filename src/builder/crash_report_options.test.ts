@@ -38,4 +38,22 @@ describe('crash report options', () => {
   ])('before-send with %s', (_name, event, hint, expected) => {
     expect(beforeSend(event, hint)).toEqual(expected);
   });
+
+  it('strips the credentials of every address in the report, wherever the SDK put it', () => {
+    const launch = 'Could not launch https://user:pw@example.com/';
+    const event = {
+      message: launch,
+      exception: { values: [{ type: 'Error', value: launch }] },
+      breadcrumbs: [{ category: 'console', message: launch }, { category: 'fetch', data: { url: 'https://u:p@api.example/x' } }],
+      extra: { address: launch },
+    };
+    const sent = beforeSend(event, 'about_activity');
+    expect(JSON.stringify(sent)).not.toMatch(/user|pw@|u:p@/);
+    expect(sent).toMatchObject({
+      message: 'Could not launch https://example.com/',
+      exception: { values: [{ value: 'Could not launch https://example.com/' }] },
+      breadcrumbs: [{ message: 'Could not launch https://example.com/' }, { data: { url: 'https://api.example/x' } }],
+      tags: { activity: 'about_activity' },
+    });
+  });
 });

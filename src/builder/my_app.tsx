@@ -13,6 +13,8 @@ import {
 } from '../builder_base/services/dormant/dormant_holders';
 import { AppModel } from '../builder_base/models/app_model';
 import { platform } from '../platform';
+import { ErrorBoundary } from '../toolkit/error_boundary';
+import { FailureScreen } from '../toolkit/failure_screen';
 import { Navigator, type NavigatorObserver } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { HolderScope, Provide, useProvidedReader } from '../toolkit/scope';
@@ -52,8 +54,15 @@ function createNavigator(appModel: AppModel, audioPlayer: () => GlobalAudioPlaye
   });
 }
 
-function reportRouteError(error: unknown): void {
+function reportRenderError(error: unknown): void {
   void platform().crashReporting.captureException(error);
+}
+
+const failureLabels = { message: 'Something went wrong', backToStart: 'Back to the dashboard' };
+
+/** Stands in for the whole app when its root fails to draw; drawing it afresh starts on the dashboard. */
+function rootFailure(retry: () => void): ReactNode {
+  return <FailureScreen message={failureLabels.message} action={{ label: failureLabels.backToStart, onPress: retry }} />;
 }
 
 /** The top of the screen tree: app-wide values, the frame, the navigator and its observers. */
@@ -61,21 +70,23 @@ export function MyApp({ appModel, appointmentRepository }: MyAppProps): ReactNod
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
 
   return (
-    <Provide token={AppModel} value={appModel}>
-      <Provide token={Html5GameNavigationObserver} value={html5Observer}>
-        <HolderScope token={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()} lazy>
-          <HolderScope token={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()} lazy>
-            <HolderScope
-              token={GamificationCubit}
-              create={() => new GamificationCubit(platform().http, appointmentRepository)}
-              lazy={false}
-            >
-              <AppFrame appModel={appModel} html5Observer={html5Observer} />
+    <ErrorBoundary onError={reportRenderError} fallback={rootFailure}>
+      <Provide token={AppModel} value={appModel}>
+        <Provide token={Html5GameNavigationObserver} value={html5Observer}>
+          <HolderScope token={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()} lazy>
+            <HolderScope token={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()} lazy>
+              <HolderScope
+                token={GamificationCubit}
+                create={() => new GamificationCubit(platform().http, appointmentRepository)}
+                lazy={false}
+              >
+                <AppFrame appModel={appModel} html5Observer={html5Observer} />
+              </HolderScope>
             </HolderScope>
           </HolderScope>
-        </HolderScope>
+        </Provide>
       </Provide>
-    </Provide>
+    </ErrorBoundary>
   );
 }
 
@@ -97,7 +108,7 @@ function AppFrame({ appModel, html5Observer }: { appModel: AppModel; html5Observ
     <ThemeScope theme={appModel.globalTheme}>
       <BackButtonListener navigator={navigator} />
       <AgreementScope navigator={navigator}>
-        <NavigatorView navigator={navigator} onRouteError={reportRouteError} />
+        <NavigatorView navigator={navigator} onRouteError={reportRenderError} failureLabels={failureLabels} />
       </AgreementScope>
     </ThemeScope>
   );

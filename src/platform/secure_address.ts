@@ -15,6 +15,21 @@ export function isSecureAddress(url: URL, rule: SecureAddressRule): boolean {
   return url.protocol === 'http:' && rule.allowLoopbackHttp && isLoopbackHost(url.hostname);
 }
 
+/**
+ * Whether the app may send to `address` (a service it reports to): a secure address by the rule,
+ * with no password in it, and no user name unless the service takes its key there (a DSN).
+ */
+export function isSendableServiceAddress(address: string, rule: SecureAddressRule, options: { keyAsUserName?: boolean } = {}): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.password || (url.username && !options.keyAsUserName)) return false;
+  return isSecureAddress(url, rule);
+}
+
 export interface DevelopmentSigns {
   /** import.meta.env.DEV: the dev server or unit tests. */
   readonly devBuild: boolean;

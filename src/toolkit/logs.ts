@@ -3,6 +3,8 @@
  * and ad diagnostics are written; startup silences it in release builds. The developer log
  * is a separate channel for tooling, never shown to users.
  */
+import { withoutCredentials } from './address_credentials';
+
 export type LogSink = (message: string, name?: string) => void;
 
 const consoleDiagnostic: LogSink = (message) => console.log(message);
@@ -11,12 +13,13 @@ const consoleDeveloper: LogSink = (message, name) => console.debug(name ? `[${na
 let diagnosticSink: LogSink = consoleDiagnostic;
 let developerSink: LogSink = consoleDeveloper;
 
+// Error texts land here; an address in one must not bring its password along.
 export function diagnosticLog(message: string): void {
-  diagnosticSink(message);
+  diagnosticSink(withoutCredentials(message));
 }
 
 export function developerLog(message: string, name?: string): void {
-  developerSink(message, name);
+  developerSink(withoutCredentials(message), name);
 }
 
 export function setDiagnosticLogSink(sink: LogSink): void {

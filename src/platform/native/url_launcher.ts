@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { withoutCredentials } from '../../toolkit/address_credentials';
 import { isAllowedExternalUrl, type UrlLauncher } from '../url_launcher';
 
 /** @capacitor/app-launcher; the same secure-address rule as in a browser. */
@@ -9,8 +10,8 @@ export class NativeUrlLauncher implements UrlLauncher {
   }
 
   async launch(url: string): Promise<void> {
-    if (!isAllowedExternalUrl(url, { allowLoopbackHttp: false })) throw new Error(`Could not launch ${url}`);
+    if (!isAllowedExternalUrl(url, { allowLoopbackHttp: false })) throw new Error(`Could not launch ${withoutCredentials(url)}`);
     const { completed } = await AppLauncher.openUrl({ url });
-    if (!completed) throw new Error(`Could not launch ${url}`);
+    if (!completed) throw new Error(`Could not launch ${withoutCredentials(url)}`);
   }
 }

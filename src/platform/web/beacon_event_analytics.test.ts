@@ -42,6 +42,26 @@ describe('BeaconEventAnalytics', () => {
     vi.unstubAllGlobals();
   });
 
+  it.each([
+    // collector, sent when the app runs from this machine, sent when it is deployed (https)
+    ['https://collect.example/collect', true, true],
+    ['http://127.0.0.1:4173/collect', true, false],
+    ['http://localhost:4173/collect', true, false],
+    ['http://collect.example/collect', false, false],
+    ['https://user:pw@collect.example/collect', false, false],
+    ['collect', false, false],
+  ])('collector %s: sent from this machine %s, deployed %s', async (collectorUrl, fromLoopback, deployed) => {
+    for (const [allowLoopbackHttp, sent] of [[true, fromLoopback], [false, deployed]] as const) {
+      beacon.mockClear();
+      const sdk = new BeaconEventAnalytics({ collectorUrl, allowLoopbackHttp });
+      sdk.build('DEVANDROIDKEY0000001');
+      await sdk.logEvent('v3-app-launch', {});
+      window.dispatchEvent(new Event('pagehide'));
+      expect(sdk.isAvailable, `allowLoopbackHttp ${allowLoopbackHttp}`).toBe(sent);
+      expect(beacon.mock.calls.length + fetchMock.mock.calls.length, `allowLoopbackHttp ${allowLoopbackHttp}`).toBe(sent ? 1 : 0);
+    }
+  });
+
   it('sends the events of one short span as one batch with the settings', async () => {
     const sdk = startedSdk();
     expect(await sdk.logEvent('v3-app-launch', { builderVersion: '2.78.2', projectId: '3310457' })).toBe('recorded');

@@ -1,4 +1,5 @@
 import type { EventAnalytics, EventLogOutcome, EventParams } from '../event_analytics';
+import { isSendableServiceAddress, loopbackHttpAllowed } from '../secure_address';
 import { analyticsCollectorUrl } from './settings';
 
 export interface EventBatch {
@@ -18,6 +19,8 @@ export interface BeaconEventAnalyticsOptions {
   readonly collectorUrl?: string;
   /** Events logged within this time travel in one batch. */
   readonly batchDelayMs?: number;
+  /** Plain http to this machine: development only (see loopbackHttpAllowed). */
+  readonly allowLoopbackHttp?: boolean;
 }
 
 const maxEventsBeforeBuild = 100;
@@ -40,7 +43,9 @@ export class BeaconEventAnalytics implements EventAnalytics {
   constructor(options: BeaconEventAnalyticsOptions = {}) {
     this.collectorUrl = options.collectorUrl ?? analyticsCollectorUrl();
     this.batchDelayMs = options.batchDelayMs ?? 500;
-    this.isAvailable = this.collectorUrl !== '';
+    // A collector that is not https (plain http only to this machine in development) is as good as none.
+    const allowLoopbackHttp = options.allowLoopbackHttp ?? loopbackHttpAllowed();
+    this.isAvailable = this.collectorUrl !== '' && isSendableServiceAddress(this.collectorUrl, { allowLoopbackHttp });
   }
 
   build(apiKey: string): void {

@@ -69,9 +69,9 @@ describe('SentryCrashReporting', () => {
     await Sentry.close(0);
   });
 
-  async function started(options: { dsn: string; sampleRate?: number }) {
+  async function started(options: { dsn: string; sampleRate?: number; allowLoopbackHttp?: boolean }) {
     const { events, transport } = recordingTransport();
-    const reporting = new SentryCrashReporting({ transport });
+    const reporting = new SentryCrashReporting({ transport, allowLoopbackHttp: options.allowLoopbackHttp ?? true });
     const appRunner = vi.fn();
     await reporting.init((o) => {
       o.dsn = options.dsn;
@@ -136,6 +136,20 @@ describe('SentryCrashReporting', () => {
     const { reporting, events } = await started({ dsn, sampleRate: 0 });
     await reporting.captureException(new Error('dropped'));
     expect(events).toEqual([]);
+  });
+
+  it.each([
+    // DSN, sent when the app runs from this machine, sent when it is deployed (https)
+    [dsn, true, false],
+    [dsn.replace('http:', 'https:').replace('127.0.0.1:4173', 'crash.example'), true, true],
+    [dsn.replace('127.0.0.1:4173', 'crash.example'), false, false],
+  ])('DSN %s: sent from this machine %s, deployed %s', async (address, fromLoopback, deployed) => {
+    for (const [allowLoopbackHttp, sent] of [[true, fromLoopback], [false, deployed]] as const) {
+      const { reporting, events } = await started({ dsn: address, allowLoopbackHttp });
+      await reporting.captureException(new Error('where to'));
+      expect(events.length, `allowLoopbackHttp ${allowLoopbackHttp}`).toBe(sent ? 1 : 0);
+      await Sentry.close(0);
+    }
   });
 
   it('with an empty DSN sends nothing and does not throw', async () => {

@@ -1,5 +1,6 @@
 import type * as SentrySdk from './sentry_sdk';
 import { whenPageSettled } from '../page_settled';
+import { isSendableServiceAddress, loopbackHttpAllowed } from '../secure_address';
 import {
   isCrashHint,
   type CrashBreadcrumb,
@@ -30,6 +31,8 @@ export function beforeSendAdapter(hook: NonNullable<CrashReportingOptions['befor
 export interface SentryCrashReportingOptions {
   /** Replaces the network transport (tests, the offline stand-in). */
   readonly transport?: SentrySdk.BrowserOptions['transport'];
+  /** Plain http to this machine: development only (see loopbackHttpAllowed). */
+  readonly allowLoopbackHttp?: boolean;
 }
 
 /** Uncaught errors and unhandled rejections of the moments before the SDK is in. */
@@ -73,14 +76,16 @@ export class SentryCrashReporting implements CrashReporting {
   async init(configure: (options: CrashReportingOptions) => void, appRunner: () => void): Promise<void> {
     const options: CrashReportingOptions = {};
     configure(options);
-    const { transport } = this.sdkOptions;
+    const { transport, allowLoopbackHttp = loopbackHttpAllowed() } = this.sdkOptions;
+    // A DSN that is not https (plain http only to this machine in development) sends nothing, as an empty one.
+    const dsn = options.dsn && isSendableServiceAddress(options.dsn, { allowLoopbackHttp }, { keyAsUserName: true }) ? options.dsn : undefined;
     const early = collectEarlyErrors();
     this.loading = new Promise<void>((resolve) => this.whenStarted(resolve))
       .then(() => import('./sentry_sdk'))
       .then(
         (sdk) => {
           sdk.init({
-            dsn: options.dsn || undefined,
+            dsn,
             ...(options.release !== undefined && { release: options.release }),
             ...(options.sampleRate !== undefined && { sampleRate: options.sampleRate }),
             ...(options.beforeSend && { beforeSend: beforeSendAdapter(options.beforeSend) }),

@@ -1,4 +1,5 @@
 import { isAllowedExternalUrl, type UrlLauncher } from '../url_launcher';
+import { withoutCredentials } from '../../toolkit/address_credentials';
 import { loopbackHttpAllowed } from '../secure_address';
 
 /** Opens secure addresses in a new browsing context that cannot reach back into the app. */
@@ -10,7 +11,7 @@ export class WebUrlLauncher implements UrlLauncher {
   }
 
   async launch(url: string): Promise<void> {
-    if (!(await this.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+    if (!(await this.canLaunch(url))) throw new Error(`Could not launch ${withoutCredentials(url)}`);
     window.open(url, '_blank', 'noopener,noreferrer');
   }
 }

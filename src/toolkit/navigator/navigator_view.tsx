@@ -4,8 +4,8 @@ import { ModalLayer } from './modal_layer';
 import type { Navigator } from './navigator';
 import { LayerRouteContext, NavigatorContext, RouteContext, type RouteInfo } from './navigator_context';
 import { PageLayer } from './page_layer';
-import { RouteErrorBoundary } from './route_error_boundary';
-import { RouteFailureView } from './route_failure_view';
+import { ErrorBoundary } from '../error_boundary';
+import { defaultRouteFailureLabels, RouteFailureView, type RouteFailureLabels } from './route_failure_view';
 import { ModalRoute, type Route } from './route';
 import type { LayerPresentation } from './layer_style';
 import type { TransitionPhase } from './transitions';
@@ -20,6 +20,8 @@ export interface NavigatorViewProps {
   readonly style?: CSSProperties;
   /** Told of an error that stopped a screen from building (the screen shows a failure view). */
   readonly onRouteError?: (error: unknown) => void;
+  /** The texts of the view that stands in for a screen that failed. */
+  readonly failureLabels?: RouteFailureLabels;
 }
 
 const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
@@ -28,7 +30,14 @@ const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: 
  * Draws a navigator's stack as layers: covered pages stay mounted (inert, hidden from
  * assistive tech, not drawn once fully covered); modal routes sit over the page below.
  */
-export function NavigatorView({ navigator, browserHistory = true, className, style, onRouteError }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator,
+  browserHistory = true,
+  className,
+  style,
+  onRouteError,
+  failureLabels = defaultRouteFailureLabels,
+}: NavigatorViewProps) {
   useEffect(() => (browserHistory ? navigator.attachBrowserHistory() : undefined), [navigator, browserHistory]);
   const displayed = useDisplayedRoutes(navigator);
   const active = displayed.filter((d) => d.phase !== 'exiting');
@@ -56,6 +65,7 @@ export function NavigatorView({ navigator, browserHistory = true, className, sty
             hidden={d.phase !== 'exiting' && i < floor}
             delayHide={delayHide}
             onError={onRouteError}
+            failureLabels={failureLabels}
           />
         ))}
       </div>
@@ -71,8 +81,9 @@ const RouteLayer = memo(function RouteLayer(props: {
   hidden: boolean;
   delayHide: boolean;
   onError: ((error: unknown) => void) | undefined;
+  failureLabels: RouteFailureLabels;
 }) {
-  const { route, phase, built, isCurrent, hidden, delayHide, onError } = props;
+  const { route, phase, built, isCurrent, hidden, delayHide, onError, failureLabels } = props;
   const info = useMemo<RouteInfo>(() => ({ route, isCurrent }), [route, isCurrent]);
   const presentation = useMemo<LayerPresentation>(
     () => ({ isCurrent, hidden, delayHide }),
@@ -81,13 +92,13 @@ const RouteLayer = memo(function RouteLayer(props: {
   return (
     <LayerRouteContext.Provider value={route}>
       <RouteContext.Provider value={info}>
-        <RouteErrorBoundary onError={onError} fallback={<RouteFailureView route={route} />}>
+        <ErrorBoundary onError={onError} fallback={(retry) => <RouteFailureView route={route} retry={retry} labels={failureLabels} />}>
           {route instanceof ModalRoute ? (
             <ModalLayer route={route} phase={phase} presentation={presentation} />
           ) : (
             <PageLayer route={route} phase={phase} built={built} presentation={presentation} />
           )}
-        </RouteErrorBoundary>
+        </ErrorBoundary>
       </RouteContext.Provider>
     </LayerRouteContext.Provider>
   );

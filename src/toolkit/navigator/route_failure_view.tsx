@@ -1,31 +1,21 @@
-import type { CSSProperties } from 'react';
+import { FailureScreen } from '../failure_screen';
 import type { Route } from './route';
 
-const style: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 16,
-  padding: 24,
-  textAlign: 'center',
-  background: 'var(--theme-scaffold-background, #0b141b)',
-  color: 'var(--color-on-background, #fff)',
-};
+export interface RouteFailureLabels {
+  readonly message: string;
+  /** The way back to the navigator's first screen (or, when that one failed, to draw it again). */
+  readonly backToStart: string;
+}
 
-/** What stands in for a screen that failed to build: a plain message and the way back. */
-export function RouteFailureView({ route }: { route: Route }) {
+export const defaultRouteFailureLabels: RouteFailureLabels = { message: 'Something went wrong', backToStart: 'Back to the start' };
+
+/** What stands in for a screen that failed to build: a plain message and the way back to the first screen. */
+export function RouteFailureView({ route, retry, labels }: { route: Route; retry: () => void; labels: RouteFailureLabels }) {
   const navigator = route.navigator;
-  return (
-    <div role="alert" style={style}>
-      <p style={{ margin: 0 }}>This screen could not be shown.</p>
-      {navigator?.canPop() ? (
-        <button type="button" onClick={() => navigator.popRoute(route)}>
-          Back
-        </button>
-      ) : null}
-    </div>
-  );
+  const backToStart = (): void => {
+    const first = navigator?.routes[0];
+    if (navigator && first && first !== route) navigator.popUntil((r) => r === first);
+    else retry();
+  };
+  return <FailureScreen message={labels.message} action={{ label: labels.backToStart, onPress: backToStart }} />;
 }

@@ -93,6 +93,26 @@ describe('ping', () => {
   });
 
   it.each([
+    // status, body, the switch afterwards
+    [500, '{"isEnabled": false}', true],
+    [503, '{"isEnabled": false, "interstitialDelay": 0}', true],
+    [404, '{"isEnabled": false}', true],
+    [302, '{"isEnabled": false}', true],
+    [199, '{"isEnabled": false}', true],
+    [200, '{"isEnabled": false}', false],
+    [204, '{"isEnabled": false}', false],
+    [299, '{"isEnabled": false}', false],
+  ])('an answer with status %i and %s leaves the switch %s', async (status, body, enabledAfter) => {
+    fake.http.on('https://ads.example/v3/ping/', { status, body });
+    const service = reporter();
+    await flush();
+    expect(service.isEnabled).toBe(enabledAfter);
+    expect(delays).toEqual([]);
+    expect(clock.pendingTimerCount).toBe(1);
+    if (enabledAfter) expect(log.messages().some((m) => m.includes(`status ${status}`))).toBe(true);
+  });
+
+  it.each([
     // address, sent in development, sent in a release
     ['https://ads.example', true, true],
     ['HTTPS://ADS.EXAMPLE:8443/base', true, true],

@@ -12,6 +12,13 @@ export const pingIntervalMs = 30 * 60 * 1000;
 /** A request still unanswered after this long is given up, so the ping cycle goes on. */
 export const reportingRequestTimeoutMs = 20000;
 
+export class PingStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`The ping was answered with status ${status}, not a success`);
+    this.name = 'PingStatusError';
+  }
+}
+
 /** The part of the interstitial manager the reporting service may change. */
 export interface InterstitialDelayTarget {
   setServiceDelay(ms: number): void;
@@ -88,6 +95,8 @@ export class AdReporter {
       this.wasPaused = false;
       diagnosticLog(`Ping url -> ${address}`);
       const response = await this.http.get(address, { timeoutMs: reportingRequestTimeoutMs });
+      // An error page can carry JSON too (a proxy's, a failing service's): only a success is an answer.
+      if (!response.ok) throw new PingStatusError(response.status);
       const decoded: unknown = JSON.parse(await response.text());
       diagnosticLog(JSON.stringify(decoded));
       applyPingAnswer(
