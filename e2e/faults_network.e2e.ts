@@ -12,6 +12,7 @@ import {
   sendEveryCrashReport,
 } from './fault_support/service_fault_checks';
 import { expect, test, type StandIn, type TestAdsKnobs } from './fixtures/test';
+import { offlineWorkerInstalled } from './fixtures/offline_worker';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
 import { touchDrag } from './gallery_support/touch';
 
@@ -43,20 +44,7 @@ const noNetworkForCrop = 'Could not download the wallpaper. Please, check the in
 async function installOfflineApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
-  // Polled from here: waitForFunction would take the predicate's promise itself for a yes.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
-          let entries = 0;
-          for (const name of await caches.keys()) entries += (await (await caches.open(name)).keys()).length;
-          return entries > 200;
-        }),
-      { timeout: 60_000, intervals: [500] },
-    )
-    .toBe(true);
+  await offlineWorkerInstalled(page);
 }
 
 /** Every file the app can ask for: each picture, its thumbnail at every size a cell may pick, its placeholder. */

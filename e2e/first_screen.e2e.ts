@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 
 interface DrawnElement {
@@ -47,6 +48,17 @@ function installDrawnRecorder(): void {
   }).observe(document, { subtree: true, childList: true });
 }
 
+/** Holds the app's code back until the returned function is called: the page shows only its prerendered screen. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/startup-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test.describe('the first screen in the page', () => {
   test('is exactly what the app draws first: same elements, places, texts and looks', async ({ page, context }) => {
     await context.addInitScript(installDrawnRecorder);
@@ -72,12 +84,7 @@ test.describe('the first screen in the page', () => {
 
   test('a tap on it before the app has started opens what was tapped, once the app is up', async ({ page, standIn }) => {
     // The app's code is held back, so the tap lands on the prerendered screen.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/startup-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/');
     await page.getByRole('button', { name: /^Gallery 3\b/ }).click();
     await expect(page.locator('html[data-app="ready"]')).toHaveCount(0);
@@ -92,12 +99,7 @@ test.describe('the first screen in the page', () => {
 
   test('a scroll of it before the app has started is kept', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 500 });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/startup-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/');
     await page.locator('[data-first-screen]').evaluate((shell) => {
       const el = [...shell.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto');

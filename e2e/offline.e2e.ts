@@ -1,3 +1,4 @@
+import { offlineWorkerInstalled } from './fixtures/offline_worker';
 import { expect, test } from './fixtures/test';
 
 test.use({ serviceWorkers: 'allow' });
@@ -6,22 +7,8 @@ test('after the first visit the app starts and shows a gallery with no network',
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 
-  // The worker registers after the first frame and precaches the shell and every picture. Polled
-  // from here: waitForFunction would take the predicate's promise itself for a yes.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller) return false;
-          const names = await caches.keys();
-          let entries = 0;
-          for (const name of names) entries += (await (await caches.open(name)).keys()).length;
-          return entries > 200;
-        }),
-      { timeout: 60_000, intervals: [500] },
-    )
-    .toBe(true);
+  // The worker registers once the app has drawn and precaches the page and every picture.
+  await offlineWorkerInstalled(page);
 
   // A second visit, now served by the worker; then the network goes away.
   await page.reload();
