@@ -5,6 +5,19 @@ import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/
 
 const eighth = 'downloaded_assets/photogallery_1672945326_b903dc6c89/file_1700337102149.jpg';
 
+/** WCAG contrast ratio of two opaque `rgb(...)` colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = colour.match(/[\d.]+/g)!.slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
 async function openEighth(page: Page) {
   await openGallery(page, 'Gallery 1');
   await openPhoto(page, 'Images (8)');
@@ -54,6 +67,30 @@ test.describe('share', () => {
       await expect.poll(async () => (await sharedFiles(page)).length).toBe(2);
       await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
       expect(await temporaryFiles(page)).toEqual(['/CACHE/file_1700337102149.jpg']);
+    });
+
+    test('the "Sharing" spinner stands out 3:1 against its box', async ({ page }) => {
+      // The box may close within a frame: read the colours as soon as the spinner arrives.
+      await page.addInitScript(() => {
+        const opaque = (el: Element | null): string => {
+          for (; el; el = el.parentElement) {
+            const colour = getComputedStyle(el).backgroundColor;
+            if (!/rgba\(.*, 0\)$|transparent/.test(colour)) return colour;
+          }
+          return 'rgb(255, 255, 255)';
+        };
+        new MutationObserver((_, observer) => {
+          const circle = document.querySelector('[role="progressbar"][aria-label="Sharing"] circle');
+          if (!circle) return;
+          (window as Window & { __sharingColours?: string[] }).__sharingColours = [getComputedStyle(circle).stroke, opaque(circle.parentElement)];
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await openEighth(page);
+      await page.getByRole('button', { name: 'Share' }).click();
+      await expect.poll(() => page.evaluate(() => (window as Window & { __sharingColours?: string[] }).__sharingColours)).toBeDefined();
+      const [stroke, behind] = (await page.evaluate(() => (window as Window & { __sharingColours?: string[] }).__sharingColours))!;
+      expect(contrast(stroke!, behind!)).toBeGreaterThanOrEqual(3);
     });
 
     test('a picture that cannot be loaded: the wait box closes and nothing is shared', async ({ page }) => {
