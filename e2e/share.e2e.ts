@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
+import { contrast } from './gallery_support/contrast';
 import { temporaryFiles } from './gallery_support/emulated_device';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
 
 const eighth = 'downloaded_assets/photogallery_1672945326_b903dc6c89/file_1700337102149.jpg';
-
-/** WCAG contrast ratio of two opaque `rgb(...)` colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (colour: string) => {
-    const [r, g, b] = colour.match(/[\d.]+/g)!.slice(0, 3).map((v) => {
-      const c = Number(v) / 255;
-      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light! + 0.05) / (dark! + 0.05);
-}
 
 async function openEighth(page: Page) {
   await openGallery(page, 'Gallery 1');
