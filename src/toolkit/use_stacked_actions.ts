@@ -17,6 +17,8 @@ export function useStackedActions(ref: RefObject<HTMLElement | null>, gap: numbe
     if (!row) return;
     const measure = () => setStacked(actionsOverflow(row, gap));
     measure();
+    // Not every host has it (the unit tests' DOM does not); the first measure still stands.
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(row);
     return () => observer.disconnect();
