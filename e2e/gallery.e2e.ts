@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures/test';
+import { contrast } from './gallery_support/contrast';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
 import { touchDrag } from './gallery_support/touch';
 
@@ -58,6 +59,26 @@ test.describe('gallery grid', () => {
     await page.waitForTimeout(200);
     expect(lines.filter((l) => l.includes('onPaginationTriggered'))).toHaveLength(1);
     await expect(grid(page)).toBeVisible();
+  });
+
+  test('the pull-to-refresh arc stands out 3:1 against its disc', async ({ page }) => {
+    await openGallery(page, 'Gallery 1');
+    // The indicator lives only while pulled and reloading: read its colours when the arc first shows.
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        const circle = document.querySelector('svg[data-stroke-width] circle');
+        if (!circle) return;
+        const disc = circle.closest('svg')!.parentElement!;
+        (window as Window & { __arcColours?: string[] }).__arcColours = [getComputedStyle(circle).stroke, getComputedStyle(disc).backgroundColor];
+        observer.disconnect();
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    const box = (await grid(page).boundingBox())!;
+    await grid(page).locator('..').evaluate((el) => el.scrollTo(0, 0));
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 }, 15, 100);
+    await expect.poll(() => page.evaluate(() => (window as Window & { __arcColours?: string[] }).__arcColours)).toBeDefined();
+    const [stroke, disc] = (await page.evaluate(() => (window as Window & { __arcColours?: string[] }).__arcColours))!;
+    expect(contrast(stroke!, disc!)).toBeGreaterThanOrEqual(3);
   });
 
   test('pulling down at the top reloads: the indicator spins, then the grid is there again', async ({ page }) => {

@@ -39,7 +39,9 @@ test.describe('photo pager', () => {
 
   test('a tap hides app bar and buttons and turns the background black; a second tap brings them back', async ({ page }) => {
     await openEighth(page);
-    const themed = await background(page);
+    // The theme's background, not the zoom view's own default black.
+    const themed = 'rgb(11, 20, 27)';
+    await expect.poll(() => background(page)).toBe(themed);
     await page.touchscreen.tap(200, 450);
     await expect(title(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);

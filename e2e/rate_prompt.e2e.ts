@@ -80,4 +80,27 @@ test.describe('rate prompt', () => {
     await openAt(page, firstStart + 30 * day);
     await expectNoPrompt(page);
   });
+
+  test('arrives without a focus ring, shows one for keyboard focus, and stacks its buttons end-aligned when they do not fit on one line', async ({ page }) => {
+    await openAt(page, firstStart);
+    await openAt(page, firstStart + day + hour);
+    await expect(prompt(page)).toBeVisible();
+    const button = (label: string) => prompt(page).getByRole('button', { name: label });
+    const outline = (label: string) => button(label).evaluate((el) => getComputedStyle(el).outlineStyle);
+    // No ring on whichever button the dialog focused when it opened.
+    for (const label of ['RATE', 'NO THANKS', 'MAYBE LATER']) expect(await outline(label)).toBe('none');
+
+    const boxes = await Promise.all(['RATE', 'NO THANKS', 'MAYBE LATER'].map(async (label) => (await button(label).boundingBox())!));
+    const oneLine = boxes.every((box) => Math.abs(box.y - boxes[0]!.y) < 1);
+    if (!oneLine) {
+      // A column: one button a row, in order, their end edges lined up.
+      for (const [above, below] of [[0, 1], [1, 2]] as const) expect(boxes[below]!.y).toBeGreaterThanOrEqual(boxes[above]!.y + boxes[above]!.height);
+      for (const box of boxes) expect(box.x + box.width).toBeCloseTo(boxes[0]!.x + boxes[0]!.width, 0);
+    }
+
+    await button('NO THANKS').focus();
+    await page.keyboard.press('Tab');
+    await expect(button('MAYBE LATER')).toBeFocused();
+    expect(await outline('MAYBE LATER')).toBe('solid');
+  });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
+import { contrast } from './gallery_support/contrast';
 import { temporaryFiles } from './gallery_support/emulated_device';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
 
@@ -54,6 +55,30 @@ test.describe('share', () => {
       await expect.poll(async () => (await sharedFiles(page)).length).toBe(2);
       await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
       expect(await temporaryFiles(page)).toEqual(['/CACHE/file_1700337102149.jpg']);
+    });
+
+    test('the "Sharing" spinner stands out 3:1 against its box', async ({ page }) => {
+      // The box may close within a frame: read the colours as soon as the spinner arrives.
+      await page.addInitScript(() => {
+        const opaque = (el: Element | null): string => {
+          for (; el; el = el.parentElement) {
+            const colour = getComputedStyle(el).backgroundColor;
+            if (!/rgba\(.*, 0\)$|transparent/.test(colour)) return colour;
+          }
+          return 'rgb(255, 255, 255)';
+        };
+        new MutationObserver((_, observer) => {
+          const circle = document.querySelector('[role="progressbar"][aria-label="Sharing"] circle');
+          if (!circle) return;
+          (window as Window & { __sharingColours?: string[] }).__sharingColours = [getComputedStyle(circle).stroke, opaque(circle.parentElement)];
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await openEighth(page);
+      await page.getByRole('button', { name: 'Share' }).click();
+      await expect.poll(() => page.evaluate(() => (window as Window & { __sharingColours?: string[] }).__sharingColours)).toBeDefined();
+      const [stroke, behind] = (await page.evaluate(() => (window as Window & { __sharingColours?: string[] }).__sharingColours))!;
+      expect(contrast(stroke!, behind!)).toBeGreaterThanOrEqual(3);
     });
 
     test('a picture that cannot be loaded: the wait box closes and nothing is shared', async ({ page }) => {

@@ -177,3 +177,31 @@ test.describe('set as wallpaper', () => {
     expect(await appliedWallpaper(page, 'home')).toBeNull();
   });
 });
+
+test('in a right-to-left language the snack bar reads as written: emoji first, full stop last', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'languages', { get: () => ['ar-EG', 'en-GB'] });
+    Object.defineProperty(navigator, 'language', { get: () => 'ar-EG' });
+  });
+  await openCropView(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await cropAndChoose(page);
+  await page.getByRole('button', { name: 'Lock screen' }).click();
+  const status = page.getByRole('status');
+  await expect(status).toHaveText('😊 Wallpaper applied successfully.');
+  const [emoji, stop] = await status.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let node = walker.nextNode();
+    while (node && !node.textContent!.includes('😊')) node = walker.nextNode();
+    const text = node!.textContent!;
+    const left = (from: number, to: number) => {
+      const range = document.createRange();
+      range.setStart(node!, from);
+      range.setEnd(node!, to);
+      return range.getBoundingClientRect().left;
+    };
+    const at = text.indexOf('😊');
+    return [left(at, at + 2), left(text.length - 1, text.length)];
+  });
+  expect(emoji).toBeLessThan(stop);
+});

@@ -1,9 +1,12 @@
 import '../toolkit/ink.css';
 import './app.css';
 import { PrerenderedScreen } from './prerendered_screen';
+import { trackKeyboardModality } from '../toolkit/keyboard_modality';
 
 /** Past this, the app's code is fetched even if a picture of the first screen is still on its way. */
 const firstPaintWaitMs = 1500;
+
+trackKeyboardModality();
 
 // The page's first screen is in its HTML; this entry only holds it until the app has started.
 const root = document.getElementById('root');

@@ -1,16 +1,19 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { elevationShadow } from './elevation';
 import { InkButton } from './ink_button';
 import { useModalTitleId } from './navigator/modal_title';
 import { cssColor } from './theme/colors';
 import { textStyleCss } from './theme/text_style';
 import { useTheme } from './theme/theme_context';
+import { useStackedActions } from './use_stacked_actions';
+
+const actionGap = 8;
 
 export interface AlertDialogProps {
   readonly title?: ReactNode;
   readonly centerTitle?: boolean;
   readonly content?: ReactNode;
-  /** Buttons along the bottom edge, end-aligned (wrapping onto more rows when they do not fit). */
+  /** Buttons along the bottom edge, end-aligned; stacked in an end-aligned column when they do not fit on one line. */
   readonly actions?: ReactNode;
 }
 
@@ -18,6 +21,8 @@ export interface AlertDialogProps {
 export function AlertDialog({ title, centerTitle = false, content, actions }: AlertDialogProps): ReactNode {
   const theme = useTheme();
   const titleId = useModalTitleId();
+  const actionsRow = useRef<HTMLDivElement>(null);
+  const stacked = useStackedActions(actionsRow, actionGap);
   const box: CSSProperties = {
     boxSizing: 'border-box',
     width: 'min(280px, calc(100vw - 80px))',
@@ -44,7 +49,12 @@ export function AlertDialog({ title, centerTitle = false, content, actions }: Al
         <div style={{ padding: `${title === undefined ? 20 : 20}px 24px 24px`, fontSize: 16, ...textStyleCss(theme.textTheme.titleMedium) }}>{content}</div>
       ) : null}
       {actions ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, padding: 8 }}>{actions}</div>
+        <div
+          ref={actionsRow}
+          style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', alignItems: stacked ? 'flex-end' : 'center', justifyContent: 'flex-end', gap: actionGap, padding: 8 }}
+        >
+          {actions}
+        </div>
       ) : null}
     </div>
   );

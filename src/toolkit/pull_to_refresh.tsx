@@ -161,7 +161,8 @@ function RefreshArc({ strokeWidth, progress, spinning }: { strokeWidth: number; 
         data-stroke-width={strokeWidth}
         style={{ display: 'block', animation: spinning && animationsEnabled() ? 'toolkit-refresh-spin 1s linear infinite' : undefined, transform: spinning ? undefined : `rotate(${progress * 270}deg)` }}
       >
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="var(--color-primary, #2196f3)" strokeWidth={strokeWidth} strokeDasharray={`${circumference * arc} ${circumference}`} />
+        {/* Secondary, not primary: a black primary is about 2:1 on the surface-coloured disc. */}
+        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="var(--color-secondary, #2196f3)" strokeWidth={strokeWidth} strokeDasharray={`${circumference * arc} ${circumference}`} />
       </svg>
     </>
   );

@@ -100,7 +100,8 @@ function SnackBarView({ entry, onGone, onHeight }: { entry: Entry; onGone: (id: 
   const action = request.action;
   return (
     <div ref={ref} role="status" aria-live="polite" style={bar}>
-      <div style={{ flex: '1 1 auto', minWidth: 0, paddingBlock: 8, ...request.textStyle }}>{request.content}</div>
+      {/* The messages are English text: their own direction, not the page's, places the full stop and emoji. */}
+      <div dir="auto" style={{ flex: '1 1 auto', minWidth: 0, paddingBlock: 8, ...request.textStyle }}>{request.content}</div>
       {action ? (
         <InkButton
           onClick={() => {

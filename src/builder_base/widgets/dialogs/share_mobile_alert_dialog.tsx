@@ -10,7 +10,8 @@ export function ShareMobileAlertDialog(): ReactNode {
       centerTitle
       content={
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgressIndicator label="Sharing" />
+          {/* The primary colour is black, lost on the dark box: the secondary one stands out. */}
+          <CircularProgressIndicator label="Sharing" color="var(--color-secondary, #2196f3)" />
         </div>
       }
     />
