@@ -1,6 +1,7 @@
 import '../toolkit/ink.css';
 import './app.css';
 import { PrerenderedScreen } from './prerendered_screen';
+import { reloadWhenOnline } from './reload_when_online';
 import { trackKeyboardModality } from '../toolkit/keyboard_modality';
 
 /** Past this, the app's code is fetched even if a picture of the first screen is still on its way. */
@@ -14,10 +15,5 @@ if (root) {
   const prerendered = PrerenderedScreen.find(root);
   void (prerendered ? prerendered.whenPainted(firstPaintWaitMs) : Promise.resolve())
     .then(() => import('./startup'))
-    .then(({ main }) => main(root, prerendered), retryWhenOnline);
-}
-
-/** The app's code could not be fetched (the network dropped): try again once it is back. */
-function retryWhenOnline(): void {
-  addEventListener('online', () => location.reload(), { once: true });
+    .then(({ main }) => main(root, prerendered), reloadWhenOnline);
 }

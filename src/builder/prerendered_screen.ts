@@ -50,6 +50,12 @@ export class PrerenderedScreen {
     }
   }
 
+  /** The app's screen, drawn beneath this one, is out of reach of taps, focus and screen readers until it is swapped in. */
+  coverLayer(layer: HTMLElement): void {
+    layer.inert = true;
+    layer.setAttribute('aria-hidden', 'true');
+  }
+
   /** Swaps in the app's screen (drawn in `layer`, the same markup), in one frame, and replays what was held. */
   handOver(layer: HTMLElement): void {
     this.element.removeEventListener('click', this.holdTap, { capture: true });

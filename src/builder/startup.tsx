@@ -1,5 +1,5 @@
 // The text fonts arrive with the app, after the first screen's pictures: the prerendered screen
-// paints with the fallback fonts and takes these in place (same boxes, nothing moves). Latin
+// paints with the fallback fonts and takes these in place (text boxes differ by a pixel, nothing else moves). Latin
 // only: the app's texts are Latin, other scripts fall back per character, and the packages'
 // all-subsets sheets inline their smallest files.
 import '@fontsource/roboto/latin-300.css';
@@ -27,6 +27,7 @@ import { markFirstScreenDrawn, whenPageSettled } from '../platform/page_settled'
 import { AppTree } from './app_tree';
 import { preloadPagerModules } from '../gallery_activity/pager/pager_modules';
 import type { PrerenderedScreen } from './prerendered_screen';
+import { reloadWhenOnline } from './reload_when_online';
 import { whenLayerDrawn } from './screen_layer';
 
 /**
@@ -69,7 +70,8 @@ async function startUi(
 ): Promise<void> {
   const { createRoot } = await reactDom;
   // Loading the analytics SDK waits for the first frame so that it cannot delay it; precaching
-  // every picture for offline use and the icon font wait until the first screen's pictures are in.
+  // every picture for offline use, the icon font and the pager's code wait until the app has
+  // drawn its first screen.
   addPostFrameCallback(() => {
     startPlatformAnalytics();
     whenPageSettled(() => {
@@ -83,7 +85,7 @@ async function startUi(
   // The app draws its screen in a layer of its own, beneath the prerendered one until it is ready.
   const layer = document.createElement('div');
   layer.className = 'screen-layer';
-  if (prerendered) hideWhileCovered(layer);
+  prerendered?.coverLayer(layer);
   rootElement.prepend(layer);
   const root = createRoot(layer);
   // A transition lets React draw the screen in slices, so the page keeps answering meanwhile.
@@ -97,17 +99,6 @@ async function startUi(
   });
 
   void startEventAnalytics(appModel);
-}
-
-/** The renderer's code could not be fetched (the network dropped): start afresh once it is back. */
-function reloadWhenOnline(): void {
-  addEventListener('online', () => location.reload(), { once: true });
-}
-
-/** Until it is swapped in, the app's screen is out of reach of taps, focus and screen readers. */
-function hideWhileCovered(layer: HTMLElement): void {
-  layer.inert = true;
-  layer.setAttribute('aria-hidden', 'true');
 }
 
 /** The icon font is loaded ahead of the screens that draw it (drawer, crop handle), so no glyph pops in late. */
