@@ -20,14 +20,23 @@ function fieldName(path: Path): string {
   return path.length === 0 ? '(the whole description)' : path.join('.');
 }
 
-function zodProblem(issue: z.core.$ZodIssue): { path: Path; message: string }[] {
+/** Whether the parsed JSON has a member at `path` (a missing field reads differently from a wrong one). */
+function has(raw: unknown, path: Path): boolean {
+  let at: unknown = raw;
+  for (const key of path) {
+    if (at === null || typeof at !== 'object' || !Object.hasOwn(at, key)) return false;
+    at = (at as Record<string | number, unknown>)[key];
+  }
+  return true;
+}
+
+function zodProblem(raw: unknown, issue: z.core.$ZodIssue): { path: Path; message: string }[] {
+  const path = issue.path as Path;
   if (issue.code === 'unrecognized_keys') {
-    return issue.keys.map((key) => ({ path: [...issue.path, key] as Path, message: 'is not a field of the description' }));
+    return issue.keys.map((key) => ({ path: [...path, key], message: 'is not a field of the description' }));
   }
-  if (issue.code === 'invalid_type' && issue.input === undefined) {
-    return [{ path: issue.path as Path, message: `is missing (${issue.message.replace(/, received undefined$/, '').toLowerCase()})` }];
-  }
-  return [{ path: issue.path as Path, message: issue.message }];
+  if (!has(raw, path)) return [{ path, message: `is missing (${issue.message.replace(/^Invalid input: /, '').replace(/, received undefined$/, '')})` }];
+  return [{ path, message: issue.message }];
 }
 
 /** Rules across fields that the schema alone cannot say. */
@@ -72,7 +81,7 @@ export function parseDescription(text: string, file: string = DESCRIPTION_PATH):
   const located = (problems: { path: Path; message: string }[]): string[] =>
     problems.map((p) => `${file}:${lineOf(lines, p.path)}: ${fieldName(p.path)} ${p.message.startsWith('is ') ? p.message : `: ${p.message}`}`.replace(' : ', ': '));
   const result = descriptionSchema.safeParse(raw);
-  if (!result.success) throw new DescriptionError(located(result.error.issues.flatMap(zodProblem)));
+  if (!result.success) throw new DescriptionError(located(result.error.issues.flatMap((issue) => zodProblem(raw, issue))));
   const inconsistent = consistencyProblems(result.data);
   if (inconsistent.length > 0) throw new DescriptionError(located(inconsistent));
   return result.data;
