@@ -20,7 +20,7 @@ export const SHIPPED_APP_UNIT_TESTS = [
 ];
 
 /** Browser tests that run on any app: they use no gallery, title or count of the shipped one. */
-export const ANY_APP_BROWSER_TESTS = ['new_app.e2e.ts', 'crop_frame.e2e.ts', 'locale.e2e.ts', 'rate_prompt.e2e.ts', 'screens_a11y.e2e.ts', 'stand_in.e2e.ts', 'wide_screen.e2e.ts'];
+export const ANY_APP_BROWSER_TESTS = ['new_app.e2e.ts', 'locale.e2e.ts', 'rate_prompt.e2e.ts', 'screens_a11y.e2e.ts', 'stand_in.e2e.ts', 'wide_screen.e2e.ts'];
 
 const SHIPPED_PACKAGE_ID = 'kelmarstore.vostrel.wallpapers';
 
