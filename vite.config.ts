@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -8,6 +9,7 @@ import { contentSecurityPolicyPlugin } from './scripts/build/content_security_po
 import { faviconPlugin } from './scripts/build/favicon_plugin';
 import { firstScreenPlugin } from './scripts/build/first_screen_plugin';
 import { buildSettingsCheckPlugin } from './scripts/build/build_settings_plugin';
+import { readDescription } from './scripts/builder/read_description';
 
 export default defineConfig(({ mode }) => {
   // A local build: documented defaults from .env.example fill every setting the environment leaves
@@ -17,6 +19,8 @@ export default defineConfig(({ mode }) => {
   const settings = release ? releaseBuildSettings() : resolvedBuildSettings();
   for (const [key, value] of Object.entries(settings)) process.env[key] ??= value;
   const outDir = process.env.DIST_DIR ?? 'dist';
+  // The installed app's name, as the app description gives it.
+  const { app } = readDescription(fileURLToPath(new URL('.', import.meta.url)));
 
   return {
     plugins: [
@@ -24,7 +28,7 @@ export default defineConfig(({ mode }) => {
       react(),
       // Thumbnails before the PWA plugin: its service worker precaches what the build wrote.
       thumbnailsPlugin(),
-      VitePWA(pwaOptions({ outDir })),
+      VitePWA(pwaOptions({ outDir, name: app.name, shortName: app.shortName })),
       contentSecurityPolicyPlugin(),
       firstScreenPlugin(),
       faviconPlugin(),

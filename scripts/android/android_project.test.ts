@@ -66,7 +66,8 @@ describe('the Android project', () => {
   it('carries the app\u2019s name, id and version', () => {
     expect(capacitor.appId).toBe(model.packageName);
     expect(gradle).toContain(`applicationId "${model.packageName}"`);
-    expect(gradle).toContain(`namespace = "${model.packageName}"`);
+    // The namespace is the Java package of the app's own code, whatever the application id.
+    expect(gradle).toContain(`namespace = "${javaDir.split('/').slice(5).join('.')}"`);
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">${model.appName}</string>`);
     expect(capacitor.appName).toBe(model.appName);
     expect(gradle).toContain(`versionCode ${model.versionCode}`);

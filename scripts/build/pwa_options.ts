@@ -12,7 +12,7 @@ export const APP_COLOR = '#0B141B';
  * galleries open without a network. The app registers the worker itself (see
  * src/builder/service_worker.ts), after its first frame.
  */
-export function pwaOptions({ outDir }: { outDir: string }): Partial<VitePWAOptions> {
+export function pwaOptions({ outDir, name, shortName }: { outDir: string; name: string; shortName: string }): Partial<VitePWAOptions> {
   return {
     strategies: 'generateSW',
     injectRegister: false,
@@ -20,8 +20,8 @@ export function pwaOptions({ outDir }: { outDir: string }): Partial<VitePWAOptio
     includeManifestIcons: false,
     registerType: 'autoUpdate',
     manifest: {
-      name: 'Vostrel Wallpapers',
-      short_name: 'Vostrel',
+      name,
+      short_name: shortName,
       description: 'Galleries of phone wallpapers to view, crop and set.',
       start_url: '.',
       scope: '.',

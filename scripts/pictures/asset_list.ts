@@ -1,5 +1,5 @@
-import { fileURLToPath } from 'node:url';
-import { runnerImport, type Plugin } from 'vite';
+import type { AppDescription } from '../builder/description_schema';
+import { readDescription } from '../builder/read_description';
 
 /** One picture to paint: its asset path and the gallery (by list position) whose style it takes. */
 export interface PictureJob {
@@ -16,30 +16,20 @@ export interface GalleryAssets {
 
 const ASSET_PATH = /^downloaded_assets\/[a-z0-9_]+\/file_\d{13}\.jpg$/;
 
-const stubId = '\0stub-style';
-
-// The configuration reaches the screens, whose style sheets mean nothing to Node: they load as empty modules.
-const stubStyleSheets: Plugin = {
-  name: 'stub-style-sheets',
-  enforce: 'pre',
-  resolveId: (source) => (/\.css(\?.*)?$/.test(source) ? stubId : undefined),
-  load: (id) => (id === stubId ? 'export default {};' : undefined),
-};
-
-/**
- * The gallery list lives in the app's configuration, which reads Vite's `import.meta.env`,
- * so it is loaded through Vite's module runner rather than plain Node.
- */
-export async function loadGalleryAssets(): Promise<GalleryAssets[]> {
-  const configPath = fileURLToPath(new URL('../../src/builder/config.ts', import.meta.url));
-  const { module } = await runnerImport<{ galleryAssetList?: () => GalleryAssets[] }>(configPath, {
-    logLevel: 'silent',
-    plugins: [stubStyleSheets],
+/** The gallery list as the app description names it: each gallery's folder, cover and pictures in order. */
+export function galleryAssetsOf(description: AppDescription): GalleryAssets[] {
+  return description.galleries.map((g) => {
+    const folder = g.route.slice(1);
+    return {
+      folder,
+      cover: `downloaded_assets/${folder}/${g.cover}`,
+      photos: g.pictures.map((p) => `downloaded_assets/${folder}/${p.file}`),
+    };
   });
-  if (typeof module.galleryAssetList !== 'function') {
-    throw new Error('src/builder/config.ts does not export galleryAssetList()');
-  }
-  return module.galleryAssetList();
+}
+
+export function loadGalleryAssets(root: string): GalleryAssets[] {
+  return galleryAssetsOf(readDescription(root));
 }
 
 /** Flattens the galleries into jobs, cover first, and rejects paths the app could not serve. */

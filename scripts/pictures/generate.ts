@@ -1,12 +1,17 @@
 import { fileURLToPath } from 'node:url';
 import { loadGalleryAssets, pictureJobs } from './asset_list';
+import { readDescription } from '../builder/read_description';
 import { paintAll, writeOutputs } from './generation';
 
-// `npm run pictures`: paints every gallery picture and the app icons, then writes the asset
+// `npm run pictures`: paints every gallery picture the app description lists and the app icons, then writes the asset
 // manifest and the fingerprint that `npm run check:pictures` compares against.
 const root = fileURLToPath(new URL('../..', import.meta.url));
+if (readDescription(root).pictures !== 'painted') {
+  console.error('This app\u2019s pictures were converted from a folder, not painted: `npm run generate` derives its assets.');
+  process.exit(1);
+}
 const started = performance.now();
-const jobs = pictureJobs(await loadGalleryAssets());
+const jobs = pictureJobs(loadGalleryAssets(root));
 let done = 0;
 const painted = await paintAll(jobs, () => {
   done++;

@@ -48,7 +48,7 @@ export async function paintAll(jobs: readonly PictureJob[], onDone?: (job: Pictu
           });
           worker.removeAllListeners('error');
           if ('error' in reply) throw new Error(`Painting ${job.assetPath} failed: ${reply.error}`);
-          results.set(job.assetPath, { jpeg: Buffer.from(reply.jpeg), color: reply.color });
+          results.set(job.assetPath, { jpeg: Buffer.from(reply.jpeg), color: reply.color, ...PICTURE_SIZE });
           onDone?.(job);
         }
       }),
@@ -70,11 +70,12 @@ export async function writeOutputs(root: string, jobs: readonly PictureJob[], pa
     const picture = painted.get(job.assetPath);
     if (!picture) throw new Error(`No picture painted for ${job.assetPath}`);
     files.set(picturePath(job.assetPath), picture.jpeg);
-    manifest.set(job.assetPath, { ...PICTURE_SIZE, color: picture.color });
+    manifest.set(job.assetPath, { width: picture.width, height: picture.height, color: picture.color });
   }
   const iconCover = jobs.find((j) => j.galleryIndex === ICON_SOURCE_GALLERY && j.role === 'cover') ?? jobs.find((j) => j.role === 'cover');
   if (!iconCover) throw new Error('No cover picture to cut the app icons from');
-  const icons = await paintIcons(painted.get(iconCover.assetPath)?.jpeg as Buffer);
+  const coverPicture = painted.get(iconCover.assetPath) as PaintedPicture;
+  const icons = await paintIcons(coverPicture.jpeg, coverPicture);
   iconPaths().forEach((path, i) => files.set(path, (icons[i] as { png: Buffer }).png));
   files.set(MANIFEST_PATH, Buffer.from(manifestText(manifest)));
 

@@ -3,7 +3,6 @@ import { join, relative, sep } from 'node:path';
 import type { PictureJob } from './asset_list';
 import { jobsHash, sha256, type Fingerprint } from './fingerprint';
 import { expectedOutputs, MANIFEST_PATH, type ManifestEntry } from './outputs';
-import { PICTURE_SIZE } from './painting/settings';
 
 export interface StalenessInput {
   /** Project root the output paths are relative to. */
@@ -45,6 +44,8 @@ export function findStaleness(input: StalenessInput): string[] {
   return problems;
 }
 
+const isSize = (value: unknown): boolean => Number.isInteger(value) && (value as number) > 0;
+
 function manifestProblems(root: string, jobs: readonly PictureJob[]): string[] {
   const full = join(root, MANIFEST_PATH);
   if (!existsSync(full)) return [];
@@ -59,7 +60,7 @@ function manifestProblems(root: string, jobs: readonly PictureJob[]): string[] {
   for (const path of wanted) {
     const entry = manifest[path];
     if (!entry) problems.push(`${MANIFEST_PATH} has no entry for ${path}`);
-    else if (entry.width !== PICTURE_SIZE.width || entry.height !== PICTURE_SIZE.height || !/^#[0-9a-f]{6}$/.test(entry.color ?? '')) {
+    else if (!isSize(entry.width) || !isSize(entry.height) || !/^#[0-9a-f]{6}$/.test(entry.color ?? '')) {
       problems.push(`${MANIFEST_PATH} entry for ${path} is malformed`);
     }
   }

@@ -8,14 +8,14 @@ export interface PaintedIcon {
 
 /**
  * App icons cut from a cover: a square from the upper middle of the picture, where the sky
- * meets the peaks. The plain icons get rounded corners; the maskable one stays full-bleed
- * because the launcher applies its own mask inside the safe zone.
+ * meets the peaks of a painted one. The plain icons get rounded corners; the maskable one stays
+ * full-bleed because the launcher applies its own mask inside the safe zone.
  */
-export async function paintIcons(coverJpeg: Buffer): Promise<PaintedIcon[]> {
-  const side = PICTURE_SIZE.width;
-  const square = await sharp(coverJpeg)
-    .extract({ left: 0, top: Math.round(PICTURE_SIZE.height * 0.2), width: side, height: side })
-    .toBuffer();
+export async function paintIcons(coverJpeg: Buffer, size: { width: number; height: number } = PICTURE_SIZE): Promise<PaintedIcon[]> {
+  const side = Math.min(size.width, size.height);
+  const left = Math.floor((size.width - side) / 2);
+  const top = Math.min(Math.round(size.height * 0.2), size.height - side);
+  const square = await sharp(coverJpeg).extract({ left, top, width: side, height: side }).toBuffer();
   const out: PaintedIcon[] = [];
   for (const icon of ICONS) {
     let image = sharp(square).resize(icon.size, icon.size, { kernel: 'lanczos3' });

@@ -17,6 +17,8 @@ export interface PaintedPicture {
   jpeg: Buffer;
   /** Average colour, shown while the picture loads. */
   color: string;
+  width: number;
+  height: number;
 }
 
 export async function paintPicture(galleryIndex: number, assetPath: string): Promise<PaintedPicture> {
@@ -25,7 +27,7 @@ export async function paintPicture(galleryIndex: number, assetPath: string): Pro
   const jpeg = await sharp(raw, { raw: { ...PICTURE_SIZE, channels: 3 } })
     .jpeg(JPEG_OPTIONS)
     .toBuffer();
-  return { jpeg, color: averageColor(raw) };
+  return { jpeg, color: averageColor(raw), ...PICTURE_SIZE };
 }
 
 function averageColor(raw: Buffer): string {

@@ -51,39 +51,48 @@ function recolor(theme: TextTheme, color: Argb, overrides: TextTheme = {}): Text
 
 const cyan = 0xff00ffff;
 
-/** The app-wide theme: Roboto text (mostly white), white icons, light-blue cards, a transparent app bar. */
-export function globalThemeFrom(scheme: ColorScheme): Theme {
-  const roboto = typography2018('Roboto', white);
+/** What an app description chooses in the global theme; the rest is the same for every app. */
+export interface GlobalThemeStyle {
+  fontFamily: string;
+  cardColor: Argb;
+  cardBorderColor: Argb;
+}
+
+const defaultGlobalStyle: GlobalThemeStyle = { fontFamily: 'Roboto', cardColor: 0xffb5daea, cardBorderColor: 0xff15473a };
+
+/** The app-wide theme: text in the app's font (mostly white), white icons, the app's cards, a transparent app bar. */
+export function globalThemeFrom(scheme: ColorScheme, style: GlobalThemeStyle = defaultGlobalStyle): Theme {
+  const base = typography2018(style.fontFamily, white);
   return themeFromColorScheme(scheme, {
-    fontFamily: 'Roboto',
-    textTheme: recolor(roboto, white, {
-      bodySmall: { ...roboto.bodySmall, color: cyan },
-      labelSmall: { ...roboto.labelSmall, color: black },
+    fontFamily: style.fontFamily,
+    textTheme: recolor(base, white, {
+      bodySmall: { ...base.bodySmall, color: cyan },
+      labelSmall: { ...base.labelSmall, color: black },
     }),
     iconTheme: { color: white, size: 24 },
-    cardTheme: { color: 0xffb5daea, borderRadius: 5, borderColor: 0xff15473a, borderWidth: 1 },
+    cardTheme: { color: style.cardColor, borderRadius: 5, borderColor: style.cardBorderColor, borderWidth: 1 },
     appBarTheme: {
       backgroundColor: 0x00000000,
       systemOverlayStyle: 'light',
       iconTheme: { color: white, size: 34 },
       actionsIconTheme: { color: white, size: 34 },
-      titleTextStyle: { fontFamily: 'Roboto', fontSize: 20, fontWeight: 300, color: white },
+      titleTextStyle: { fontFamily: style.fontFamily, fontSize: 20, fontWeight: 300, color: white },
     },
   });
 }
 
 /**
  * An activity's theme: the global theme with its colours derived again from the scheme and an
- * app bar titled in white Lato.
+ * app bar titled in white in the app's title font.
  */
-export function activityThemeFrom(global: Theme, scheme: ColorScheme): Theme {
+export function activityThemeFrom(global: Theme, scheme: ColorScheme, appBarTitleFont = 'Lato'): Theme {
   return {
     ...global,
     ...schemeColors(scheme),
     appBarTheme: {
       ...global.appBarTheme,
       iconTheme: { ...global.appBarTheme.iconTheme, color: white },
-      titleTextStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 300, color: white },
+      titleTextStyle: { fontFamily: appBarTitleFont, fontSize: 20, fontWeight: 300, color: white },
     },
   };
 }

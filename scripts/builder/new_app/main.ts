@@ -1,0 +1,37 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { DescriptionError } from '../read_description';
+import { newApp, NewAppError } from './new_app';
+import { restoreCommittedApp } from './restore';
+
+// `npm run new-app -- <pictures-folder> --name "<App name>" --id <package.id>`: a new app in this
+// checkout from a folder of galleries. `npm run new-app -- --restore` brings the committed app back.
+const root = fileURLToPath(new URL('../../..', import.meta.url));
+const usage = 'Usage: npm run new-app -- <pictures-folder> --name "<App name>" --id <package.id> [--dry-run]\n       npm run new-app -- --restore';
+
+const { values, positionals } = parseArgs({
+  allowPositionals: true,
+  options: { name: { type: 'string' }, id: { type: 'string' }, restore: { type: 'boolean' }, 'dry-run': { type: 'boolean' } },
+});
+
+if (values.restore) {
+  restoreCommittedApp(root);
+  console.log('The committed app is back.');
+} else {
+  if (positionals.length !== 1 || values.name === undefined || values.id === undefined) {
+    console.error(usage);
+    process.exit(2);
+  }
+  try {
+    const dryRun = values['dry-run'] ?? false;
+    const { warnings, description } = await newApp({ folder: resolve(positionals[0] as string), name: values.name, packageId: values.id, root, dryRun });
+    for (const w of warnings) console.warn(`Warning: ${w}`);
+    const pictures = description.galleries.reduce((n, g) => n + g.pictures.length, 0);
+    console.log(`${dryRun ? 'Would make' : 'Made'} "${description.app.name}" (${description.app.packageId}): ${description.galleries.length} galleries, ${pictures} pictures.${dryRun ? ' Nothing was changed.' : ' `npm start` serves it.'}`);
+  } catch (error) {
+    if (!(error instanceof NewAppError || error instanceof DescriptionError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
