@@ -2,14 +2,15 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { RELEASE_MODE, releaseBuildSettings, resolvedBuildSettings } from './scripts/build/env_defaults';
-import { pwaOptions } from './scripts/build/pwa_options';
-import { thumbnailsPlugin } from './scripts/build/thumbnails_plugin';
-import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin';
-import { faviconPlugin } from './scripts/build/favicon_plugin';
-import { firstScreenPlugin } from './scripts/build/first_screen_plugin';
-import { buildSettingsCheckPlugin } from './scripts/build/build_settings_plugin';
-import { readDescription } from './scripts/builder/read_description';
+import { RELEASE_MODE, releaseBuildSettings, resolvedBuildSettings } from './scripts/build/env_defaults.ts';
+import { pwaOptions } from './scripts/build/pwa_options.ts';
+import { thumbnailsPlugin } from './scripts/build/thumbnails_plugin.ts';
+import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin.ts';
+import { faviconPlugin } from './scripts/build/favicon_plugin.ts';
+import { firstScreenPlugin } from './scripts/build/first_screen_plugin.ts';
+import { buildSettingsCheckPlugin } from './scripts/build/build_settings_plugin.ts';
+import { buildLogger } from './scripts/build/build_logger.ts';
+import { readDescription } from './scripts/builder/read_description.ts';
 
 export default defineConfig(({ mode }) => {
   // A local build: documented defaults from .env.example fill every setting the environment leaves
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => {
   const { app } = readDescription(fileURLToPath(new URL('.', import.meta.url)));
 
   return {
+    customLogger: buildLogger(),
     plugins: [
       buildSettingsCheckPlugin({ release }),
       react(),

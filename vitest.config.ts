@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { resolvedBuildSettings } from './scripts/build/env_defaults';
-import { SHIPPED_APP_UNIT_TESTS, shippedAppInPlace, skipNotice } from './scripts/builder/shipped_app_tests';
+import { resolvedBuildSettings } from './scripts/build/env_defaults.ts';
+import { SHIPPED_APP_UNIT_TESTS, shippedAppInPlace, skipNotice } from './scripts/builder/shipped_app_tests.ts';
 
 // Tests see the same documented build settings as the build.
 for (const [key, value] of Object.entries(resolvedBuildSettings())) process.env[key] ??= value;

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig, type Plugin } from 'vite';
-import appConfig from '../../vite.config';
+import appConfig from '../../vite.config.ts';
 
 const appConfiguration = fileURLToPath(new URL('../../src/builder/config.ts', import.meta.url));
 const benchConfiguration = fileURLToPath(new URL('./config.ts', import.meta.url));

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { checkBuildSettings } from './build_settings_check';
+import { checkBuildSettings } from './build_settings_check.ts';
 
 /**
  * Checks the settings this very build bakes in (config.env): a local build warns, a release build

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { contentSecurityPolicy } from './content_security_policy';
+import { contentSecurityPolicy } from './content_security_policy.ts';
 
 const charsetMeta = /<meta charset=[^>]*>/i;
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
-import { extractInlineStyles } from './extract_inline_styles';
+import { extractInlineStyles } from './extract_inline_styles.ts';
 
 /** Set in the nested server that renders the first screen, so it does not render itself again. */
 const nestedFlag = 'VOSTREL_RENDERING_FIRST_SCREEN';

@@ -1,6 +1,6 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
-import { DERIVED_PICTURE_EXTENSION } from '../../src/platform/assets';
-import { precacheIntegrity } from './precache_integrity';
+import { DERIVED_PICTURE_EXTENSION } from '../../src/platform/assets.ts';
+import { precacheIntegrity } from './precache_integrity.ts';
 
 /** Background of the app's dark frame; also the splash and browser UI colour of the installed app. */
 export const APP_COLOR = '#0B141B';

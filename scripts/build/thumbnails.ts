@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { DERIVED_PICTURE_EXTENSION, PLACEHOLDER_WIDTH, placeholderPath, thumbnailEdges, thumbnailPath } from '../../src/platform/assets';
+import { DERIVED_PICTURE_EXTENSION, PLACEHOLDER_WIDTH, placeholderPath, thumbnailEdges, thumbnailPath } from '../../src/platform/assets.ts';
 
 /**
  * How the thumbnails and placeholders are encoded. WebP rather than AVIF: at the same look (SSIM)

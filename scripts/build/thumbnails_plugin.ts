@@ -3,8 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { DERIVED_PICTURE_EXTENSION } from '../../src/platform/assets';
-import { derivationsOf, derivedFileName, derivedPictureFor, DerivedPictureCache, isMadeFor, listPictures, mapLimited, pictureSize } from './thumbnails';
+import { DERIVED_PICTURE_EXTENSION } from '../../src/platform/assets.ts';
+import { derivationsOf, derivedFileName, derivedPictureFor, DerivedPictureCache, isMadeFor, listPictures, mapLimited, pictureSize } from './thumbnails.ts';
 
 /**
  * Derives the grid's and dashboard's square thumbnails and the pager's placeholders from the
@@ -29,7 +29,10 @@ export function thumbnailsPlugin(): Plugin {
         const files = await cache.derive(bytes, derivations);
         return derivations.map((derivation, i) => ({ fileName: derivedFileName(picture, derivation), source: files[i] as Buffer }));
       });
-      for (const file of derived.flat()) this.emitFile({ type: 'asset', ...file });
+      const files = derived.flat();
+      for (const file of files) this.emitFile({ type: 'asset', ...file });
+      const kilobytes = files.reduce((sum, file) => sum + file.source.length, 0) / 1024;
+      config.logger.info(`thumbnails and placeholders: ${files.length} files, ${kilobytes.toFixed(0)} KB`);
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
