@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { z } from 'zod';
-import { descriptionSchema, type AppDescription } from './description_schema';
-import { jsonValueLines, lineOf } from './json_lines';
+import { descriptionSchema, type AppDescription } from './description_schema.ts';
+import { jsonValueLines, lineOf } from './json_lines.ts';
 
 /** Where the app's description lives, relative to the project root. */
 export const DESCRIPTION_PATH = 'app/description.json';
