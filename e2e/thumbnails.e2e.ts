@@ -151,3 +151,48 @@ test('while the picture loads the pager shows the whole-picture placeholder, at 
   release();
   await currentPictureLoaded(page);
 });
+
+// Sharp: every picture has at least as many pixels as the device pixels it is drawn over.
+const sharpnessScreens = [
+  { name: 'a phone', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
+  { name: 'a phone in landscape', viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
+  { name: 'a desktop window', viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+];
+
+/** For each loaded picture: how many of its own pixels fall on one device pixel (at most 1 is sharp). */
+async function deviceScales(page: Page, selector: string): Promise<{ src: string; scale: number }[]> {
+  await expect.poll(() => page.locator(selector).evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+  return page.locator(selector).evaluateAll((imgs) =>
+    Promise.all(
+      imgs.map(async (i) => {
+        const img = i as HTMLImageElement;
+        // A srcset picture's naturalWidth is scaled by its density: the file's own pixels come from a plain copy.
+        const file = new Image();
+        file.src = img.currentSrc;
+        await file.decode();
+        const box = img.getBoundingClientRect();
+        // object-fit: cover scales the picture by the larger of the two ratios.
+        const cover = Math.max(box.width / file.naturalWidth, box.height / file.naturalHeight);
+        return { src: new URL(img.currentSrc).pathname, scale: cover * devicePixelRatio };
+      }),
+    ),
+  );
+}
+
+for (const screen of sharpnessScreens) {
+  test.describe(`on ${screen.name}`, () => {
+    test.use({ viewport: screen.viewport, deviceScaleFactor: screen.deviceScaleFactor, isMobile: screen.isMobile, hasTouch: screen.hasTouch });
+
+    test('the covers and the grid\'s thumbnails are sharp: each has the device pixels of its box', async ({ page }) => {
+      await page.goto('/');
+      await appStarted(page);
+      const covers = await deviceScales(page, '[aria-label="Dashboard page"] li img');
+      expect(covers).toHaveLength(6);
+      for (const cover of covers) expect(cover.scale, cover.src).toBeLessThanOrEqual(1);
+      await page.getByRole('button', { name: /^Gallery 1\b/ }).click();
+      const cells = await deviceScales(page, '[role="list"][aria-label="Gallery 1"] img');
+      expect(cells.length).toBeGreaterThan(3);
+      for (const cell of cells) expect(cell.scale, cell.src).toBeLessThanOrEqual(1);
+    });
+  });
+}
