@@ -1,5 +1,6 @@
-import { expect, test } from './fixtures/test';
+import { appStarted, expect, test } from './fixtures/test';
 import { contrast } from './gallery_support/contrast';
+import { drawnContrast } from './gallery_support/drawn_contrast';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
 import { touchDrag } from './gallery_support/touch';
 
@@ -60,6 +61,22 @@ test.describe('gallery grid', () => {
     expect(lines.filter((l) => l.includes('onPaginationTriggered'))).toHaveLength(1);
     await expect(grid(page)).toBeVisible();
   });
+
+  for (const gallery of ['Gallery 1', 'Gallery 2']) {
+    test(`in ${gallery}, the spinners of thumbnails still loading stand out 3:1 against their placeholders, in the drawn pixels`, async ({ page }) => {
+      await page.goto('/');
+      await appStarted(page);
+      // Held from here until the test ends, so the cells stay placeholders with their spinners.
+      await page.route('**/thumbnails/**', () => {});
+      await page.getByRole('button', { name: new RegExp(`^${gallery}\\b`) }).first().click();
+      const spinners = page.getByRole('list', { name: gallery }).getByRole('progressbar');
+      await expect(spinners.first()).toBeVisible();
+      const count = Math.min(6, await spinners.count());
+      expect(count).toBeGreaterThan(3);
+      for (let i = 0; i < count; i++) expect(await drawnContrast(spinners.nth(i)), `spinner ${i + 1}`).toBeGreaterThanOrEqual(3);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    });
+  }
 
   test('the pull-to-refresh arc stands out 3:1 against its disc', async ({ page }) => {
     await openGallery(page, 'Gallery 1');

@@ -6,6 +6,7 @@ import { useHeroRef } from '../toolkit/hero';
 import { ErrorIcon } from '../toolkit/icons/error_icon';
 import { animationsEnabled } from '../toolkit/motion';
 import { CircularProgressIndicator } from '../toolkit/progress_indicators';
+import { argbFromHex, contrastingInk, cssColor } from '../toolkit/theme/colors';
 import { prefetchArrived } from './first_screen_prefetch';
 import { gridCellSizes } from './grid_cells';
 import type { Photo } from './photo';
@@ -58,6 +59,9 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   const animate = animationsEnabled();
   const fades = animate && state.load === 'shown' && state.entrance === 'fade';
   const placeholderColor = assets.info(photo.image)?.color;
+  // The placeholders run from near-black to pale: the spinner takes whichever ink stands out on its own.
+  const placeholderArgb = placeholderColor ? argbFromHex(placeholderColor) : null;
+  const spinnerColor = placeholderArgb === null ? 'var(--color-on-background, #ffffff)' : cssColor(contrastingInk(placeholderArgb));
   // The spinner keeps animating while invisible: it leaves once its fade-out has played.
   const [placeholderGone, setPlaceholderGone] = useState(false);
   useEffect(() => {
@@ -82,7 +86,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
         aria-hidden={state.load !== 'loading' || undefined}
         style={{ ...centred, opacity: state.load === 'loading' ? 1 : 0, transition: fades ? `opacity ${placeholderFadeMs}ms ease-out` : undefined, pointerEvents: 'none' }}
       >
-        {spinnerShown ? <CircularProgressIndicator label={`Loading ${photo.title}`} /> : null}
+        {spinnerShown ? <CircularProgressIndicator label={`Loading ${photo.title}`} color={spinnerColor} /> : null}
       </div>
       {state.load === 'failed' ? (
         <div style={centred} data-testid="thumbnail-error">
