@@ -23,7 +23,11 @@ function ratio(a: Rgb, b: Rgb): number {
  * stands out.
  */
 export async function drawnContrast(element: Locator): Promise<number> {
-  const png = await element.screenshot({ animations: 'disabled' });
+  return drawnContrastOf(await element.screenshot({ animations: 'disabled' }));
+}
+
+/** drawnContrast of a screenshot already taken. */
+export async function drawnContrastOf(png: Buffer): Promise<number> {
   const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const pixels: Rgb[] = [];
   for (let i = 0; i < info.width * info.height * 3; i += 3) pixels.push([data[i]!, data[i + 1]!, data[i + 2]!]);
