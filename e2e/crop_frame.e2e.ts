@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import path from 'node:path';
 import sharp from 'sharp';
 import { expect, test } from './fixtures/test';
@@ -42,4 +43,46 @@ test('a frame resized by its handle and moved by its middle is cropped exactly, 
     .toBuffer();
   const ours = await sharp(applied).removeAlpha().raw().toBuffer();
   expect(psnr(new Uint8Array(ours), new Uint8Array(reference))).toBeGreaterThanOrEqual(45);
+});
+
+test.describe('in landscape', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  /** The handle's white circle (radius 13 about the corner), as its rotated box's centre gives it. */
+  async function handleCircle(page: Page): Promise<{ x: number; y: number; r: number }> {
+    const box = (await page.locator('.cropper-point.point-se').boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2, r: 13 };
+  }
+
+  test('the frame takes the crop area\'s full height, the button stays clear of its handle, and a drag beside the frame reaches the rest of the picture', async ({ page }) => {
+    await openCropView(page);
+    const area = (await page.getByTestId('crop-area').boundingBox())!;
+    const box = (await page.locator('.cropper-crop-box').boundingBox())!;
+    // The largest frame of the column's proportions the area holds: as tall as the area.
+    expect(box.height).toBeGreaterThanOrEqual(area.height - 1);
+    expect(box.width / box.height).toBeCloseTo(600 / 412, 1);
+
+    const button = (await page.getByRole('button', { name: 'Crop and set as wallpaper' }).boundingBox())!;
+    const handle = await handleCircle(page);
+    const nearestX = Math.max(button.x, Math.min(handle.x, button.x + button.width));
+    const nearestY = Math.max(button.y, Math.min(handle.y, button.y + button.height));
+    expect(Math.hypot(handle.x - nearestX, handle.y - nearestY)).toBeGreaterThan(handle.r);
+    await page.screenshot({ path: 'e2e/screenshots/crop-view-opened-in-landscape.png' });
+
+    // The picture reaches past the short area: sliding it up frames a lower part of it.
+    const start = await cropFrame(page);
+    const beside = { x: area.x + 40, y: area.y + area.height - 20 };
+    await touchDrag(page, beside, { x: beside.x, y: area.y + 10 }, 12);
+    await expect.poll(async () => (await cropFrame(page)).y).toBeGreaterThan(start.y + 100);
+    const slid = await cropFrame(page);
+    // Sliding keeps the size (to the crop component's rounding) and the picture's full width.
+    expect(Math.abs(slid.width - start.width)).toBeLessThanOrEqual(2);
+    expect(Math.abs(slid.height - start.height)).toBeLessThanOrEqual(2);
+
+    await cropAndChoose(page);
+    await page.getByRole('button', { name: 'Home screen' }).click();
+    await expect(page.getByRole('status')).toHaveText('😊 Wallpaper applied successfully.');
+    const decoded = await sharp((await appliedWallpaper(page, 'home'))!).metadata();
+    expect([decoded.width, decoded.height]).toEqual([slid.width, slid.height]);
+  });
 });

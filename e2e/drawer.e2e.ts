@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures/test';
+import { appStarted, expect, test } from './fixtures/test';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 
@@ -82,4 +82,40 @@ test.describe('drawer', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await expect(page.getByRole('main', { name: 'Gallery page' })).toHaveCount(0);
   });
+
+  for (const [when, idleMs] of [['right after the app starts', 0], ['once the app has idled', 1500]] as const) {
+    test(`opened ${when}, its first frame draws every text and icon in its final font`, async ({ page }) => {
+      await page.goto('/');
+      await appStarted(page);
+      await page.waitForTimeout(idleMs);
+      // In the frame the panel first appears in: each text's font, and whether that font can draw it now.
+      await page.evaluate(() => {
+        new MutationObserver((_, observer) => {
+          const panel = document.querySelector('nav[aria-label="Navigation menu"]');
+          if (!panel) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const drawn: { text: string; font: string; ready: boolean }[] = [];
+            for (const el of panel.querySelectorAll('*')) {
+              const text = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
+              if (!text) continue;
+              const style = getComputedStyle(el);
+              const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+              drawn.push({ text, font, ready: document.fonts.check(font, text) });
+            }
+            (window as Window & { __drawerFirstFrame?: typeof drawn }).__drawerFirstFrame = drawn;
+          });
+        }).observe(document.body, { subtree: true, childList: true });
+      });
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(drawer(page)).toBeVisible();
+      const first = () => page.evaluate(() => (window as Window & { __drawerFirstFrame?: { text: string; font: string; ready: boolean }[] }).__drawerFirstFrame);
+      await expect.poll(first).toBeDefined();
+      const drawn = (await first())!;
+      // The header, nine entries and their icons (the About entry's icon is drawn, not a glyph).
+      expect(drawn.filter((d) => /FontAwesome/.test(d.font)).length).toBeGreaterThanOrEqual(7);
+      expect(drawn.filter((d) => /Gallery \d|Dashboard|About/.test(d.text)).length).toBeGreaterThanOrEqual(8);
+      expect(drawn.filter((d) => !d.ready)).toEqual([]);
+    });
+  }
 });

@@ -1,7 +1,8 @@
-import { expect, test } from './fixtures/test';
+import { appStarted, expect, test } from './fixtures/test';
 import { contrast } from './gallery_support/contrast';
+import { drawnContrast, drawnContrastOf } from './gallery_support/drawn_contrast';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
-import { touchDrag } from './gallery_support/touch';
+import { touchDrag, touchHold } from './gallery_support/touch';
 
 const grid = (page: import('@playwright/test').Page) => page.getByRole('list', { name: 'Gallery 1' });
 
@@ -61,6 +62,22 @@ test.describe('gallery grid', () => {
     await expect(grid(page)).toBeVisible();
   });
 
+  for (const gallery of ['Gallery 1', 'Gallery 2']) {
+    test(`in ${gallery}, the spinners of thumbnails still loading stand out 3:1 against their placeholders, in the drawn pixels`, async ({ page }) => {
+      await page.goto('/');
+      await appStarted(page);
+      // Held from here until the test ends, so the cells stay placeholders with their spinners.
+      await page.route('**/thumbnails/**', () => {});
+      await page.getByRole('button', { name: new RegExp(`^${gallery}\\b`) }).first().click();
+      const spinners = page.getByRole('list', { name: gallery }).getByRole('progressbar');
+      await expect(spinners.first()).toBeVisible();
+      const count = Math.min(6, await spinners.count());
+      expect(count).toBeGreaterThan(3);
+      for (let i = 0; i < count; i++) expect(await drawnContrast(spinners.nth(i)), `spinner ${i + 1}`).toBeGreaterThanOrEqual(3);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    });
+  }
+
   test('the pull-to-refresh arc stands out 3:1 against its disc', async ({ page }) => {
     await openGallery(page, 'Gallery 1');
     // The indicator lives only while pulled and reloading: read its colours when the arc first shows.
@@ -79,6 +96,64 @@ test.describe('gallery grid', () => {
     await expect.poll(() => page.evaluate(() => (window as Window & { __arcColours?: string[] }).__arcColours)).toBeDefined();
     const [stroke, disc] = (await page.evaluate(() => (window as Window & { __arcColours?: string[] }).__arcColours))!;
     expect(contrast(stroke!, disc!)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('the pull-to-refresh arc stands out 3:1 against its disc in the drawn pixels', async ({ page }) => {
+    await openGallery(page, 'Gallery 1');
+    const box = (await grid(page).boundingBox())!;
+    const release = await touchHold(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 }, 15);
+    const indicator = page.getByTestId('refresh-indicator');
+    await expect(indicator).toBeVisible();
+    // The disc's inside: the arc on the disc, without the shadow around it.
+    const disc = (await indicator.boundingBox())!;
+    const png = await page.screenshot({ clip: { x: disc.x + 8, y: disc.y + 8, width: disc.width - 16, height: disc.height - 16 }, animations: 'disabled' });
+    expect(await drawnContrastOf(png)).toBeGreaterThanOrEqual(3);
+    await release();
+  });
+
+  test('after release the refresh indicator turns at least once while the reload runs, then shrinks away', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as Window & { __noAnimations?: boolean }).__noAnimations = false;
+    });
+    await openGallery(page, 'Gallery 1');
+    // Each frame: whether the indicator is there, whether it says it is refreshing, its arc's angle and its scale.
+    await page.evaluate(() => {
+      const frames: { shown: boolean; refreshing: boolean; angle: number; scale: number }[] = [];
+      (window as Window & { __pullFrames?: typeof frames }).__pullFrames = frames;
+      const sample = () => {
+        const disc = document.querySelector<HTMLElement>('[data-testid="refresh-indicator"]');
+        const svg = disc?.querySelector('svg');
+        const matrix = (el: Element | null | undefined) => new DOMMatrixReadOnly(el ? getComputedStyle(el).transform.replace('none', 'matrix(1, 0, 0, 1, 0, 0)') : undefined);
+        const arc = matrix(svg);
+        frames.push({
+          shown: disc !== null,
+          refreshing: disc?.getAttribute('role') === 'progressbar',
+          angle: (Math.atan2(arc.b, arc.a) * 180) / Math.PI,
+          scale: Math.hypot(matrix(disc).a, matrix(disc).b),
+        });
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const box = (await grid(page).boundingBox())!;
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 }, 15, 100);
+    const frames = () => page.evaluate(() => (window as Window & { __pullFrames?: { shown: boolean; refreshing: boolean; angle: number; scale: number }[] }).__pullFrames!);
+    await expect.poll(async () => {
+      const all = await frames();
+      const released = all.findIndex((f) => f.refreshing);
+      return released >= 0 && all.slice(released).some((f) => !f.shown) && all.length - all.findLastIndex((f) => f.shown) > 10;
+    }, { timeout: 10_000 }).toBe(true);
+    const all = await frames();
+    const released = all.findIndex((f) => f.refreshing);
+    const gone = all.findIndex((f, i) => i > released && !f.shown);
+    const after = all.slice(released, gone);
+    // Shown in every frame from the release until it leaves, and never back.
+    expect(all.slice(gone).filter((f) => f.shown)).toEqual([]);
+    let turned = 0;
+    for (let i = 1; i < after.length; i++) turned += (after[i]!.angle - after[i - 1]!.angle + 360) % 360;
+    expect(turned).toBeGreaterThanOrEqual(360);
+    // It shrinks on its way out rather than vanishing whole.
+    expect(after.some((f) => !f.refreshing && f.scale > 0 && f.scale < 0.9)).toBe(true);
   });
 
   test('pulling down at the top reloads: the indicator spins, then the grid is there again', async ({ page }) => {

@@ -103,4 +103,15 @@ test.describe('rate prompt', () => {
     await expect(button('MAYBE LATER')).toBeFocused();
     expect(await outline('MAYBE LATER')).toBe('solid');
   });
+
+  test('puts focus on RATE when it opens, also when it opens with the app\'s first screen', async ({ page }) => {
+    await openAt(page, firstStart);
+    for (let start = 0; start < 3; start++) {
+      // Each start shows it again (no answer is given): on the dashboard's first build.
+      await page.clock.setFixedTime(firstStart + day + hour);
+      await page.goto('/');
+      await expect(prompt(page)).toBeVisible();
+      await expect(prompt(page).getByRole('button', { name: 'RATE' })).toBeFocused();
+    }
+  });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { contrast } from './gallery_support/contrast';
+import { drawnContrast } from './gallery_support/drawn_contrast';
 import { temporaryFiles } from './gallery_support/emulated_device';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
 
@@ -32,7 +33,8 @@ test.describe('share', () => {
         Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => Array.isArray(data.files) });
         Object.defineProperty(navigator, 'share', {
           value: async (data: ShareData) => {
-            await new Promise((r) => setTimeout(r, 150));
+            // A test may hold the sheet open with its own gate.
+            await ((window as Window & { __shareGate?: Promise<void> }).__shareGate ?? new Promise((r) => setTimeout(r, 150)));
             for (const f of data.files ?? []) shared.push({ name: f.name, type: f.type, size: f.size });
           },
         });
@@ -79,6 +81,17 @@ test.describe('share', () => {
       await expect.poll(() => page.evaluate(() => (window as Window & { __sharingColours?: string[] }).__sharingColours)).toBeDefined();
       const [stroke, behind] = (await page.evaluate(() => (window as Window & { __sharingColours?: string[] }).__sharingColours))!;
       expect(contrast(stroke!, behind!)).toBeGreaterThanOrEqual(3);
+    });
+
+    test('the "Sharing" spinner stands out 3:1 against its box in the drawn pixels', async ({ page }) => {
+      await openEighth(page);
+      await page.evaluate(() => {
+        (window as Window & { __shareGate?: Promise<void> }).__shareGate = new Promise(() => {});
+      });
+      await page.getByRole('button', { name: 'Share' }).click();
+      const spinner = page.getByRole('dialog', { name: 'Sharing' }).getByRole('progressbar');
+      await expect(spinner).toBeVisible();
+      expect(await drawnContrast(spinner)).toBeGreaterThanOrEqual(3);
     });
 
     test('a picture that cannot be loaded: the wait box closes and nothing is shared', async ({ page }) => {

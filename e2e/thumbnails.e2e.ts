@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures/test';
+import { appStarted, expect, test } from './fixtures/test';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
 
 /** Every thumbnail the page asked the network for, by path, in order. */
@@ -39,6 +39,8 @@ for (const screen of screens) {
     test(`covers and cells show the ${screen.edge} px thumbnail, the very file the page preloaded and prefetched`, async ({ page }) => {
       const requested = recordThumbnailRequests(page);
       await page.goto('/');
+      // The app's own covers, once its screen has replaced the page's prerendered one (both hold covers meanwhile).
+      await appStarted(page);
       const covers = await loadedSources(page, '[aria-label="Dashboard page"] li img');
       expect(covers).toHaveLength(6);
       expect(covers.map(edgeOf)).toEqual(covers.map(() => screen.edge));
@@ -94,6 +96,36 @@ test.describe('with animations on', () => {
     for (const frame of await firstFrames()) expect(frame).toEqual({ opacity: '1', transition: '0s', complete: true });
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
+
+  test('after a reload, thumbnails from the browser\'s cache are drawn without a spinner or a fade', async ({ page }) => {
+    await openGallery(page, 'Gallery 1');
+    await loadedSources(page, '[role="list"][aria-label="Gallery 1"] img');
+    // The reload starts on the dashboard, with the thumbnails in the HTTP cache only.
+    await page.reload();
+    await appStarted(page);
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+
+    // Every frame from the tap until the grid has settled: spinners on screen and the pictures' opacities.
+    await page.evaluate(() => {
+      const frames: { spinners: number; opacities: number[] }[] = [];
+      (window as Window & { __frames?: typeof frames }).__frames = frames;
+      const sample = () => {
+        const images = [...document.querySelectorAll('[role="list"] img')];
+        frames.push({ spinners: document.querySelectorAll('[role="progressbar"]').length, opacities: images.map((img) => Number(getComputedStyle(img).opacity)) });
+        if (frames.length < 90) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.getByRole('button', { name: /^Gallery 1\b/ }).click();
+    const frames = () => page.evaluate(() => (window as Window & { __frames?: { spinners: number; opacities: number[] }[] }).__frames ?? []);
+    await expect.poll(async () => (await frames()).length, { timeout: 15_000 }).toBe(90);
+    const sampled = await frames();
+    expect(sampled.map((f) => f.spinners).filter((n) => n > 0)).toEqual([]);
+    // No picture is ever caught half-faded: each is either not yet decoded or fully shown.
+    expect(sampled.flatMap((f) => f.opacities).filter((o) => o > 0 && o < 1)).toEqual([]);
+    expect(sampled.at(-1)!.opacities.length).toBeGreaterThan(7);
+    expect(sampled.at(-1)!.opacities.every((o) => o === 1)).toBe(true);
+  });
 });
 
 test('while the picture loads the pager shows the whole-picture placeholder, at the picture\'s proportions', async ({ page }) => {
@@ -119,3 +151,48 @@ test('while the picture loads the pager shows the whole-picture placeholder, at 
   release();
   await currentPictureLoaded(page);
 });
+
+// Sharp: every picture has at least as many pixels as the device pixels it is drawn over.
+const sharpnessScreens = [
+  { name: 'a phone', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
+  { name: 'a phone in landscape', viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
+  { name: 'a desktop window', viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+];
+
+/** For each loaded picture: how many of its own pixels fall on one device pixel (at most 1 is sharp). */
+async function deviceScales(page: Page, selector: string): Promise<{ src: string; scale: number }[]> {
+  await expect.poll(() => page.locator(selector).evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+  return page.locator(selector).evaluateAll((imgs) =>
+    Promise.all(
+      imgs.map(async (i) => {
+        const img = i as HTMLImageElement;
+        // A srcset picture's naturalWidth is scaled by its density: the file's own pixels come from a plain copy.
+        const file = new Image();
+        file.src = img.currentSrc;
+        await file.decode();
+        const box = img.getBoundingClientRect();
+        // object-fit: cover scales the picture by the larger of the two ratios.
+        const cover = Math.max(box.width / file.naturalWidth, box.height / file.naturalHeight);
+        return { src: new URL(img.currentSrc).pathname, scale: cover * devicePixelRatio };
+      }),
+    ),
+  );
+}
+
+for (const screen of sharpnessScreens) {
+  test.describe(`on ${screen.name}`, () => {
+    test.use({ viewport: screen.viewport, deviceScaleFactor: screen.deviceScaleFactor, isMobile: screen.isMobile, hasTouch: screen.hasTouch });
+
+    test('the covers and the grid\'s thumbnails are sharp: each has the device pixels of its box', async ({ page }) => {
+      await page.goto('/');
+      await appStarted(page);
+      const covers = await deviceScales(page, '[aria-label="Dashboard page"] li img');
+      expect(covers).toHaveLength(6);
+      for (const cover of covers) expect(cover.scale, cover.src).toBeLessThanOrEqual(1);
+      await page.getByRole('button', { name: /^Gallery 1\b/ }).click();
+      const cells = await deviceScales(page, '[role="list"][aria-label="Gallery 1"] img');
+      expect(cells.length).toBeGreaterThan(3);
+      for (const cell of cells) expect(cell.scale, cell.src).toBeLessThanOrEqual(1);
+    });
+  });
+}

@@ -44,13 +44,28 @@ test.describe('wide window', () => {
 test.describe('phone in landscape', () => {
   test.use({ viewport: { width: 915, height: 412 } });
 
-  test('the column is 600 wide and centred, and the cards are squares of half of it', async ({ page }) => {
+  test('the column is 600 wide and centred; the cards are half of it wide and only as high as a row that fits below the header', async ({ page }) => {
     const { column, first, second } = await dashboardLayout(page);
     expect(column.width).toBe(600);
     expect(column.x).toBeCloseTo((915 - 600) / 2, 0);
     expect(first.width).toBeCloseTo(300, 0);
-    expect(first.height).toBeCloseTo(300, 0);
+    // 412 less the 56 of the header and the 75 of the banner strip: too short for a 300 square.
+    expect(first.height).toBeCloseTo(412 - 56 - 75, 0);
     expect(second.x - first.x).toBeCloseTo(300, 0);
     await page.screenshot({ path: 'e2e/screenshots/landscape_dashboard.png' });
+  });
+
+  test('no card title is hidden under the banner strip, at the top and scrolled to the end', async ({ page }) => {
+    const { dashboard } = await dashboardLayout(page);
+    const banner = (await page.getByTestId('bottom-banner').boundingBox())!;
+    const titleBottoms = (galleries: number[]) =>
+      Promise.all(galleries.map(async (n) => {
+        const title = (await dashboard.getByText(`Gallery ${n}`, { exact: true }).boundingBox())!;
+        return title.y + title.height;
+      }));
+    for (const bottom of await titleBottoms([1, 2])) expect(bottom).toBeLessThanOrEqual(banner.y);
+    await dashboard.locator('div[style*="overflow-y: auto"]').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(100);
+    for (const bottom of await titleBottoms([5, 6])) expect(bottom).toBeLessThanOrEqual(banner.y);
   });
 });

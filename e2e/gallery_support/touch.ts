@@ -21,6 +21,20 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12, 
   await cdp.detach();
 }
 
+/** A one-finger drag that stays down at its end until the returned function lifts it. */
+export async function touchHold(page: Page, from: Point, to: Point, steps = 12): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
 /** Two quick taps at one point, as a double tap. */
 export async function doubleTap(page: Page, at: Point): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

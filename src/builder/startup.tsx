@@ -29,6 +29,7 @@ import { preloadPagerModules } from '../gallery_activity/pager/pager_modules';
 import type { PrerenderedScreen } from './prerendered_screen';
 import { reloadWhenOnline } from './reload_when_online';
 import { whenLayerDrawn } from './screen_layer';
+import { drawerFonts, loadFonts } from '../builder_base/widgets/drawer/drawer_fonts';
 
 /**
  * The app's start: crash reporting first, then ads, then the first screen. A page that came with
@@ -77,6 +78,8 @@ async function startUi(
     whenPageSettled(() => {
       startOfflineCache();
       warmIconFont();
+      // The drawer's faces too (Roboto Light, which no first-screen text uses), so it opens drawn whole.
+      void loadFonts(drawerFonts(appModel.globalTheme, appModel.appDrawer));
       // The pager's code is fetched and run while the dashboard is idle, not while a gallery builds.
       preloadPagerModules();
     });

@@ -9,10 +9,12 @@ interface Displayed {
 }
 
 /**
- * The cards in a grid of square cells without spacing. Callers key it by the cards list, so a
+ * The cards in a grid of square cells without spacing; on a screen too short to show a whole row
+ * below the header (a phone in landscape), a cell is only as high as that, so the first row's
+ * titles are not hidden under the banner. `cqh` is the scroll view's height (a size container). Callers key it by the cards list, so a
  * different list gives a fresh grid; the displayed lists change only when an ad card fails.
  */
-export function SliverDashboardStaggeredGrid({ cards, columnCount }: { cards: readonly DashboardWidget[]; columnCount: number }): ReactNode {
+export function SliverDashboardStaggeredGrid({ cards, columnCount, headerHeight = 0 }: { cards: readonly DashboardWidget[]; columnCount: number; headerHeight?: number }): ReactNode {
   const [displayed, setDisplayed] = useState<Displayed>(() => ({ widgets: [...cards], tiles: cards.map((c) => c.staggeredTile) }));
   const onAdCardError = useCallback((card: DashboardWidget) => {
     setDisplayed((d) => {
@@ -41,7 +43,10 @@ export function SliverDashboardStaggeredGrid({ cards, columnCount }: { cards: re
           // off-screen ones cost the first frame a second layout pass.
           const cell: CSSProperties = {
             gridColumn: `span ${span}`,
+            // A definite width: otherwise the capped height would narrow the cell through its proportions.
+            width: '100%',
             aspectRatio: `${span} / ${tile.mainAxisCellCount}`,
+            maxHeight: `calc((100cqh - ${headerHeight}px) * ${tile.mainAxisCellCount})`,
           };
           return (
             <li key={i} style={cell}>

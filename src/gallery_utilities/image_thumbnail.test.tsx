@@ -66,11 +66,12 @@ describe('ImageThumbnail', () => {
     expect(picture().style.transition).toBe('');
   });
 
-  it('with animations on, starts the fade-in once the loaded picture is decoded', async () => {
+  it('with animations on, starts the fade-in of a late picture once it is decoded', async () => {
     delete window.__noAnimations;
     const decoded = pendingDecode();
     try {
       render(<ImageThumbnail index={0} photo={photo} />);
+      act(() => fake.advance(200));
       fireEvent.load(picture());
       expect(picture().style.opacity).toBe('0');
       await decoded();
@@ -82,14 +83,30 @@ describe('ImageThumbnail', () => {
     }
   });
 
-  it('keeps its spinner for the 1 s fade-out after the picture has loaded, then removes it', () => {
+  it('shows its spinner from 200 ms, keeps it for the 1 s fade-out after a late picture has loaded, then removes it', () => {
     delete window.__noAnimations;
     render(<ImageThumbnail index={0} photo={photo} />);
+    act(() => fake.advance(199));
+    expect(spinner()).toBeNull();
+    act(() => fake.advance(1));
     expect(spinner()).not.toBeNull();
     fireEvent.load(screen.getByRole('img', { name: 'Images (1)' }));
     act(() => fake.advance(999));
     expect(spinner()).not.toBeNull();
     act(() => fake.advance(1));
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    ['with animations on', () => delete window.__noAnimations],
+    ['with animations off', () => (window.__noAnimations = true)],
+  ])('draws a picture that loads within 200 ms (from a cache) at once, with no spinner and no fade, %s', (_name, arrange) => {
+    arrange();
+    render(<ImageThumbnail index={0} photo={photo} />);
+    act(() => fake.advance(150));
+    fireEvent.load(picture());
+    expect([picture().style.opacity, picture().style.transition]).toEqual(['1', '']);
+    act(() => fake.advance(2000));
     expect(spinner()).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { useHeroRef } from '../toolkit/hero';
 import { ErrorIcon } from '../toolkit/icons/error_icon';
 import { animationsEnabled } from '../toolkit/motion';
 import { CircularProgressIndicator } from '../toolkit/progress_indicators';
+import { argbFromHex, contrastingInk, cssColor } from '../toolkit/theme/colors';
 import { prefetchArrived } from './first_screen_prefetch';
 import { gridCellSizes } from './grid_cells';
 import type { Photo } from './photo';
@@ -18,6 +19,11 @@ type Shown = { readonly load: 'shown'; readonly entrance: 'instant' | 'fade' };
 type Load = { readonly load: 'loading' } | Shown | { readonly load: 'failed' };
 
 const placeholderFadeMs = 1000;
+/**
+ * A picture that loads sooner than this came from a cache: it is drawn at once, and its spinner
+ * never shows. Only a picture that arrives later is announced by the spinner and faded in.
+ */
+const lateAfterMs = 200;
 const pictureFadeMs = 500;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -39,9 +45,23 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
     const img = image.current;
     if (img?.complete && img.naturalWidth > 0) setState((s) => (s.load === 'loading' ? { load: 'shown', entrance: 'instant' } : s));
   }, []);
+  const [late, setLate] = useState(false);
+  const lateNow = useRef(false);
+  const loading = state.load === 'loading';
+  useEffect(() => {
+    if (!loading) return;
+    const timer = clock().setTimeout(() => {
+      lateNow.current = true;
+      setLate(true);
+    }, lateAfterMs);
+    return () => clock().clearTimeout(timer);
+  }, [loading]);
   const animate = animationsEnabled();
   const fades = animate && state.load === 'shown' && state.entrance === 'fade';
   const placeholderColor = assets.info(photo.image)?.color;
+  // The placeholders run from near-black to pale: the spinner takes whichever ink stands out on its own.
+  const placeholderArgb = placeholderColor ? argbFromHex(placeholderColor) : null;
+  const spinnerColor = placeholderArgb === null ? 'var(--color-on-background, #ffffff)' : cssColor(contrastingInk(placeholderArgb));
   // The spinner keeps animating while invisible: it leaves once its fade-out has played.
   const [placeholderGone, setPlaceholderGone] = useState(false);
   useEffect(() => {
@@ -49,22 +69,24 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
     const timer = clock().setTimeout(() => setPlaceholderGone(true), placeholderFadeMs);
     return () => clock().clearTimeout(timer);
   }, [fades]);
-  const show = () => setState((s) => (s.load === 'loading' ? { load: 'shown', entrance: 'fade' } : s));
+  const show = (entrance: Shown['entrance']) => setState((s) => (s.load === 'loading' ? { load: 'shown', entrance } : s));
+  const fadeIn = () => show('fade');
   const loaded = () => {
     const img = image.current;
+    if (!lateNow.current) show('instant');
     // The fade starts with the first frame that can draw the picture; before it is decoded a
     // fade would play over nothing.
-    if (animate && img && typeof img.decode === 'function') img.decode().then(show, show);
-    else show();
+    else if (animate && img && typeof img.decode === 'function') img.decode().then(fadeIn, fadeIn);
+    else fadeIn();
   };
-  const spinnerShown = state.load === 'loading' || (fades && !placeholderGone);
+  const spinnerShown = (loading && late) || (fades && !placeholderGone);
   return (
     <div ref={heroRef} key={String(index)} style={{ ...fill, overflow: 'hidden', background: placeholderColor }}>
       <div
         aria-hidden={state.load !== 'loading' || undefined}
         style={{ ...centred, opacity: state.load === 'loading' ? 1 : 0, transition: fades ? `opacity ${placeholderFadeMs}ms ease-out` : undefined, pointerEvents: 'none' }}
       >
-        {spinnerShown ? <CircularProgressIndicator label={`Loading ${photo.title}`} /> : null}
+        {spinnerShown ? <CircularProgressIndicator label={`Loading ${photo.title}`} color={spinnerColor} /> : null}
       </div>
       {state.load === 'failed' ? (
         <div style={centred} data-testid="thumbnail-error">

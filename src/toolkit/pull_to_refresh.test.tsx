@@ -1,6 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetClock, setClock } from './clock';
+import { FakeClock } from './fake_clock';
 import { listenForPulls, PullToRefresh } from './pull_to_refresh';
+
+let fake: FakeClock;
+beforeEach(() => {
+  fake = new FakeClock();
+  setClock(fake);
+});
+afterEach(() => {
+  delete window.__noAnimations;
+  resetClock();
+});
 
 function deferred() {
   let settle!: { resolve: () => void; reject: (e: Error) => void };
@@ -32,10 +44,13 @@ function setup(atTop = true) {
 }
 
 describe('PullToRefresh', () => {
+  const indicator = (content: HTMLElement) => content.parentElement!.querySelector('svg');
+
   it.each([
-    ['completes', (d: ReturnType<typeof deferred>) => d.resolve()],
-    ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('offline'))],
-  ])('spins from the release until the refresh %s, then the spinner is gone', async (_n, settle) => {
+    ['completes at once', 0, (d: ReturnType<typeof deferred>) => d.resolve(), 1000],
+    ['fails at once', 0, (d: ReturnType<typeof deferred>) => d.reject(new Error('offline')), 1000],
+    ['completes after 3 s', 3000, (d: ReturnType<typeof deferred>) => d.resolve(), 0],
+  ])('spins from the release until the refresh %s and for one full turn at least, then shrinks away', async (_n, lasts, settle, spinsOnFor) => {
     const { calls, content } = setup();
     act(() => pull(content, 300));
     expect(calls).toHaveLength(1);
@@ -43,12 +58,35 @@ describe('PullToRefresh', () => {
     // A second pull while spinning starts no second refresh.
     act(() => pull(content, 300));
     expect(calls).toHaveLength(1);
+    act(() => fake.advance(lasts));
     await act(async () => {
       settle(calls[0]!);
       await calls[0]!.promise.catch(() => {});
     });
+    if (spinsOnFor > 0) {
+      act(() => fake.advance(spinsOnFor - 1));
+      expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+      act(() => fake.advance(1));
+    }
+    // Shrinking: the reload is over, the arc still turns while it goes; a pull now starts nothing.
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
-    expect(content.parentElement!.querySelector('svg')).toBeNull();
+    expect(indicator(content)!.style.animation).toMatch(/toolkit-refresh-spin/);
+    act(() => pull(content, 300));
+    expect(calls).toHaveLength(1);
+    act(() => fake.advance(200));
+    expect(indicator(content)).toBeNull();
+  });
+
+  it('with animations off, the indicator goes as soon as the refresh ends', async () => {
+    window.__noAnimations = true;
+    const { calls, content } = setup();
+    act(() => pull(content, 300));
+    await act(async () => {
+      calls[0]!.resolve();
+      await calls[0]!.promise;
+    });
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+    expect(indicator(content)).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { clock, type TimerHandle } from './clock';
 import { animationsEnabled } from './motion';
 import { elevationShadow } from './elevation';
 import './keyframes.css';
@@ -20,7 +21,12 @@ const indicatorSize = 40;
 const armDistance = 64;
 const maxDrag = 120;
 
-type Phase = { kind: 'idle' } | { kind: 'dragging'; distance: number } | { kind: 'refreshing' };
+/** One full turn of the spinning arc: a reload that ends sooner still shows this much, so the user sees it happened. */
+const minimumSpinMs = 1000;
+/** The indicator shrinks away over this once the reload has ended. */
+const shrinkMs = 200;
+
+type Phase = { kind: 'idle' } | { kind: 'dragging'; distance: number } | { kind: 'refreshing' } | { kind: 'shrinking' };
 
 interface PullHandlers {
   /** Whether a touch starting now may become a pull (the content at its top, no refresh under way). */
@@ -97,8 +103,30 @@ export function PullToRefresh({ onRefresh, isAtTop, strokeWidth = 2.5, children 
   useEffect(() => {
     const el = wrapper.current;
     if (!el) return;
-    return listenForPulls(el, {
-      mayStart: () => latest.current.phase.kind !== 'refreshing' && latest.current.isAtTop(),
+    let timer: TimerHandle | null = null;
+    const after = (ms: number, then: () => void) => {
+      if (ms <= 0) {
+        then();
+        return;
+      }
+      timer = clock().setTimeout(() => {
+        timer = null;
+        then();
+      }, ms);
+    };
+    // Without motion there is no turn to show nor a shrink to play: the indicator goes at once.
+    const finish = (startedAt: number) => {
+      if (!animationsEnabled()) {
+        setPhase({ kind: 'idle' });
+        return;
+      }
+      after(Math.max(0, minimumSpinMs - (clock().now() - startedAt)), () => {
+        setPhase({ kind: 'shrinking' });
+        after(shrinkMs, () => setPhase({ kind: 'idle' }));
+      });
+    };
+    const stopListening = listenForPulls(el, {
+      mayStart: () => (latest.current.phase.kind === 'idle' || latest.current.phase.kind === 'dragging') && latest.current.isAtTop(),
       onDrag: (distance) => setPhase({ kind: 'dragging', distance }),
       onRelease: (distance) => {
         if (distance < armDistance) {
@@ -106,12 +134,17 @@ export function PullToRefresh({ onRefresh, isAtTop, strokeWidth = 2.5, children 
           return;
         }
         setPhase({ kind: 'refreshing' });
+        const startedAt = clock().now();
         latest.current
           .onRefresh()
           .catch(() => {})
-          .finally(() => setPhase({ kind: 'idle' }));
+          .finally(() => finish(startedAt));
       },
     });
+    return () => {
+      stopListening();
+      if (timer) clock().clearTimeout(timer);
+    };
   }, []);
 
   const shown = phase.kind !== 'idle';
@@ -133,13 +166,15 @@ export function PullToRefresh({ onRefresh, isAtTop, strokeWidth = 2.5, children 
     zIndex: 3,
     opacity: phase.kind === 'dragging' ? Math.max(0.3, progress) : 1,
     pointerEvents: 'none',
+    animation: phase.kind === 'shrinking' ? `toolkit-refresh-shrink ${shrinkMs}ms ease-in forwards` : undefined,
   };
+  const refreshing = phase.kind === 'refreshing';
   return (
     <div ref={wrapper} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {children}
       {shown ? (
-        <div style={indicator} role={phase.kind === 'refreshing' ? 'progressbar' : undefined} aria-label={phase.kind === 'refreshing' ? 'Refreshing' : undefined}>
-          <RefreshArc strokeWidth={strokeWidth} progress={progress} spinning={phase.kind === 'refreshing'} />
+        <div data-testid="refresh-indicator" style={indicator} role={refreshing ? 'progressbar' : undefined} aria-label={refreshing ? 'Refreshing' : undefined}>
+          <RefreshArc strokeWidth={strokeWidth} progress={progress} spinning={refreshing || phase.kind === 'shrinking'} />
         </div>
       ) : null}
     </div>

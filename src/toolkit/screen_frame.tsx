@@ -8,6 +8,11 @@ export interface ScreenFrameProps {
   /** The drawer's content; none: the screen has no drawer. */
   readonly drawer?: (() => ReactNode) | undefined;
   readonly drawerLabel?: string;
+  /**
+   * Asked as the drawer is to open: null when it can open at once, else what to wait for first
+   * (its fonts, so that it is drawn whole in its first frame).
+   */
+  readonly drawerReady?: (() => Promise<void> | null) | undefined;
   /** Below the body, as high as it needs (the banner strip). */
   readonly bottom?: ReactNode;
   readonly background?: string;
@@ -17,20 +22,42 @@ const edgeWidth = 20;
 const openDragThreshold = 40;
 
 /** A screen: body above an optional bottom slot, with a drawer that opens from the menu button or an edge swipe. */
-export function ScreenFrame({ body, drawer, drawerLabel = 'Navigation menu', bottom, background = 'transparent' }: ScreenFrameProps): ReactNode {
+export function ScreenFrame({ body, drawer, drawerLabel = 'Navigation menu', drawerReady, bottom, background = 'transparent' }: ScreenFrameProps): ReactNode {
   const navigator = useNavigator();
   const latestDrawer = useRef(drawer);
+  const latestReady = useRef(drawerReady);
   useEffect(() => {
     latestDrawer.current = drawer;
+    latestReady.current = drawerReady;
   });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const waiting = useRef(false);
   const hasDrawer = drawer !== undefined;
 
   const info = useMemo<ScreenFrameInfo>(
     () => ({
       hasDrawer,
       openDrawer: () => {
-        const content = latestDrawer.current;
-        if (content) openDrawer(navigator, content, drawerLabel);
+        // A second tap while the first waits for the drawer to be ready opens nothing more.
+        if (waiting.current) return;
+        const open = () => {
+          waiting.current = false;
+          const content = latestDrawer.current;
+          if (content && mounted.current) openDrawer(navigator, content, drawerLabel);
+        };
+        const wait = latestReady.current?.() ?? null;
+        if (!wait) {
+          open();
+          return;
+        }
+        waiting.current = true;
+        void wait.then(open);
       },
     }),
     [hasDrawer, navigator, drawerLabel],

@@ -4,6 +4,7 @@ import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { useOwned } from '../../toolkit/use_owned';
 import type { CropController } from './crop_controller';
 import type { CropFrame } from './crop_frame';
+import { cropLayout } from './crop_layout';
 import './crop_view.css';
 
 export interface CropViewProps {
@@ -22,6 +23,17 @@ function fitToArea(instance: Cropper | null): void {
   (instance as unknown as { resize?: () => void } | null)?.resize?.();
 }
 
+/** Lays the picture and the first frame out for the area as it is now (see cropLayout). */
+function layOut(instance: Cropper, aspectRatio: number): void {
+  const area = instance.getContainerData();
+  const picture = instance.getImageData();
+  if (!(area.width > 0 && area.height > 0 && picture.naturalWidth > 0 && picture.naturalHeight > 0)) return;
+  const layout = cropLayout(area.width, area.height, picture.naturalWidth, picture.naturalHeight, aspectRatio);
+  instance.setCanvasData(layout.picture);
+  instance.setCropBoxData(layout.frame);
+  instance.setDragMode(layout.pannable ? 'move' : 'none');
+}
+
 const strip = (height: number): CSSProperties => ({ flex: 'none', height, background: 'rgba(0, 0, 0, 0.392)' });
 
 /**
@@ -35,6 +47,8 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
   const lastFrame = useRef<CropFrame | null>(null);
   const metrics = useScreenMetrics();
   const aspectRatio = metrics.width > 0 && metrics.height > 0 ? metrics.width / metrics.height : 9 / 19.5;
+  // A landscape area is too short to hold the button as well as a usable frame: it sits in the bottom strip.
+  const buttonInStrip = metrics.width > metrics.height;
   const latest = useRef({ onCropped, onFailed, aspectRatio });
   useEffect(() => {
     latest.current = { onCropped, onFailed, aspectRatio };
@@ -71,7 +85,8 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
         dragMode: 'none',
         aspectRatio: latest.current.aspectRatio,
         autoCropArea: 1,
-        movable: false,
+        // Only a picture enlarged past a short area slides (see layOut); the drag mode starts as none.
+        movable: true,
         zoomable: false,
         rotatable: false,
         scalable: false,
@@ -85,6 +100,9 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
         center: false,
         restore: false,
         checkOrientation: false,
+        ready: () => {
+          if (instance) layOut(instance, latest.current.aspectRatio);
+        },
         crop: () => {
           const d = instance?.getData(true);
           if (!d) return;
@@ -109,25 +127,37 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
   useEffect(() => {
     const box = area.current;
     if (!box || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => fitToArea(cropper.current));
+    let seen = '';
+    const observer = new ResizeObserver(() => {
+      const instance = cropper.current;
+      const size = `${box.clientWidth}x${box.clientHeight}`;
+      // A frame the user has placed is laid out again only when the area really changed.
+      if (!instance || size === seen) return;
+      seen = size;
+      fitToArea(instance);
+      layOut(instance, latest.current.aspectRatio);
+    });
     observer.observe(box);
     return () => observer.disconnect();
   }, []);
 
   // The frame keeps the proportions of the screen as it is now, also after a rotation.
   useEffect(() => {
-    cropper.current?.setAspectRatio(aspectRatio);
+    const instance = cropper.current;
+    if (!instance) return;
+    instance.setAspectRatio(aspectRatio);
+    layOut(instance, aspectRatio);
   }, [aspectRatio]);
 
   return (
     <div className="crop-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={strip(16)} />
-      <div ref={area} data-testid="crop-area" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, background: '#ffffff' }}>
+      <div ref={area} data-testid="crop-area" style={{ position: 'relative', zIndex: 1, flex: '1 1 auto', minHeight: 0, background: '#ffffff' }}>
         {/* Out of the flow: the crop component measures the area while this picture is shown, and it must not stretch it. */}
         <img ref={image} src={url ?? undefined} alt={title} style={{ position: 'absolute', top: 0, left: 0, display: 'block', maxWidth: '100%', maxHeight: '100%', opacity: 0 }} />
-        {children}
+        {buttonInStrip ? null : children}
       </div>
-      <div style={strip(80)} />
+      <div style={{ ...strip(80), position: 'relative' }}>{buttonInStrip ? children : null}</div>
     </div>
   );
 }

@@ -15,6 +15,25 @@ function firstFocusable(root: HTMLElement): HTMLElement | null {
 }
 
 /**
+ * Focuses `target`, or, while it sits in a subtree that is inert for now (the app's screen still
+ * covered by the page's prerendered one), as soon as that subtree is not, unless focus has gone
+ * somewhere meanwhile. Returns what stops the wait.
+ */
+function focusWhenReachable(target: HTMLElement): () => void {
+  target.focus({ preventScroll: true });
+  const host = document.activeElement === target ? null : target.closest('[inert]');
+  if (!host) return () => {};
+  const observer = new MutationObserver(() => {
+    if (host.hasAttribute('inert')) return;
+    observer.disconnect();
+    const active = document.activeElement;
+    if (target.isConnected && (active === null || active === document.body)) target.focus({ preventScroll: true });
+  });
+  observer.observe(host, { attributes: true, attributeFilter: ['inert'] });
+  return () => observer.disconnect();
+}
+
+/**
  * Focus for one route layer: a layer that arrives takes focus (a modal its first control,
  * a page itself, so screen readers start there); a layer that gets covered remembers what
  * had focus and gets it back when it is on top again.
@@ -34,10 +53,7 @@ export function useLayerFocus(
     const previous = wasCurrent.current;
     wasCurrent.current = isCurrent;
     if (previous === null) {
-      if (isCurrent && takeFocusOnArrival) {
-        const target = (preferControl && firstFocusable(layer)) || layer;
-        target.focus({ preventScroll: true });
-      }
+      if (isCurrent && takeFocusOnArrival) return focusWhenReachable((preferControl && firstFocusable(layer)) || layer);
       return;
     }
     if (previous && !isCurrent) {

@@ -1,4 +1,4 @@
-import { cssColor, estimateBrightness, withOpacity } from './colors';
+import { argbFromHex, black, contrastingInk, contrastRatio, cssColor, estimateBrightness, white, withOpacity } from './colors';
 
 describe('colours', () => {
   it.each([
@@ -27,5 +27,23 @@ describe('colours', () => {
     [0xff15473a, 'dark'],
   ])('estimateBrightness(%s) is %s', (argb, brightness) => {
     expect(estimateBrightness(argb)).toBe(brightness);
+  });
+
+  it.each([
+    // The darkest and lightest placeholders of the shipped pictures, and greys either side of where the choice turns.
+    ['#0e2e30', white],
+    ['#b5daea', black],
+    ['#707070', white],
+    ['#7a7a7a', black],
+    // A mid grey Flutter's brightness estimate calls dark, where white would reach only 2.7:1.
+    ['#959595', black],
+  ])('contrastingInk(%s) stands out at least 4.5:1', (hex, ink) => {
+    const colour = argbFromHex(hex)!;
+    expect(contrastingInk(colour)).toBe(ink);
+    expect(contrastRatio(contrastingInk(colour), colour)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(['', '#fff', 'rgb(0, 0, 0)', '#12345g'])('argbFromHex(%j) is null', (text) => {
+    expect(argbFromHex(text)).toBeNull();
   });
 });

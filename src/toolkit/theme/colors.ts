@@ -45,3 +45,20 @@ export function estimateBrightness(argb: Argb): 'light' | 'dark' {
 export const black: Argb = 0xff000000;
 export const white: Argb = 0xffffffff;
 export const transparent: Argb = 0x00000000;
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Black or white, whichever stands out more on this colour (at least 4.58:1 on any opaque colour). */
+export function contrastingInk(argb: Argb): Argb {
+  return contrastRatio(black, argb) >= contrastRatio(white, argb) ? black : white;
+}
+
+/** An opaque colour from `#rrggbb`, or null for anything else. */
+export function argbFromHex(hex: string): Argb | null {
+  const m = /^#([0-9a-f]{6})$/i.exec(hex);
+  return m ? (0xff000000 | Number.parseInt(m[1]!, 16)) >>> 0 : null;
+}
