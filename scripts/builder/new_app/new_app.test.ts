@@ -51,6 +51,9 @@ interface Case {
   titles?: string[];
 }
 
+// Making and converting 12,000 px pictures takes seconds on a busy machine.
+const PICTURE_WORK_TIMEOUT = 30_000;
+
 describe('new-app on bad input', () => {
   let work: string;
   let root: string;
@@ -95,7 +98,7 @@ describe('new-app on bad input', () => {
       if (c.titles) expect(description.galleries.map((g) => g.title)).toEqual(c.titles);
     }
     expect(tree(root)).toEqual(before);
-  });
+  }, PICTURE_WORK_TIMEOUT);
 });
 
 describe('the asset form of a picture', () => {
@@ -116,5 +119,5 @@ describe('the asset form of a picture', () => {
     const converted = await convertPicture(path);
     const meta = await sharp(converted.jpeg).metadata();
     expect([meta.format, meta.width, meta.height, meta.space, meta.orientation ?? 1]).toEqual(['jpeg', outWidth, outHeight, 'srgb', 1]);
-  });
+  }, PICTURE_WORK_TIMEOUT);
 });
