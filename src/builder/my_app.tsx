@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { AdReporter } from '../builder_base/services/ad_reporter/ad_reporter';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { useInterstitialBackGuard } from '../builder_base/services/ads/use_interstitial_back_guard';
 import { CrashReportingNavigatorObserver } from '../builder_base/services/crash_navigator_observer';
-import type { AppointmentRepository } from '../builder_base/services/dormant/appointment_repository';
+import { AppointmentRepository } from '../builder_base/services/dormant/appointment_repository';
 import {
   GamificationCubit,
   GlobalAppointmentCubit,
@@ -72,18 +73,20 @@ export function MyApp({ appModel, appointmentRepository }: MyAppProps): ReactNod
   return (
     <ErrorBoundary onError={reportRenderError} fallback={rootFailure}>
       <Provide token={AppModel} value={appModel}>
+        <Provide token={AppointmentRepository} value={appointmentRepository}>
         <Provide token={Html5GameNavigationObserver} value={html5Observer}>
           <HolderScope token={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()} lazy>
             <HolderScope token={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()} lazy>
               <HolderScope
                 token={GamificationCubit}
-                create={() => new GamificationCubit(platform().http, appointmentRepository)}
+                create={() => new GamificationCubit(platform().http, AdReporter.instance)}
                 lazy={false}
               >
                 <AppFrame appModel={appModel} html5Observer={html5Observer} />
               </HolderScope>
             </HolderScope>
           </HolderScope>
+        </Provide>
         </Provide>
       </Provide>
     </ErrorBoundary>

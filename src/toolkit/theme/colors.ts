@@ -27,21 +27,6 @@ export function cssColor(argb: Argb): string {
   return `rgba(${redOf(argb)}, ${greenOf(argb)}, ${blueOf(argb)}, ${Number((a / 255).toFixed(3))})`;
 }
 
-/** WCAG relative luminance, 0 (black) to 1 (white). */
-export function relativeLuminance(argb: Argb): number {
-  const linear = (v: number) => {
-    const s = v / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(redOf(argb)) + 0.7152 * linear(greenOf(argb)) + 0.0722 * linear(blueOf(argb));
-}
-
-/** Whether text on this colour should be dark (the colour is light) or light. */
-export function estimateBrightness(argb: Argb): 'light' | 'dark' {
-  const l = relativeLuminance(argb);
-  return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
-}
-
 export const black: Argb = 0xff000000;
 export const white: Argb = 0xffffffff;
 export const transparent: Argb = 0x00000000;

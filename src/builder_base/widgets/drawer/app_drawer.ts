@@ -22,10 +22,6 @@ export class DrawerDivider {
   ) {}
 }
 
-export class AboutTile {
-  readonly kind = 'about';
-}
-
 export type DrawerEntry = DrawerTile | DrawerDivider;
 
 /** Remembers where the entry list was scrolled, for the life of the app. */
