@@ -13,6 +13,8 @@ import {
   PlayerNavigatorObserver,
 } from '../builder_base/services/dormant/dormant_holders';
 import { AppModel } from '../builder_base/models/app_model';
+import { ActivityOpenPrefetchContext } from '../builder_base/widgets/dashboard_elements/activity_open_prefetch';
+import { prefetchGalleryFirstScreen } from '../gallery_utilities/first_screen_prefetch';
 import { platform } from '../platform';
 import { ErrorBoundary } from '../toolkit/error_boundary';
 import { FailureScreen } from '../toolkit/failure_screen';
@@ -74,19 +76,21 @@ export function MyApp({ appModel, appointmentRepository }: MyAppProps): ReactNod
     <ErrorBoundary onError={reportRenderError} fallback={rootFailure}>
       <Provide token={AppModel} value={appModel}>
         <Provide token={AppointmentRepository} value={appointmentRepository}>
-        <Provide token={Html5GameNavigationObserver} value={html5Observer}>
-          <HolderScope token={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()} lazy>
-            <HolderScope token={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()} lazy>
-              <HolderScope
-                token={GamificationCubit}
-                create={() => new GamificationCubit(platform().http, AdReporter.instance)}
-                lazy={false}
-              >
-                <AppFrame appModel={appModel} html5Observer={html5Observer} />
+          <Provide token={Html5GameNavigationObserver} value={html5Observer}>
+            <HolderScope token={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()} lazy>
+              <HolderScope token={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()} lazy>
+                <HolderScope
+                  token={GamificationCubit}
+                  create={() => new GamificationCubit(platform().http, AdReporter.instance)}
+                  lazy={false}
+                >
+                  <ActivityOpenPrefetchContext.Provider value={prefetchGalleryFirstScreen}>
+                    <AppFrame appModel={appModel} html5Observer={html5Observer} />
+                  </ActivityOpenPrefetchContext.Provider>
+                </HolderScope>
               </HolderScope>
             </HolderScope>
-          </HolderScope>
-        </Provide>
+          </Provide>
         </Provide>
       </Provide>
     </ErrorBoundary>
