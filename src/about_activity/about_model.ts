@@ -1,26 +1,14 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
+import { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { withFields } from '../builder_base/models/model_record';
 
-export interface AboutModelFields extends BaseActivityModelFields {
+interface AboutModelOwnFields {
   description: string;
   developerPageUrl: string;
   socialLinks: readonly string[];
   extraLinks: readonly string[];
 }
 
-export class AboutModel extends BaseActivityModel {
-  readonly description: string;
-  readonly developerPageUrl: string;
-  readonly socialLinks: readonly string[];
-  readonly extraLinks: readonly string[];
-
-  constructor(fields: AboutModelFields) {
-    super(fields);
-    this.description = fields.description;
-    this.developerPageUrl = fields.developerPageUrl;
-    this.socialLinks = fields.socialLinks;
-    this.extraLinks = fields.extraLinks;
-  }
-
+export class AboutModel extends withFields<AboutModelOwnFields>()(BaseActivityModel) {
   override get typeName(): string {
     return 'AboutModel';
   }

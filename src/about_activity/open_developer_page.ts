@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { withoutCredentials } from '../toolkit/address_credentials';
+import { withoutCredentials } from '../platform/address_credentials';
 
 /**
  * Opens the developer's page in an external application. An address that cannot be opened

@@ -64,16 +64,18 @@ export const interstitialDelay = 120000;
 
 export const rateAppConfig = lazy(
   () =>
-    new RateAppConfig(
-      true,
-      1,
-      3,
-      appIdentity.packageName,
-      "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-    ),
+    new RateAppConfig({
+      enabled: true,
+      minDays: 1,
+      remindDays: 3,
+      storeId: appIdentity.packageName,
+      promptMessage: "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    }),
 );
 
-export const sentryConfig = lazy(() => new SentryConfig(buildSettings.crashUserId, buildSettings.sentryDsn));
+export const sentryConfig = lazy(
+  () => new SentryConfig({ crashUserId: buildSettings.crashUserId, crashDsn: buildSettings.sentryDsn }),
+);
 
 // Themes
 
@@ -462,20 +464,20 @@ export const activityList = lazy((): readonly BaseActivity[] => [
 
 export const appDrawer = lazy(
   () =>
-    new AppDrawer(
-      [
-        new DrawerTile(dashboardModel1723060559564858(), true, false),
-        new DrawerDivider(10, 1, 15),
-        new DrawerTile(galleryModel1723060559552468(), true, false),
-        new DrawerTile(galleryModel1723060559553124(), true, false),
-        new DrawerTile(galleryModel1723060559553781(), true, false),
-        new DrawerTile(galleryModel1723060559554407(), true, false),
-        new DrawerTile(galleryModel1723060559555063(), true, false),
-        new DrawerTile(galleryModel1723060559555719(), true, false),
+    new AppDrawer({
+      tiles: [
+        new DrawerTile({ model: dashboardModel1723060559564858(), showIcon: true, dense: false }),
+        new DrawerDivider({ height: 10, thickness: 1, indent: 15 }),
+        new DrawerTile({ model: galleryModel1723060559552468(), showIcon: true, dense: false }),
+        new DrawerTile({ model: galleryModel1723060559553124(), showIcon: true, dense: false }),
+        new DrawerTile({ model: galleryModel1723060559553781(), showIcon: true, dense: false }),
+        new DrawerTile({ model: galleryModel1723060559554407(), showIcon: true, dense: false }),
+        new DrawerTile({ model: galleryModel1723060559555063(), showIcon: true, dense: false }),
+        new DrawerTile({ model: galleryModel1723060559555719(), showIcon: true, dense: false }),
       ],
-      appIdentity.appName,
-      '',
-      colorScheme({
+      headerTitle: appIdentity.appName,
+      headerSubtitle: '',
+      colorScheme: colorScheme({
         brightness: 'light',
         primary: 0xff000000,
         onPrimary: 0xffffffff,
@@ -486,9 +488,9 @@ export const appDrawer = lazy(
         primaryContainer: 0xff15473a,
         secondaryContainer: 0xff1e4478,
       }),
-      drawerTextTheme('Roboto'),
-      drawerIconTheme,
-    ),
+      textTheme: drawerTextTheme('Roboto'),
+      iconTheme: drawerIconTheme,
+    }),
 );
 
 export const bannerAds = lazy((): readonly BannerController[] => [new AdmobBanner(buildSettings.admobBannerId)]);
@@ -501,12 +503,12 @@ export const rewardAds = lazy((): readonly RewardedController[] => []);
 
 export const adReporterModel = lazy(
   () =>
-    new AdReporterModel(
-      buildSettings.adReporterUrl,
-      buildSettings.adReporterAppUuid,
-      buildSettings.adReporterSigningKey,
-      true,
-    ),
+    new AdReporterModel({
+      serviceUrl: buildSettings.adReporterUrl,
+      appUuid: buildSettings.adReporterAppUuid,
+      signingKey: buildSettings.adReporterSigningKey,
+      reportingEnabled: true,
+    }),
 );
 
 /** Every picture asset per gallery folder. */

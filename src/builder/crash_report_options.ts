@@ -1,6 +1,6 @@
 import type { AppModel } from '../builder_base/models/app_model';
 import type { CrashEvent, CrashHint, CrashReportingOptions } from '../platform/crash_reporting';
-import { withoutCredentials, withoutCredentialsDeep } from '../toolkit/address_credentials';
+import { withoutCredentials, withoutCredentialsDeep } from '../platform/address_credentials';
 
 /** "<package>+<version>+<code>@<builder version>". */
 export function crashReleaseName(appModel: AppModel): string {

@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { AdReporter } from '../builder_base/services/ad_reporter/ad_reporter';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { useInterstitialBackGuard } from '../builder_base/services/ads/use_interstitial_back_guard';
 import { CrashReportingNavigatorObserver } from '../builder_base/services/crash_navigator_observer';
-import type { AppointmentRepository } from '../builder_base/services/dormant/appointment_repository';
+import { AppointmentRepository } from '../builder_base/services/dormant/appointment_repository';
 import {
   GamificationCubit,
   GlobalAppointmentCubit,
@@ -12,6 +13,8 @@ import {
   PlayerNavigatorObserver,
 } from '../builder_base/services/dormant/dormant_holders';
 import { AppModel } from '../builder_base/models/app_model';
+import { ActivityOpenPrefetchContext } from '../builder_base/widgets/dashboard_elements/activity_open_prefetch';
+import { prefetchGalleryFirstScreen } from '../gallery_utilities/first_screen_prefetch';
 import { platform } from '../platform';
 import { ErrorBoundary } from '../toolkit/error_boundary';
 import { FailureScreen } from '../toolkit/failure_screen';
@@ -72,18 +75,22 @@ export function MyApp({ appModel, appointmentRepository }: MyAppProps): ReactNod
   return (
     <ErrorBoundary onError={reportRenderError} fallback={rootFailure}>
       <Provide token={AppModel} value={appModel}>
-        <Provide token={Html5GameNavigationObserver} value={html5Observer}>
-          <HolderScope token={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()} lazy>
-            <HolderScope token={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()} lazy>
-              <HolderScope
-                token={GamificationCubit}
-                create={() => new GamificationCubit(platform().http, appointmentRepository)}
-                lazy={false}
-              >
-                <AppFrame appModel={appModel} html5Observer={html5Observer} />
+        <Provide token={AppointmentRepository} value={appointmentRepository}>
+          <Provide token={Html5GameNavigationObserver} value={html5Observer}>
+            <HolderScope token={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()} lazy>
+              <HolderScope token={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()} lazy>
+                <HolderScope
+                  token={GamificationCubit}
+                  create={() => new GamificationCubit(platform().http, AdReporter.instance)}
+                  lazy={false}
+                >
+                  <ActivityOpenPrefetchContext.Provider value={prefetchGalleryFirstScreen}>
+                    <AppFrame appModel={appModel} html5Observer={html5Observer} />
+                  </ActivityOpenPrefetchContext.Provider>
+                </HolderScope>
               </HolderScope>
             </HolderScope>
-          </HolderScope>
+          </Provide>
         </Provide>
       </Provide>
     </ErrorBoundary>

@@ -16,10 +16,14 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/dormant/appointment_repository';
 import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
 import { initAds } from '../builder_base/services/ads/init_ads';
+import type { ConsentSettings } from '../builder_base/services/ads/admob/consent/consent_settings';
+import { UmpOutdatePlatform } from '../ump_outdate/ump_outdate_platform';
+import { buildSettings } from './build_settings';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import type { AppModel } from '../builder_base/models/app_model';
 import { addPostFrameCallback } from '../toolkit/after_frame';
 import { developerLog, setDiagnosticLogSink, silentLog } from '../toolkit/logs';
+import { registerAppAssetManifest } from './app_asset_manifest';
 import { createAppModel } from './app_model_factory';
 import { configureCrashReporting, crashReportTags } from './crash_report_options';
 import { addRootNavigatorObserver } from './my_app';
@@ -35,10 +39,16 @@ import { drawerFonts, loadFonts } from '../builder_base/widgets/drawer/drawer_fo
  * The app's start: crash reporting first, then ads, then the first screen. A page that came with
  * its first screen prerendered keeps showing that meanwhile, as a native splash screen would.
  */
+const consentSettings: ConsentSettings = {
+  consentString: UmpOutdatePlatform.instance,
+  gdprTestDeviceId: buildSettings.gdprTestDeviceId,
+};
+
 export async function main(rootElement: HTMLElement, prerendered?: PrerenderedScreen): Promise<void> {
   // React's renderer is the largest script of all: fetched now and run in a task of its own
   // while the ads start-up waits, instead of in one long task with the app's code.
   const reactDom = import('react-dom/client');
+  registerAppAssetManifest();
   const appointmentRepository = new AppointmentRepository(new AppointmentCache(), SimplybookApiConfig.disabled());
   const appModel = createAppModel();
   setDiagnosticLogSink(silentLog);
@@ -48,7 +58,7 @@ export async function main(rootElement: HTMLElement, prerendered?: PrerenderedSc
     (options) => configureCrashReporting(appModel, options),
     () => {
       // initAds never fails, so the first screen always follows it.
-      void initAds(appModel)
+      void initAds(appModel, consentSettings)
         .then(() => startUi(appModel, appointmentRepository, rootElement, prerendered, reactDom))
         .catch(reloadWhenOnline);
     },

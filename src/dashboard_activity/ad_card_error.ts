@@ -1,9 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { DashboardWidget } from '../builder_base/activities/base_activity';
 
 /** Sent up the tree by an ad card whose ad failed; the grid drops that card. */
 export const AdCardErrorContext = createContext<((card: DashboardWidget) => void) | null>(null);
-
-export function useAdCardErrorNotification(): (card: DashboardWidget) => void {
-  return useContext(AdCardErrorContext) ?? (() => {});
-}

@@ -1,39 +1,22 @@
 import type { DashboardWidget } from '../builder_base/activities/base_activity';
-import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
+import { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { withFields } from '../builder_base/models/model_record';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { DashboardWidgetFactory } from './dashboard_widget_factory';
 
-export interface DashboardModelFields extends BaseActivityModelFields {
+interface DashboardModelOwnFields {
   cardFactories: readonly DashboardWidgetFactory[];
   columnCount: number;
   appBarHeight: number;
+  // Four switches of the framework's dashboard; nothing in this app depends on them.
   showSearch: boolean;
   showCategories: boolean;
   showRecent: boolean;
   showFavourites: boolean;
 }
 
-export class DashboardModel extends BaseActivityModel {
-  readonly cardFactories: readonly DashboardWidgetFactory[];
-  readonly columnCount: number;
-  readonly appBarHeight: number;
-  // Four switches of the framework's dashboard; nothing in this app depends on them.
-  readonly showSearch: boolean;
-  readonly showCategories: boolean;
-  readonly showRecent: boolean;
-  readonly showFavourites: boolean;
+export class DashboardModel extends withFields<DashboardModelOwnFields>()(BaseActivityModel) {
   private cachedCards: readonly DashboardWidget[] | undefined;
-
-  constructor(fields: DashboardModelFields) {
-    super(fields);
-    this.cardFactories = fields.cardFactories;
-    this.columnCount = fields.columnCount;
-    this.appBarHeight = fields.appBarHeight;
-    this.showSearch = fields.showSearch;
-    this.showCategories = fields.showCategories;
-    this.showRecent = fields.showRecent;
-    this.showFavourites = fields.showFavourites;
-  }
 
   override get typeName(): string {
     return 'DashboardModel';

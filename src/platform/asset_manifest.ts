@@ -1,4 +1,3 @@
-import rawManifest from '../builder/asset_manifest.json';
 import type { AssetInfo } from './assets';
 
 function isAssetInfo(value: unknown): value is AssetInfo {
@@ -23,10 +22,13 @@ export function parseAssetManifest(raw: unknown): ReadonlyMap<string, AssetInfo>
   return entries;
 }
 
-let committed: ReadonlyMap<string, AssetInfo> | undefined;
+let committed: ReadonlyMap<string, AssetInfo> = new Map();
 
-/** The manifest committed with the pictures (src/builder/asset_manifest.json). */
+/** The entry hands over the manifest generated with the app's pictures; until then no picture has a known size. */
+export function registerAssetManifest(raw: unknown): void {
+  committed = parseAssetManifest(raw);
+}
+
 export function committedAssetManifest(): ReadonlyMap<string, AssetInfo> {
-  committed ??= parseAssetManifest(rawManifest as unknown);
   return committed;
 }

@@ -3,7 +3,7 @@
  * and ad diagnostics are written; startup silences it in release builds. The developer log
  * is a separate channel for tooling, never shown to users.
  */
-import { withoutCredentials } from './address_credentials';
+import { withoutCredentials } from '../platform/address_credentials';
 
 export type LogSink = (message: string, name?: string) => void;
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { HolderScope, Provide, scopeKey, useProvided, useProvidedOrNull } from './scope';
+import { HolderScope, Provide, scopeKey, useProvided } from './scope';
 import { StateHolder } from './state_holder';
 
 class Session extends StateHolder<string> {
@@ -118,10 +118,5 @@ describe('scope', () => {
       return null;
     }
     expect(() => render(<StrictKey />)).toThrow('No greeting is provided');
-    function Lenient() {
-      return <p>{useProvidedOrNull(AppName) === null ? 'absent' : 'present'}</p>;
-    }
-    render(<Lenient />);
-    expect(screen.getByText('absent')).toBeInTheDocument();
   });
 });

@@ -133,11 +133,6 @@ function closeHolder(holder: Pick<StateHolder<unknown>, 'close'>): void {
   holder.close();
 }
 
-export function useProvidedOrNull<T>(token: ScopeToken<T>): T | null {
-  const node = find(useContext(ScopeContext), token);
-  return node ? (node.read() as T) : null;
-}
-
 export function useProvided<T>(token: ScopeToken<T>): T {
   const node = find(useContext(ScopeContext), token);
   if (!node) throw new Error(`No ${tokenName(token)} is provided above this component`);

@@ -74,38 +74,5 @@ describe('StateHolder', () => {
       expect(holder.state.value).toBe(0);
       expect(listener).not.toHaveBeenCalled();
     });
-
-    it('ends change streams, after the states emitted before', async () => {
-      const holder = new Counter();
-      const collected: number[] = [];
-      const done = (async () => {
-        for await (const s of holder.changes()) collected.push(s.value);
-      })();
-      await Promise.resolve();
-      holder.set(1);
-      holder.set(2);
-      holder.close();
-      await done;
-      expect(collected).toEqual([1, 2]);
-    });
-
-    it('gives an already ended stream after close', async () => {
-      const holder = new Counter();
-      holder.close();
-      const result = await holder.changes()[Symbol.asyncIterator]().next();
-      expect(result.done).toBe(true);
-    });
-  });
-
-  it('buffers states for a stream that reads slowly, and stops listening when the reader leaves', async () => {
-    const holder = new Counter();
-    const iterator = holder.changes()[Symbol.asyncIterator]();
-    holder.set(1);
-    holder.set(2);
-    expect((await iterator.next()).value?.value).toBe(1);
-    expect((await iterator.next()).value?.value).toBe(2);
-    await iterator.return?.();
-    holder.set(3);
-    expect((await iterator.next()).done).toBe(true);
   });
 });

@@ -14,7 +14,6 @@ interface Subscription<S> {
 export abstract class StateHolder<S> {
   private current: S;
   private readonly listeners = new Set<Subscription<S>>();
-  private readonly closeListeners = new Set<() => void>();
   private closed = false;
 
   constructor(initial: S) {
@@ -40,19 +39,12 @@ export abstract class StateHolder<S> {
     };
   }
 
-  /** A stream of the states emitted from now on; it ends when the holder closes. */
-  changes(): AsyncIterable<S> {
-    return { [Symbol.asyncIterator]: () => this.openStream() };
-  }
-
   close(): void {
     if (this.closed) return;
     this.closed = true;
     try {
       this.onClose();
     } finally {
-      for (const listener of [...this.closeListeners]) listener();
-      this.closeListeners.clear();
       this.listeners.clear();
     }
   }
@@ -76,43 +68,5 @@ export abstract class StateHolder<S> {
       }
     }
     if (failed) throw firstError;
-  }
-
-  private openStream(): AsyncIterator<S> {
-    const buffered: S[] = [];
-    let waiting: ((result: IteratorResult<S>) => void) | null = null;
-    let done = this.closed;
-
-    const finish = (): void => {
-      done = true;
-      unsubscribe();
-      this.closeListeners.delete(finish);
-      waiting?.({ value: undefined, done: true });
-      waiting = null;
-    };
-    const unsubscribe = this.subscribe((s) => {
-      if (waiting) {
-        waiting({ value: s, done: false });
-        waiting = null;
-      } else {
-        buffered.push(s);
-      }
-    });
-    if (!done) this.closeListeners.add(finish);
-
-    return {
-      next: () => {
-        if (buffered.length > 0) return Promise.resolve({ value: buffered.shift() as S, done: false });
-        if (done) return Promise.resolve({ value: undefined, done: true });
-        return new Promise((resolve) => {
-          waiting = resolve;
-        });
-      },
-      return: () => {
-        buffered.length = 0;
-        finish();
-        return Promise.resolve({ value: undefined, done: true });
-      },
-    };
   }
 }

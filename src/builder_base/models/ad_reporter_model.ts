@@ -1,9 +1,11 @@
-export class AdReporterModel {
-  constructor(
-    readonly serviceUrl: string,
-    readonly appUuid: string,
-    /** Signs impression reports; never logged or shown. */
-    readonly signingKey: string,
-    readonly reportingEnabled: boolean,
-  ) {}
+import { fieldsRecord } from './model_record';
+
+interface AdReporterModelFields {
+  serviceUrl: string;
+  appUuid: string;
+  /** Signs impression reports; never logged or shown. */
+  signingKey: string;
+  reportingEnabled: boolean;
 }
+
+export class AdReporterModel extends fieldsRecord<AdReporterModelFields>() {}

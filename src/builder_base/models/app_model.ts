@@ -5,6 +5,7 @@ import type { Theme } from '../../toolkit/theme/theme';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { EcommerceApiConfig } from './ecommerce_api_config';
 import type { RateAppConfig } from './rate_app_config';
+import { fieldsRecord } from './model_record';
 import type { SentryConfig } from './sentry_config';
 
 export interface AppModelFields {
@@ -32,31 +33,9 @@ export interface AppModelFields {
 }
 
 /** The root configuration record: created once at startup, read-only afterwards. */
-export class AppModel implements Readonly<AppModelFields> {
-  readonly appName!: string;
-  readonly appVersion!: string;
-  readonly versionCode!: number;
-  readonly packageName!: string;
-  readonly builderVersion!: string;
-  readonly activityList!: readonly BaseActivity[];
-  readonly globalTheme!: Theme;
-  readonly appDrawer!: AppDrawer;
-  readonly interstitialAds!: readonly InsterstitialController[];
-  readonly rewardAds!: readonly RewardedController[];
-  readonly bannerAds!: readonly BannerController[];
-  readonly nativeAds!: readonly NativeAdController[];
-  readonly interstitialDelay!: number;
-  readonly initialRoute!: string;
-  readonly adReporterModel!: AdReporterModel;
-  readonly analyticsAndroidApiKey!: string;
-  readonly analyticsIosApiKey!: string;
-  readonly rateAppConfig!: RateAppConfig;
-  readonly sentryConfig!: SentryConfig;
-  readonly projectId!: string;
-  readonly ecommerceApiConfig!: EcommerceApiConfig | undefined;
-
+export class AppModel extends fieldsRecord<AppModelFields>() {
   constructor(fields: AppModelFields) {
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 }

@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { withoutCredentials } from '../../toolkit/address_credentials';
+import { withoutCredentials } from '../address_credentials';
 import { isAllowedExternalUrl, type UrlLauncher } from '../url_launcher';
 
 /** @capacitor/app-launcher; the same secure-address rule as in a browser. */

@@ -9,7 +9,8 @@ export const assetLoadTimeoutMs = 20_000;
 /** Pictures ship in the web bundle: fetched from under the app's base address. */
 export class WebAssets implements Assets {
   constructor(
-    private readonly manifest: ReadonlyMap<string, AssetInfo> = committedAssetManifest(),
+    /** Unset: the manifest the entry registered, read at each lookup. */
+    private readonly manifest: ReadonlyMap<string, AssetInfo> | undefined = undefined,
     private readonly baseUrl: string = appBaseUrl(),
     private readonly timeoutMs: number = assetLoadTimeoutMs,
   ) {}
@@ -27,7 +28,7 @@ export class WebAssets implements Assets {
   }
 
   info(path: string): AssetInfo | undefined {
-    return this.manifest.get(path);
+    return (this.manifest ?? committedAssetManifest()).get(path);
   }
 
   /** The time limit covers the whole download, body included. */

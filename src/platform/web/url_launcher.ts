@@ -1,5 +1,5 @@
 import { isAllowedExternalUrl, type UrlLauncher } from '../url_launcher';
-import { withoutCredentials } from '../../toolkit/address_credentials';
+import { withoutCredentials } from '../address_credentials';
 import { loopbackHttpAllowed } from '../secure_address';
 
 /** Opens secure addresses in a new browsing context that cannot reach back into the app. */

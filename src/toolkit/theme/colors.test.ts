@@ -1,4 +1,4 @@
-import { argbFromHex, black, contrastingInk, contrastRatio, cssColor, estimateBrightness, white, withOpacity } from './colors';
+import { argbFromHex, black, contrastingInk, contrastRatio, cssColor, white, withOpacity } from './colors';
 
 describe('colours', () => {
   it.each([
@@ -18,15 +18,6 @@ describe('colours', () => {
     [0xff123456, 1.5, 0xff123456],
   ])('withOpacity(%s, %s) keeps the colour and sets the alpha', (argb, opacity, expected) => {
     expect(withOpacity(argb, opacity)).toBe(expected);
-  });
-
-  it.each([
-    [0xffffffff, 'light'],
-    [0xffb5daea, 'light'],
-    [0xff000000, 'dark'],
-    [0xff15473a, 'dark'],
-  ])('estimateBrightness(%s) is %s', (argb, brightness) => {
-    expect(estimateBrightness(argb)).toBe(brightness);
   });
 
   it.each([

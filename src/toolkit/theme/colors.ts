@@ -36,12 +36,6 @@ export function relativeLuminance(argb: Argb): number {
   return 0.2126 * linear(redOf(argb)) + 0.7152 * linear(greenOf(argb)) + 0.0722 * linear(blueOf(argb));
 }
 
-/** Whether text on this colour should be dark (the colour is light) or light. */
-export function estimateBrightness(argb: Argb): 'light' | 'dark' {
-  const l = relativeLuminance(argb);
-  return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
-}
-
 export const black: Argb = 0xff000000;
 export const white: Argb = 0xffffffff;
 export const transparent: Argb = 0x00000000;

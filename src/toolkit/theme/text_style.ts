@@ -38,11 +38,6 @@ export type TextSlot = (typeof textSlots)[number];
 /** Any slot may be unset. */
 export type TextTheme = { readonly [K in TextSlot]?: TextStyle };
 
-/** Later styles override earlier ones field by field. */
-export function mergeTextStyles(...styles: (TextStyle | undefined)[]): TextStyle {
-  return Object.assign({}, ...styles.filter(Boolean)) as TextStyle;
-}
-
 /**
  * A theme's font family as CSS, with a generic fallback: text is drawn before the web fonts have
  * arrived (a page's first screen), and must then look plain, not like the browser's serif default.

@@ -36,7 +36,7 @@ afterEach(() => {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function reporter(options: { reportingEnabled?: boolean; serviceUrl?: string; allowLoopbackHttp?: boolean } = {}) {
-  const model = new AdReporterModel(options.serviceUrl ?? 'https://ads.example', appUuid, signingKey, options.reportingEnabled ?? true);
+  const model = new AdReporterModel({ serviceUrl: options.serviceUrl ?? 'https://ads.example', appUuid, signingKey, reportingEnabled: options.reportingEnabled ?? true });
   return new AdReporter({ setServiceDelay: (ms) => delays.push(ms) }, model, undefined, undefined, options.allowLoopbackHttp ?? false);
 }
 

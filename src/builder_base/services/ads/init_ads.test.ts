@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createAppModel } from '../../../builder/app_model_factory';
-import { resetPlatformForTests } from '../../../platform';
+import { platform, resetPlatformForTests } from '../../../platform';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NetworkError } from '../../../platform/http';
 import { AdmobConsent } from '../../../platform/native/admob_consent';
@@ -13,6 +13,7 @@ import { AdReporter } from '../ad_reporter/ad_reporter';
 import { NavigationController } from '../navigation_controller';
 import { activityModel } from './test_support/test_activity_model';
 import { BannerManager } from './banner_manager';
+import type { ConsentSettings } from './admob/consent/consent_settings';
 import { initAds } from './init_ads';
 import { NativeAdController, RewardedController } from './ads_init';
 import { InterstitialManager } from './interstitial_manager';
@@ -40,6 +41,12 @@ afterEach(() => {
   resetPlatformForTests();
 });
 
+// The consent plugin as the entry wires it: through the platform's consent service.
+const consent: ConsentSettings = {
+  consentString: { deleteTCString: () => platform().consent.deleteTCString() },
+  gdprTestDeviceId: '',
+};
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function appModelWith(fields: Partial<AppModel>): AppModel {
@@ -48,7 +55,7 @@ function appModelWith(fields: Partial<AppModel>): AppModel {
 
 describe('initAds', () => {
   it('registers the interstitial manager before the banner manager and starts loading', async () => {
-    await initAds(createAppModel());
+    await initAds(createAppModel(), consent);
     const interstitials = InterstitialManager.instance!;
     expect(NavigationController.instance.listeners).toEqual([interstitials, BannerManager.instance]);
     expect(interstitials.interstitialDelay).toBe(120000);
@@ -62,7 +69,7 @@ describe('initAds', () => {
 
   it('below Android level 20 runs no ads, but the reporter still pings', async () => {
     fake.deviceInfo.details = { platform: 'android', androidSdkVersion: 19 };
-    await initAds(createAppModel());
+    await initAds(createAppModel(), consent);
     await flush();
     expect([fake.consent.calls, fake.ads.initializeCalls, fake.ads.interstitialLoads.length]).toEqual([[], 0, 0]);
     expect(NavigationController.instance.listeners).toEqual([]);
@@ -71,18 +78,18 @@ describe('initAds', () => {
 
   it('runs ads in a browser, which has no Android level', async () => {
     fake.deviceInfo.details = { platform: 'web' };
-    await initAds(createAppModel());
+    await initAds(createAppModel(), consent);
     expect(fake.ads.initializeCalls).toBe(1);
   });
 
   it('with no placement at all runs neither consent nor the SDK', async () => {
-    await initAds(appModelWith({ bannerAds: [], interstitialAds: [], nativeAds: [], rewardAds: [] }));
+    await initAds(appModelWith({ bannerAds: [], interstitialAds: [], nativeAds: [], rewardAds: [] }), consent);
     expect([fake.consent.calls, fake.ads.initializeCalls, NavigationController.instance.listeners]).toEqual([[], 0, []]);
   });
 
   it('a failing consent plugin is reported once with the hint; no manager, no ad', async () => {
     fake.consent.deleteTCStringAnswer = new Error('ump_outdate: not implemented');
-    await initAds(createAppModel());
+    await initAds(createAppModel(), consent);
     expect(fake.crashReporting.captured.map((c) => c.hint)).toEqual([
       { 'Exception in ads initialization: ': 'Error: ump_outdate: not implemented' },
     ]);
@@ -92,14 +99,14 @@ describe('initAds', () => {
 
   it('unavailable device details are reported and the start-up still completes', async () => {
     fake.deviceInfo.failure = new Error('no device plugin');
-    await expect(initAds(createAppModel())).resolves.toBeUndefined();
+    await expect(initAds(createAppModel(), consent)).resolves.toBeUndefined();
     expect(fake.crashReporting.captured).toHaveLength(1);
   });
 
   it('an SDK that does not answer holds the start-up 3 seconds, then the rest runs', async () => {
     fake.ads.initializeAnswer = new Promise(() => {});
     let done = false;
-    void initAds(createAppModel()).then(() => (done = true));
+    void initAds(createAppModel(), consent).then(() => (done = true));
     await flush();
     clock.advance(2999);
     await flush();
@@ -113,13 +120,13 @@ describe('initAds', () => {
 
   it('logs each mediation adapter of the SDK answer', async () => {
     fake.ads.initializeAnswer = { adapters: { 'com.example.A': { state: 'ready', description: 'Ready' } } };
-    await initAds(createAppModel());
+    await initAds(createAppModel(), consent);
     expect(log.messages()).toEqual(expect.arrayContaining([':::Admob adapters:::', 'com.example.A::Ready']));
   });
 
   it('an SDK that throws on initialise is logged as a timeout and ads go on', async () => {
     fake.ads.initializeAnswer = new Error('boom');
-    await initAds(createAppModel());
+    await initAds(createAppModel(), consent);
     expect(log.messages()).toContain(':::Admob initialize timeout:::');
     expect(fake.crashReporting.captured).toEqual([]);
     expect(fake.ads.interstitialLoads).toHaveLength(1);
@@ -133,7 +140,7 @@ describe('initAds', () => {
     android.http.on(() => true, { body: '{}' });
     android.deviceInfo.details = { platform: 'android', androidSdkVersion: 30 };
 
-    await initAds(createAppModel());
+    await initAds(createAppModel(), consent);
     expect(android.crashReporting.captured.map((c) => c.hint)).toEqual([
       { 'Exception in ads initialization: ': 'Error: "ump_outdate" plugin is not implemented on android' },
     ]);
@@ -160,7 +167,7 @@ describe('initAds', () => {
     fake.http.on(() => true, new NetworkError('http://127.0.0.1/v3/'));
     fake.consent.deleteTCStringAnswer = new Error('ump_outdate: not implemented');
 
-    await initAds(appModel);
+    await initAds(appModel, consent);
     await AdReporter.instance!.reportImpression();
     await flush();
     const written = [...log.messages(), ...developer.messages(), JSON.stringify(fake.crashReporting.captured, (_k, v: unknown) => (v instanceof Error ? String(v) : v))];
@@ -169,7 +176,7 @@ describe('initAds', () => {
   });
 
   it('with the configured empty native and rewarded lists, neither manager gets anything', async () => {
-    await initAds(createAppModel());
+    await initAds(createAppModel(), consent);
     expect([NativeAdManager.instance.controllers, RewardedManager.instance?.controllers]).toEqual([[], []]);
     expect(NavigationController.instance.listeners).not.toContain(RewardedManager.instance);
   });
@@ -195,7 +202,7 @@ describe('initAds', () => {
       }
     }
     const rewarded = new Rewarded();
-    await initAds(appModelWith({ nativeAds: [new Native('a', false), new Native('b', true)], rewardAds: [rewarded] }));
+    await initAds(appModelWith({ nativeAds: [new Native('a', false), new Native('b', true)], rewardAds: [rewarded] }), consent);
     // The second native placement's network was ready, so the SDK was never started by the others.
     expect(journal).toEqual(['network a', 'network b', 'init a', 'init b']);
     expect(fake.ads.initializeCalls).toBe(0);

@@ -3,6 +3,7 @@ import { diagnosticLog } from '../../../toolkit/logs';
 import type { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import { NavigationController } from '../navigation_controller';
+import type { ConsentSettings } from './admob/consent/consent_settings';
 import { GoogleMobileAdsConsent } from './admob/consent/google_mobile_ads_consent';
 import type { AdsInit } from './ads_init';
 import { BannerManager } from './banner_manager';
@@ -20,7 +21,7 @@ export const adsInitializationHintKey = 'Exception in ads initialization: ';
  * Android-level gate, consent, the SDK, then each placement to its manager. Never fails: an
  * error ends it where it happened, is reported, and the app starts without the rest.
  */
-export async function initAds(appModel: AppModel): Promise<void> {
+export async function initAds(appModel: AppModel, consent: ConsentSettings): Promise<void> {
   try {
     const interstitialManager = InterstitialManager.create();
     const rewardedManager = RewardedManager.create();
@@ -30,7 +31,7 @@ export async function initAds(appModel: AppModel): Promise<void> {
     if (device.androidSdkVersion !== undefined && device.androidSdkVersion < minimumAdsAndroidLevel) return;
 
     const placements: AdsInit[] = [...appModel.nativeAds, ...appModel.bannerAds, ...appModel.interstitialAds];
-    if (placements.length > 0) await GoogleMobileAdsConsent.instance.init();
+    if (placements.length > 0) await GoogleMobileAdsConsent.instance.init(consent);
     for (const placement of placements) {
       if (await placement.initAdNetwork()) break;
     }

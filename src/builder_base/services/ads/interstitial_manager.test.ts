@@ -38,7 +38,7 @@ function managerWith(...controllers: FakeInterstitialController[]): Interstitial
 }
 
 function reporter(manager: InterstitialManager, reportingEnabled = true): AdReporter {
-  return new AdReporter(manager, new AdReporterModel('https://ads.example', 'uuid', 'key', reportingEnabled));
+  return new AdReporter(manager, new AdReporterModel({ serviceUrl: 'https://ads.example', appUuid: 'uuid', signingKey: 'key', reportingEnabled }));
 }
 
 describe('interceptNavigation', () => {

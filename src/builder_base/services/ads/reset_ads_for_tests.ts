@@ -1,5 +1,4 @@
 import { AdReporter } from '../ad_reporter/ad_reporter';
-import { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate_platform';
 import { setAdmobInitializer } from './admob/admob_initializer';
 import { GdprConsent } from './admob/consent/gdpr_consent';
 import { GoogleMobileAdsConsent } from './admob/consent/google_mobile_ads_consent';
@@ -17,6 +16,5 @@ export function resetAdsForTests(): void {
   NativeAdManager.resetForTests();
   GoogleMobileAdsConsent.resetForTests();
   GdprConsent.resetForTests();
-  UmpOutdatePlatform.instance = undefined;
   setAdmobInitializer(undefined);
 }

@@ -1,5 +1,7 @@
+import type { Http } from '../../../platform/http';
 import { StateHolder } from '../../../toolkit/state_holder';
 import type { NavigatorObserver } from '../../../toolkit/navigator/navigator';
+import type { AdReporter } from '../ad_reporter/ad_reporter';
 
 // Framework features this app does not use. The root provides them with disabled defaults
 // so that lookups succeed; nothing acts on them.
@@ -21,8 +23,8 @@ export class GlobalAppointmentCubit extends StateHolder<GlobalAppointmentState> 
 export class GamificationDisabledState {}
 export class GamificationCubit extends StateHolder<GamificationDisabledState> {
   constructor(
-    readonly httpClient: unknown,
-    readonly adReporter: unknown,
+    readonly httpClient: Http,
+    readonly adReporter: AdReporter | undefined,
   ) {
     super(new GamificationDisabledState());
   }

@@ -1,10 +1,6 @@
 import { toolbarOpacity } from '../../helpers/app_bar_helpers';
-import type { AppBarAction } from './app_bar_action';
 
 export interface CustomSliverDelegateFields {
-  readonly automaticallyImplyLeading: boolean;
-  readonly title: string;
-  readonly actions: readonly AppBarAction[];
   readonly elevation: number | undefined;
   readonly expandedHeight: number;
   readonly topInset: number;
@@ -38,20 +34,5 @@ export class CustomSliverDelegate {
       elevation: forceElevated || overlapsContent ? (elevation ?? 4) : 0,
       currentExtent: Math.max(this.minExtent, this.maxExtent - scrollOffset),
     };
-  }
-
-  /** Redrawn only when a setting differs; the action list is compared by identity. */
-  shouldRebuild(old: CustomSliverDelegate): boolean {
-    const a = this.fields;
-    const b = old.fields;
-    return (
-      a.automaticallyImplyLeading !== b.automaticallyImplyLeading ||
-      a.title !== b.title ||
-      a.actions !== b.actions ||
-      a.elevation !== b.elevation ||
-      a.expandedHeight !== b.expandedHeight ||
-      a.topInset !== b.topInset ||
-      a.forceElevated !== b.forceElevated
-    );
   }
 }

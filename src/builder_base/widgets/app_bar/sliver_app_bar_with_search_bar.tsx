@@ -30,16 +30,13 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   const delegate = useMemo(
     () =>
       new CustomSliverDelegate({
-        automaticallyImplyLeading,
-        title,
-        actions,
         elevation,
         expandedHeight,
         topInset: top,
         forceElevated,
         collapsedHeight: 56 + top,
       }),
-    [automaticallyImplyLeading, title, actions, elevation, expandedHeight, top, forceElevated],
+    [elevation, expandedHeight, top, forceElevated],
   );
   const layout = delegate.layoutAt(Math.max(0, scrollOffset), false);
   return (

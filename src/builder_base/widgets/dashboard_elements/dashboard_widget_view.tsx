@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { useNavigator } from '../../../toolkit/navigator/navigator_context';
 import { textStyleCss } from '../../../toolkit/theme/text_style';
-import { prefetchGalleryFirstScreen } from '../../../gallery_utilities/first_screen_prefetch';
 import type { DashboardWidget } from '../../activities/base_activity';
 import { NavigationController } from '../../services/navigation_controller';
 import { ActivityCard } from './activity_card';
+import { ActivityOpenPrefetchContext } from './activity_open_prefetch';
 import { DashboardCard } from './dashboard_card';
 import { DashboardCardView } from './dashboard_card_view';
 import { GalleryCard } from './gallery_card';
@@ -20,14 +20,15 @@ export function DashboardWidgetView({ widget }: { widget: DashboardWidget }): Re
 /** Opens its activity through the navigation pipeline (navigation event, interstitial, push). */
 export function ActivityCardView({ card, overlay }: { card: ActivityCard; overlay?: ReactNode }): ReactNode {
   const navigator = useNavigator();
+  const prefetch = useContext(ActivityOpenPrefetchContext);
   return (
     <DashboardCardView
       card={card}
       overlay={overlay}
       // The thumbnails start downloading as the finger lands, some tens of milliseconds before the tap.
-      onPressStart={() => prefetchGalleryFirstScreen(card.activityModel)}
+      onPressStart={() => prefetch(card.activityModel)}
       onTap={() => {
-        prefetchGalleryFirstScreen(card.activityModel);
+        prefetch(card.activityModel);
         void NavigationController.instance.navigateTo(card.activityModel, navigator);
       }}
     />

@@ -2,28 +2,27 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { ColorScheme } from '../../../toolkit/theme/theme';
 import type { TextTheme } from '../../../toolkit/theme/text_style';
 import type { IconStyle } from '../dashboard_elements/dashboard_card';
+import { fieldsRecord } from '../../models/model_record';
 
-export class DrawerTile {
+interface DrawerTileFields {
+  model: BaseActivityModel;
+  // The two switches of the framework's tile; both set as (true, false) here and read by nothing.
+  showIcon: boolean;
+  dense: boolean;
+}
+
+export class DrawerTile extends fieldsRecord<DrawerTileFields>() {
   readonly kind = 'tile';
-  constructor(
-    readonly model: BaseActivityModel,
-    // The two switches of the framework's tile; both set as (true, false) here and read by nothing.
-    readonly showIcon: boolean = true,
-    readonly dense: boolean = false,
-  ) {}
 }
 
-export class DrawerDivider {
+interface DrawerDividerFields {
+  height: number;
+  thickness: number;
+  indent: number;
+}
+
+export class DrawerDivider extends fieldsRecord<DrawerDividerFields>() {
   readonly kind = 'divider';
-  constructor(
-    readonly height: number,
-    readonly thickness: number,
-    readonly indent: number,
-  ) {}
-}
-
-export class AboutTile {
-  readonly kind = 'about';
 }
 
 export type DrawerEntry = DrawerTile | DrawerDivider;
@@ -37,14 +36,15 @@ export class DrawerScrollPosition {
   }
 }
 
-export class AppDrawer {
-  constructor(
-    readonly tiles: readonly DrawerEntry[],
-    readonly headerTitle: string,
-    readonly headerSubtitle: string,
-    readonly colorScheme: ColorScheme,
-    readonly textTheme: TextTheme,
-    readonly iconTheme: IconStyle,
-    readonly scrollController: DrawerScrollPosition = new DrawerScrollPosition(),
-  ) {}
+interface AppDrawerFields {
+  tiles: readonly DrawerEntry[];
+  headerTitle: string;
+  headerSubtitle: string;
+  colorScheme: ColorScheme;
+  textTheme: TextTheme;
+  iconTheme: IconStyle;
+}
+
+export class AppDrawer extends fieldsRecord<AppDrawerFields>() {
+  readonly scrollController = new DrawerScrollPosition();
 }

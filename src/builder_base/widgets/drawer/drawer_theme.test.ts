@@ -8,14 +8,7 @@ const configured = appDrawer();
 const scheme = configured.colorScheme;
 
 function drawerWith(overrides: Partial<Pick<AppDrawer, 'colorScheme' | 'textTheme'>>): AppDrawer {
-  return new AppDrawer(
-    configured.tiles,
-    configured.headerTitle,
-    configured.headerSubtitle,
-    overrides.colorScheme ?? scheme,
-    overrides.textTheme ?? configured.textTheme,
-    configured.iconTheme,
-  );
+  return new AppDrawer({ ...configured, ...overrides });
 }
 
 const screen: Theme = {

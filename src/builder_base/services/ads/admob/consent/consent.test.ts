@@ -8,6 +8,8 @@ import { resetAdsForTests } from '../../reset_ads_for_tests';
 import { GdprConsent } from './gdpr_consent';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 
+// The app's own plugin: the framework takes it from the entry.
+const settings = { consentString: UmpOutdatePlatform.instance, gdprTestDeviceId: '0123456789ABCDEF0123456789ABCDEF' };
 let fake: FakePlatform;
 let log: RecordingLog;
 
@@ -34,7 +36,7 @@ describe('GoogleMobileAdsConsent', () => {
     { branch: 'status unknown', status: 'unknown', formShown: true },
   ])('$branch with a form available: form shown $formShown', async ({ status, formShown }) => {
     fake.consent.status = status;
-    await GoogleMobileAdsConsent.instance.init();
+    await GoogleMobileAdsConsent.instance.init(settings);
     await settle();
     expect(fake.consent.formsShown).toBe(formShown ? 1 : 0);
     expect(fake.consent.calls.slice(0, 2)).toEqual(['deleteTCString', 'requestConsentInfoUpdate']);
@@ -45,7 +47,7 @@ describe('GoogleMobileAdsConsent', () => {
       fake.consent.calls.push('requestConsentInfoUpdate');
       return new Promise(() => {});
     };
-    await GoogleMobileAdsConsent.instance.init();
+    await GoogleMobileAdsConsent.instance.init(settings);
     expect(fake.consent.calls).toEqual(['deleteTCString', 'requestConsentInfoUpdate']);
   });
 
@@ -55,22 +57,22 @@ describe('GoogleMobileAdsConsent', () => {
   ])('a failure of $failure ends the flow silently: no form, no GDPR dialog', async ({ set }) => {
     set(fake);
     fake.consent.status = 'required';
-    await GoogleMobileAdsConsent.instance.init();
+    await GoogleMobileAdsConsent.instance.init(settings);
     await settle();
     expect([fake.consent.formsShown, fake.consent.gdprDialogs.length, log.messages()]).toEqual([0, 0, []]);
   });
 
-  it('without a form asks the GDPR dialog instead, with test mode off', async () => {
+  it('without a form asks the GDPR dialog instead, with test mode off and the test device it was given', async () => {
     fake.consent.formAvailable = false;
-    await GoogleMobileAdsConsent.instance.init();
+    await GoogleMobileAdsConsent.instance.init(settings);
     await settle();
-    expect(fake.consent.gdprDialogs).toEqual([{ testMode: false, testDeviceId: expect.any(String) }]);
+    expect(fake.consent.gdprDialogs).toEqual([{ testMode: false, testDeviceId: settings.gdprTestDeviceId }]);
     expect(log.messages()).toEqual(['GDPR dialog value is true']);
   });
 
   it('a failing consent plugin fails init, before any consent call', async () => {
     fake.consent.deleteTCStringAnswer = new Error('MissingPluginException');
-    await expect(GoogleMobileAdsConsent.instance.init()).rejects.toThrow('MissingPluginException');
+    await expect(GoogleMobileAdsConsent.instance.init(settings)).rejects.toThrow('MissingPluginException');
     expect(fake.consent.calls).toEqual(['deleteTCString']);
   });
 
@@ -90,7 +92,7 @@ describe('GdprConsent', () => {
   ])('dialog $answer, status $status → "$result"', async ({ answer, status, result }) => {
     fake.consent.gdprAnswer = answer;
     fake.consent.gdprStatus = status;
-    await GdprConsent.instance.init();
+    await GdprConsent.instance.init('');
     expect(log.messages()).toEqual([result]);
   });
 });

@@ -1,9 +1,12 @@
-import { buildSettings } from '../../../../../builder/build_settings';
+/** Clears the stored IAB TCF consent string, so that consent is decided afresh. */
+export interface ConsentStringEraser {
+  /** The plugin's optional answer; the flow does not use it. */
+  deleteTCString(): Promise<boolean | undefined>;
+}
 
-/**
- * The GDPR dialog plugin's test device id (32 upper-case hexadecimal digits), a build setting.
- * Empty when the build sets none; the plugin then simply has no test device.
- */
-export function gdprTestDeviceId(): string {
-  return buildSettings.gdprTestDeviceId;
+/** What the consent flow takes from the app's entry: the app's own plugin and a build setting. */
+export interface ConsentSettings {
+  readonly consentString: ConsentStringEraser;
+  /** The GDPR dialog plugin's test device id (32 upper-case hexadecimal digits); empty: no test device. */
+  readonly gdprTestDeviceId: string;
 }

@@ -1,6 +1,5 @@
 import { platform } from '../../../../../platform';
 import { diagnosticLog } from '../../../../../toolkit/logs';
-import { gdprTestDeviceId } from './consent_settings';
 
 /** Fallback where the SDK has no consent form: the GDPR dialog plugin asks instead. */
 export class GdprConsent {
@@ -15,10 +14,10 @@ export class GdprConsent {
   }
 
   /** Never fails; the result is only logged. */
-  async init(): Promise<boolean> {
+  async init(testDeviceId: string): Promise<boolean> {
     const consent = platform().consent;
     try {
-      const answer = await consent.showGdprDialog({ testMode: false, testDeviceId: gdprTestDeviceId() });
+      const answer = await consent.showGdprDialog({ testMode: false, testDeviceId });
       const result = answer === true || (await consent.getGdprConsentStatus()) === 'notRequired';
       diagnosticLog(`GDPR dialog value is ${result}`);
       return result;

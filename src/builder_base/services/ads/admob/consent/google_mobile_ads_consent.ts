@@ -1,5 +1,5 @@
 import { platform } from '../../../../../platform';
-import { UmpOutdatePlatform } from '../../../../../ump_outdate/ump_outdate_platform';
+import type { ConsentSettings } from './consent_settings';
 import { GdprConsent } from './gdpr_consent';
 
 /**
@@ -19,19 +19,19 @@ export class GoogleMobileAdsConsent {
   }
 
   /** Resolves once the string is cleared and the consent information request has gone out. */
-  async init(): Promise<void> {
-    await UmpOutdatePlatform.instance.deleteTCString();
+  async init(settings: ConsentSettings): Promise<void> {
+    await settings.consentString.deleteTCString();
     const consent = platform().consent;
     consent.requestConsentInfoUpdate().then(
-      () => this.afterInfoUpdate().catch(() => {}),
+      () => this.afterInfoUpdate(settings.gdprTestDeviceId).catch(() => {}),
       () => {},
     );
   }
 
-  private async afterInfoUpdate(): Promise<void> {
+  private async afterInfoUpdate(gdprTestDeviceId: string): Promise<void> {
     const consent = platform().consent;
     if (!(await consent.isConsentFormAvailable())) {
-      await GdprConsent.instance.init();
+      await GdprConsent.instance.init(gdprTestDeviceId);
       return;
     }
     const form = await consent.loadConsentForm();
