@@ -1,19 +1,20 @@
 import type { Page, Route } from '@playwright/test';
 import { appStarted, expect, test } from './fixtures/test';
-import { fakeWebShare, injectDeviceFault, offeredToShare, removeDeviceFault, type DeviceFault, type WebShareFake } from './fault_support/device_faults';
-import { expectAppAlive, expectNoLastingSpinner, watchFaults } from './fault_support/fault_watch';
+import { fakeWebShare, injectDeviceFault, offeredToShare, type DeviceFault, type WebShareFake } from './fault_support/device_faults';
 import { expectMainRoad } from './fault_support/main_road';
+import { expectNothingSaid, snackBar } from './fault_support/notices';
+import { preferenceKeys as keys, seedPreferences, storedPreferences } from './fault_support/preferences';
+import { runFaultRows, type FaultRow, type FaultTestBody } from './fault_support/run_fault_rows';
+import { croppedFile, sharedName } from './fault_support/temporary_files';
 import { cropAndChoose, eighth, openCropView } from './gallery_support/crop_view';
-import { appliedWallpaper, temporaryFiles } from './gallery_support/emulated_device';
-import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
+import { appliedWallpaper } from './gallery_support/emulated_device';
+import { currentPictureLoaded, openEighth, openGallery } from './gallery_support/open_gallery';
 
 // Every row breaks one thing of the device around "Images (8)" of "Gallery 1"; the main road
 // afterwards runs through "Images (3)".
 
 /** Every size of the eighth picture's thumbnail. */
 const thumbnailOfEighth = eighth.replace(/^downloaded_assets\//, 'thumbnails/').replace(/\.jpg$/, '-*.webp');
-const sharedName = 'file_1700337102149.jpg';
-const croppedFile = /^\/CACHE\/cropped_image_\d{1,9}\.jpg$/;
 
 const messages = {
   cropFailed: 'An error has occurred while trying to set wallpaper.',
@@ -23,39 +24,7 @@ const messages = {
   pagerPicture: 'The picture could not be loaded.',
 };
 
-const snackBar = (page: Page) => page.getByRole('status');
 const pager = (page: Page) => page.getByRole('main', { name: 'Photo page' });
-
-async function openEighth(page: Page): Promise<void> {
-  await openGallery(page, 'Gallery 1');
-  await openPhoto(page, 'Images (8)');
-}
-
-/** No snack bar now, nor shortly after (a late one would be a message the user should not get). */
-async function expectNothingSaid(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  await expect(snackBar(page)).toHaveCount(0);
-}
-
-interface FaultRow {
-  readonly name: string;
-  /** Puts the fault in place before the app loads. */
-  readonly inject: (page: Page) => Promise<unknown>;
-  /** Drives the app into the fault and checks what the user is told. */
-  readonly provoke: (page: Page) => Promise<void>;
-  /** The temporary directory once the fault has played (exact paths or patterns). */
-  readonly filesLeft?: readonly (string | RegExp)[];
-  /** The temporary directory after the main road, when not the same as `filesLeft`. */
-  readonly filesAfterRoad?: readonly (string | RegExp)[];
-  /** Whether the main road afterwards runs with the fault still in place or after taking it away. */
-  readonly road: 'fault kept' | 'fault removed';
-}
-
-async function expectFiles(page: Page, expected: readonly (string | RegExp)[]): Promise<void> {
-  const files = await temporaryFiles(page);
-  expect(files, `temporary files ${files.join(', ')}`).toHaveLength(expected.length);
-  for (const pattern of expected) expect(files.some((f) => (typeof pattern === 'string' ? f === pattern : pattern.test(f))), `a temporary file ${String(pattern)}`).toBe(true);
-}
 
 // --- Pictures that are missing or not pictures -------------------------------------------------
 
@@ -80,8 +49,8 @@ const badAnswers: readonly BadAnswer[] = [
 
 const thumbnailRows: FaultRow[] = badAnswers.map((bad) => ({
   name: `thumbnail ${bad.label}: an error icon in its cell only; its picture still opens`,
-  inject: (page) => page.route(`**/${thumbnailOfEighth}`, bad.answer),
-  provoke: async (page) => {
+  inject: ({ page }) => page.route(`**/${thumbnailOfEighth}`, bad.answer),
+  provoke: async ({ page }) => {
     await openGallery(page, 'Gallery 1');
     const cell = page.getByRole('button', { name: 'Images (8)', exact: true });
     await expect(cell.getByTestId('thumbnail-error')).toBeVisible();
@@ -92,17 +61,16 @@ const thumbnailRows: FaultRow[] = badAnswers.map((bad) => ({
     await expect(pager(page).getByRole('heading', { name: 'Images (8)' })).toBeVisible();
     await currentPictureLoaded(page);
   },
-  road: 'fault kept',
 }));
 
 const pictureRows: FaultRow[] = badAnswers.map((bad) => ({
   name: `full picture ${bad.label}: the pager says it cannot show it, share ${bad.shared ? 'hands on the bytes' : 'shares nothing'} and says nothing, set as wallpaper says "${bad.cropMessage}"`,
-  inject: async (page) => {
+  inject: async ({ page }) => {
     await fakeWebShare(page, 'works');
     await page.route(`**/${eighth}`, bad.answer);
   },
-  provoke: async (page) => {
-    await openEighth(page);
+  provoke: async ({ page }) => {
+    await openEighth(page, { pictureLoads: false });
     await expect(pager(page).getByText(messages.pagerPicture)).toBeVisible();
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
@@ -114,19 +82,17 @@ const pictureRows: FaultRow[] = badAnswers.map((bad) => ({
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
   },
   filesLeft: bad.shared ? [`/CACHE/${sharedName}`] : [],
-  road: 'fault kept',
 }));
 
 const allThumbnailsMissing: FaultRow = {
   name: 'every thumbnail missing: error icons in every cell, no message; the pictures still open',
-  inject: (page) => page.route('**/thumbnails/**', (r) => r.fulfill({ status: 404, body: '' })),
-  provoke: async (page) => {
+  inject: ({ page }) => page.route('**/thumbnails/**', (r) => r.fulfill({ status: 404, body: '' })),
+  provoke: async ({ page }) => {
     await openGallery(page, 'Gallery 1');
     await expect(page.getByRole('button', { name: 'Images (15)', exact: true }).getByTestId('thumbnail-error')).toBeVisible();
     await expect(page.getByRole('list', { name: 'Gallery 1' }).getByRole('img')).toHaveCount(0);
     await expectNothingSaid(page);
   },
-  road: 'fault kept',
 };
 
 // --- Temporary storage ---------------------------------------------------------------------------
@@ -139,8 +105,8 @@ const storageKinds = [
 
 const cropStorageRows: FaultRow[] = storageKinds.map((kind) => ({
   name: `temporary storage ${kind.label} while saving the crop: "${messages.cropFailed}", no location dialog, no file`,
-  inject: (page) => injectDeviceFault(page, { storage: { op: 'put', how: kind.how } }),
-  provoke: async (page) => {
+  inject: ({ page }) => injectDeviceFault(page, { storage: { op: 'put', how: kind.how } }),
+  provoke: async ({ page }) => {
     await openCropView(page);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await expect(snackBar(page)).toHaveText(messages.cropFailed, { timeout: 15_000 });
@@ -152,11 +118,9 @@ const cropStorageRows: FaultRow[] = storageKinds.map((kind) => ({
   road: 'fault removed',
 }));
 
-
 /** Shares "Images (8)" once its picture is in: the wait box closes, nothing is shared, nothing said. */
 async function shareEighthAndExpectNothing(page: Page): Promise<void> {
   await openEighth(page);
-  await currentPictureLoaded(page);
   await page.getByRole('button', { name: 'Share' }).click();
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
   await expectNothingSaid(page);
@@ -164,11 +128,11 @@ async function shareEighthAndExpectNothing(page: Page): Promise<void> {
 }
 const shareStorageRows: FaultRow[] = storageKinds.map((kind) => ({
   name: `temporary storage ${kind.label} while sharing: the wait box closes, nothing is shared or said`,
-  inject: async (page) => {
+  inject: async ({ page }) => {
     await fakeWebShare(page, 'works');
     await injectDeviceFault(page, { storage: { op: 'put', how: kind.how } });
   },
-  provoke: async (page) => {
+  provoke: async ({ page }) => {
     await shareEighthAndExpectNothing(page);
     await expect(pager(page).getByRole('heading')).toHaveText('Images (8)');
   },
@@ -179,8 +143,8 @@ const shareStorageRows: FaultRow[] = storageKinds.map((kind) => ({
 const unavailableStorageRows: FaultRow[] = [
   {
     name: `temporary storage unavailable (its database does not open), cropping: "${messages.cropFailed}", no location dialog`,
-    inject: (page) => injectDeviceFault(page, { storageUnavailable: true }),
-    provoke: async (page) => {
+    inject: ({ page }) => injectDeviceFault(page, { storageUnavailable: true }),
+    provoke: async ({ page }) => {
       await openCropView(page);
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
       await expect(snackBar(page)).toHaveText(messages.cropFailed, { timeout: 15_000 });
@@ -193,11 +157,11 @@ const unavailableStorageRows: FaultRow[] = [
   },
   {
     name: 'temporary storage unavailable (its database does not open), sharing: the wait box closes, nothing is shared or said',
-    inject: async (page) => {
+    inject: async ({ page }) => {
       await fakeWebShare(page, 'works');
       await injectDeviceFault(page, { storageUnavailable: true });
     },
-    provoke: async (page) => {
+    provoke: async ({ page }) => {
       await shareEighthAndExpectNothing(page);
     },
     filesAfterRoad: [],
@@ -207,8 +171,8 @@ const unavailableStorageRows: FaultRow[] = [
 
 const deleteRows: FaultRow[] = storageKinds.map((kind) => ({
   name: `file deletion ${kind.label.replace(/write/g, 'delete').replace('full', 'refused')} after applying: "${messages.notApplied}", the file stays`,
-  inject: (page) => injectDeviceFault(page, { storage: { op: 'delete', how: kind.how } }),
-  provoke: async (page) => {
+  inject: ({ page }) => injectDeviceFault(page, { storage: { op: 'delete', how: kind.how } }),
+  provoke: async ({ page }) => {
     // The service did apply it, but the user is told what the whole step came to.
     await expectMainRoad(page, { outcome: 'failed' });
     expect(await appliedWallpaper(page, 'home')).not.toBeNull();
@@ -233,8 +197,8 @@ const wallpaperAnswers: readonly { label: string; fault: DeviceFault['wallpaper'
 
 const wallpaperRows: FaultRow[] = wallpaperAnswers.map(({ label, fault }) => ({
   name: `wallpaper service ${label}: "${messages.notApplied}", the file is deleted`,
-  inject: (page) => injectDeviceFault(page, { wallpaper: fault }),
-  provoke: async (page) => {
+  inject: ({ page }) => injectDeviceFault(page, { wallpaper: fault }),
+  provoke: async ({ page }) => {
     // The road itself, the service broken: it runs to the end and reports the failure.
     await expectMainRoad(page, { outcome: 'failed' });
     expect(await appliedWallpaper(page, 'home')).toBeNull();
@@ -256,12 +220,11 @@ const shareCases: readonly { fake: WebShareFake; label: string; download: boolea
 
 const shareRows: FaultRow[] = shareCases.map(({ fake, label, download }) => ({
   name: `${label}: ${download ? 'the picture is saved as a download' : 'nothing happens'}, the wait box closes, nothing is said`,
-  inject: (page) => fakeWebShare(page, fake),
-  provoke: async (page) => {
+  inject: ({ page }) => fakeWebShare(page, fake),
+  provoke: async ({ page }) => {
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
     await openEighth(page);
-    await currentPictureLoaded(page);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     if (download) await expect.poll(() => downloads).toEqual([sharedName]);
@@ -276,35 +239,9 @@ const shareRows: FaultRow[] = shareCases.map(({ fake, label, download }) => ({
   },
   // The shared picture stays in the temporary directory, as after any share.
   filesLeft: [`/CACHE/${sharedName}`],
-  road: 'fault kept',
 }));
 
 // --- Preferences -----------------------------------------------------------------------------------
-
-const keys = {
-  analytics: 'FIREBASE_ANALYTICS_ENABLED',
-  minimumDate: 'rateApp_minimumDate',
-  launches: 'rateApp_launches',
-  doNotOpenAgain: 'rateApp_doNotOpenAgain',
-} as const;
-/** @capacitor/preferences keeps each key in localStorage under this prefix. */
-const stored = (key: string) => `CapacitorStorage.${key}`;
-
-/** Seeds the preferences once, before the first load; the app's own writes then stand. */
-async function seedPreferences(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
-  await page.addInitScript(
-    ({ entries }) => {
-      if (sessionStorage.getItem('__preferencesSeeded') !== null) return;
-      sessionStorage.setItem('__preferencesSeeded', '1');
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    { entries: Object.entries(values).map(([k, v]) => [stored(k), v] as const) },
-  );
-}
-
-async function storedPreferences(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate((all) => Object.fromEntries(all.map(([name, key]) => [name, localStorage.getItem(key)])), Object.entries(keys).map(([name, key]) => [name, stored(key)] as const));
-}
 
 const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
@@ -342,8 +279,8 @@ const garbage: readonly { label: string; value: string }[] = [
 
 const preferenceRows: FaultRow[] = garbage.map(({ label, value }) => ({
   name: `preferences holding ${label} for every key: the app starts, no rate prompt, the counters are written afresh`,
-  inject: (page) => seedPreferences(page, Object.fromEntries(Object.values(keys).map((k) => [k, value]))),
-  provoke: async (page) => {
+  inject: ({ page }) => seedPreferences(page, Object.fromEntries(Object.values(keys).map((k) => [k, value]))),
+  provoke: async ({ page }) => {
     const before = Date.now();
     await openDashboard(page);
     await expect
@@ -359,7 +296,6 @@ const preferenceRows: FaultRow[] = garbage.map(({ label, value }) => ({
     await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
     await expect(prompt(page)).toHaveCount(0);
   },
-  road: 'fault kept',
 }));
 
 const day = 24 * 60 * 60 * 1000;
@@ -367,8 +303,8 @@ const day = 24 * 60 * 60 * 1000;
 const promptRows: FaultRow[] = [
   {
     name: 'preferences: a past minimum date and a do-not-open-again flag of "yes": the flag reads as unset, the prompt shows; MAYBE LATER postpones it',
-    inject: (page) => seedPreferences(page, { [keys.minimumDate]: '1', [keys.launches]: '3', [keys.doNotOpenAgain]: 'yes' }),
-    provoke: async (page) => {
+    inject: ({ page }) => seedPreferences(page, { [keys.minimumDate]: '1', [keys.launches]: '3', [keys.doNotOpenAgain]: 'yes' }),
+    provoke: async ({ page }) => {
       await openDashboard(page);
       await expect(prompt(page)).toBeVisible();
       await prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click();
@@ -378,12 +314,11 @@ const promptRows: FaultRow[] = [
       expect(now.doNotOpenAgain).toBe('false');
       expect(Number(now.minimumDate)).toBeGreaterThan(Date.now() + 2 * day);
     },
-    road: 'fault kept',
   },
   {
     name: 'preferences: a launch count at the largest safe integer: the prompt still shows, and NO THANKS is remembered after a restart',
-    inject: (page) => seedPreferences(page, { [keys.minimumDate]: '1', [keys.launches]: String(Number.MAX_SAFE_INTEGER), [keys.doNotOpenAgain]: 'false' }),
-    provoke: async (page) => {
+    inject: ({ page }) => seedPreferences(page, { [keys.minimumDate]: '1', [keys.launches]: String(Number.MAX_SAFE_INTEGER), [keys.doNotOpenAgain]: 'false' }),
+    provoke: async ({ page }) => {
       await openDashboard(page);
       await expect(prompt(page)).toBeVisible();
       await prompt(page).getByRole('button', { name: 'NO THANKS' }).click();
@@ -391,11 +326,10 @@ const promptRows: FaultRow[] = [
       await expect.poll(async () => (await storedPreferences(page)).doNotOpenAgain).toBe('true');
       await expectNoPromptOnStart(page);
     },
-    road: 'fault kept',
   },
   {
     name: 'preferences unreadable and unwritable (localStorage throwing): the app starts without a prompt',
-    inject: (page) =>
+    inject: ({ page }) =>
       page.addInitScript(() => {
         const refuse = () => {
           throw new DOMException('The storage is not available.', 'SecurityError');
@@ -404,12 +338,13 @@ const promptRows: FaultRow[] = [
         Storage.prototype.setItem = refuse;
         Storage.prototype.removeItem = refuse;
       }),
-    provoke: async (page) => {
+    provoke: async ({ page }) => {
       await expectNoPromptOnStart(page);
     },
-    road: 'fault kept',
   },
 ];
+
+const hooks = { declare: (name: string, body: FaultTestBody) => test(name, body) };
 
 const rows: readonly FaultRow[] = [
   ...thumbnailRows,
@@ -426,42 +361,27 @@ const rows: readonly FaultRow[] = [
 ];
 
 test.describe('device faults', () => {
-  for (const row of rows) {
-    test(row.name, async ({ page }) => {
-      const watch = watchFaults(page);
-      await row.inject(page);
-      await row.provoke(page);
-      await expectNoLastingSpinner(page);
-      await expectAppAlive(page, watch);
-      if (row.filesLeft) await expectFiles(page, row.filesLeft);
-
-      if (row.road === 'fault removed') {
-        await removeDeviceFault(page);
-        await page.unrouteAll({ behavior: 'ignoreErrors' });
-      }
-      await expectMainRoad(page);
-      // The road's own cropped file is gone; whatever the fault left stays as it was.
-      const after = row.filesAfterRoad ?? row.filesLeft;
-      if (after) await expectFiles(page, after);
-      await expectNoLastingSpinner(page);
-      expect(watch.pageErrors, 'uncaught errors in the page').toEqual([]);
-    });
-  }
+  runFaultRows(rows, hooks);
 });
 
 // A tap outside the location dialog leaves its file; with deletion failing the next crop of the
-// same picture still overwrites that one name.
-test('deletion failing, twice on the same picture: still one cropped file, each time the failure snack bar', async ({ page }) => {
-  const watch = watchFaults(page);
-  await injectDeviceFault(page, { storage: { op: 'delete', how: 'quota' } });
-  await openCropView(page);
-  await cropAndChoose(page);
-  await page.getByRole('button', { name: 'Home screen' }).click();
-  await expect(snackBar(page)).toHaveText(messages.notApplied);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await cropAndChoose(page);
-  await page.getByRole('button', { name: 'Both' }).click();
-  await expect(snackBar(page).filter({ hasText: messages.notApplied })).toHaveCount(1);
-  await expectFiles(page, [croppedFile]);
-  await expectAppAlive(page, watch);
-});
+// same picture still overwrites that one name. (Outside the describe, as it has always been titled.)
+runFaultRows([
+  {
+    name: 'deletion failing, twice on the same picture: still one cropped file, each time the failure snack bar',
+    inject: ({ page }) => injectDeviceFault(page, { storage: { op: 'delete', how: 'quota' } }),
+    provoke: async ({ page }) => {
+      await openCropView(page);
+      await cropAndChoose(page);
+      await page.getByRole('button', { name: 'Home screen' }).click();
+      await expect(snackBar(page)).toHaveText(messages.notApplied);
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await cropAndChoose(page);
+      await page.getByRole('button', { name: 'Both' }).click();
+      await expect(snackBar(page).filter({ hasText: messages.notApplied })).toHaveCount(1);
+    },
+    // The road crops another picture: this one's file stays.
+    filesLeft: [croppedFile],
+    road: 'fault removed',
+  },
+], hooks);

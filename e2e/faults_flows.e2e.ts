@@ -2,11 +2,14 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './fixtures/test';
 import { fakeWebShare, offeredToShare } from './fault_support/device_faults';
-import { expectAppAlive, expectNoLastingSpinner, watchFaults } from './fault_support/fault_watch';
-import { expectMainRoad } from './fault_support/main_road';
+import { expectNoLastingSpinner } from './fault_support/fault_watch';
+import { expectNothingSaid, snackBar } from './fault_support/notices';
+import { seedRatePromptDue } from './fault_support/preferences';
+import { runFaultRows, type FaultRow } from './fault_support/run_fault_rows';
+import { croppedFile, sharedName } from './fault_support/temporary_files';
 import { cropAndChoose, cropFrame, eighth, openCropView } from './gallery_support/crop_view';
 import { appliedWallpaper, temporaryFiles } from './gallery_support/emulated_device';
-import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
+import { currentPictureLoaded, openEighth, openGallery } from './gallery_support/open_gallery';
 import { rapidTaps } from './gallery_support/touch';
 
 // Back, rotation and nervous taps at each step of the road, around "Images (8)" of "Gallery 1".
@@ -17,23 +20,14 @@ const landscape = { width: 915, height: 412 };
 /** The app column is at most 600 wide, so a landscape phone gives it 600 × 412. */
 const landscapeColumn = 600 / 412;
 
-const sharedName = 'file_1700337102149.jpg';
-const croppedFile = /^\/CACHE\/cropped_image_\d{1,9}\.jpg$/;
 const applied = '😊 Wallpaper applied successfully.';
 
 const screen = (page: Page, name: 'Dashboard' | 'Gallery' | 'Photo' | 'About') => page.getByRole('main', { name: `${name} page` });
-const snackBar = (page: Page) => page.getByRole('status');
 const pagerTitle = (page: Page) => screen(page, 'Photo').getByRole('heading');
 const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
 const sharingBox = (page: Page) => page.getByRole('dialog', { name: 'Sharing' });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 const ratePrompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
-
-async function openEighth(page: Page): Promise<void> {
-  await openGallery(page, 'Gallery 1');
-  await openPhoto(page, 'Images (8)');
-  await currentPictureLoaded(page);
-}
 
 /** Holds the full picture of "Images (8)" back for a while, so a step can be taken while it loads. */
 async function slowPicture(page: Page, ms = 1500): Promise<void> {
@@ -60,12 +54,6 @@ async function expectHistoryInStep(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** No snack bar now, nor shortly after. */
-async function expectNothingSaid(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  await expect(snackBar(page)).toHaveCount(0);
-}
-
 async function rotateAndBack(page: Page, whileTurned?: () => Promise<void>): Promise<void> {
   await page.setViewportSize(landscape);
   await whileTurned?.();
@@ -78,19 +66,12 @@ async function frameRatio(page: Page): Promise<number> {
   return f.width / f.height;
 }
 
-interface FlowRow {
-  readonly name: string;
-  readonly inject?: (page: Page) => Promise<unknown>;
-  /** Takes the step and checks where the app ends up. */
-  readonly run: (page: Page) => Promise<void>;
-}
-
 // --- Back at every step ----------------------------------------------------------------------
 
-const backRows: FlowRow[] = [
+const backRows: FaultRow[] = [
   {
     name: 'back on the dashboard leaves the app; forward brings the dashboard back',
-    run: async (page) => {
+    provoke: async ({ page }) => {
       await page.goto('/');
       await expect(screen(page, 'Dashboard')).toBeVisible();
       await page.goBack();
@@ -102,7 +83,7 @@ const backRows: FlowRow[] = [
   },
   {
     name: 'back with the drawer open closes the drawer only',
-    run: async (page) => {
+    provoke: async ({ page }) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await expect(drawer(page)).toBeVisible();
@@ -115,7 +96,7 @@ const backRows: FlowRow[] = [
   },
   {
     name: 'back in a gallery returns to the dashboard',
-    run: async (page) => {
+    provoke: async ({ page }) => {
       await openGallery(page, 'Gallery 1');
       await page.goBack();
       await expect(screen(page, 'Dashboard')).toBeVisible();
@@ -125,7 +106,7 @@ const backRows: FlowRow[] = [
   },
   {
     name: 'back in the pager returns to the grid, a second back to the dashboard',
-    run: async (page) => {
+    provoke: async ({ page }) => {
       await openEighth(page);
       await page.goBack();
       await expect(screen(page, 'Gallery')).toBeVisible();
@@ -138,8 +119,8 @@ const backRows: FlowRow[] = [
   },
   {
     name: 'back while the picture loads for the crop view closes the pager; no crop view or message follows',
-    inject: (page) => slowPicture(page),
-    run: async (page) => {
+    inject: ({ page }) => slowPicture(page),
+    provoke: async ({ page }) => {
       await openEighth(page);
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toBeVisible();
@@ -154,7 +135,7 @@ const backRows: FlowRow[] = [
   },
   {
     name: 'back in the crop view closes the pager, with no file written and nothing said',
-    run: async (page) => {
+    provoke: async ({ page }) => {
       await openCropView(page);
       await page.goBack();
       await expect(screen(page, 'Gallery')).toBeVisible();
@@ -166,7 +147,7 @@ const backRows: FlowRow[] = [
   },
   {
     name: 'back in the location dialog closes it without a choice; the pager stays and the next crop of the picture replaces the file',
-    run: async (page) => {
+    provoke: async ({ page }) => {
       await openCropView(page);
       await cropAndChoose(page);
       await page.goBack();
@@ -185,7 +166,7 @@ const backRows: FlowRow[] = [
   },
   {
     name: 'back while the wallpaper service works closes the pager; no snack bar follows and the cropped file is still deleted',
-    inject: (page) =>
+    inject: ({ page }) =>
       page.addInitScript(() => {
         // A service that takes its time and then answers true (the emulated device stores nothing then).
         Object.defineProperty(window, '__emulatedWallpaperAnswer', {
@@ -193,7 +174,7 @@ const backRows: FlowRow[] = [
           get: () => new Promise((resolve) => setTimeout(() => resolve(true), 1500)),
         });
       }),
-    run: async (page) => {
+    provoke: async ({ page }) => {
       await openCropView(page);
       await cropAndChoose(page);
       await page.getByRole('button', { name: 'Home screen' }).click();
@@ -204,12 +185,13 @@ const backRows: FlowRow[] = [
       await expectNothingSaid(page);
       expect(await stack(page)).toEqual(['Dashboard page', 'Gallery page']);
       await expectHistoryInStep(page);
-      // The road afterwards runs with the same slow service: its answer is awaited, however late.
     },
+    // The road afterwards runs with the same slow service: its answer is awaited, however late.
+    road: 'fault kept',
   },
   {
     name: 'back with the wallpaper snack bar up closes the pager, and the snack bar with it',
-    run: async (page) => {
+    provoke: async ({ page }) => {
       await openCropView(page);
       await cropAndChoose(page);
       await page.getByRole('button', { name: 'Home screen' }).click();
@@ -222,8 +204,8 @@ const backRows: FlowRow[] = [
   },
   {
     name: 'back with the "Sharing" box up closes the box only; the pager stays and the share still reaches the sheet',
-    inject: (page) => fakeWebShare(page, 'works', 1500),
-    run: async (page) => {
+    inject: ({ page }) => fakeWebShare(page, 'works', 1500),
+    provoke: async ({ page }) => {
       await openEighth(page);
       await page.getByRole('button', { name: 'Share' }).click();
       await expect(sharingBox(page)).toBeVisible();
@@ -242,7 +224,7 @@ const backRows: FlowRow[] = [
   },
   {
     name: 'back on the about screen returns to the dashboard',
-    run: async (page) => {
+    provoke: async ({ page }) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'About' }).first().click();
       await expect(screen(page, 'About')).toBeVisible();
@@ -254,13 +236,8 @@ const backRows: FlowRow[] = [
   },
   {
     name: 'back with the rate prompt up closes it as MAYBE LATER; the dashboard stays',
-    inject: (page) =>
-      page.addInitScript(() => {
-        if (sessionStorage.getItem('__promptSeeded') !== null) return;
-        sessionStorage.setItem('__promptSeeded', '1');
-        localStorage.setItem('CapacitorStorage.rateApp_minimumDate', '1');
-      }),
-    run: async (page) => {
+    inject: ({ page }) => seedRatePromptDue(page),
+    provoke: async ({ page }) => {
       await page.goto('/');
       await expect(ratePrompt(page)).toBeVisible();
       await page.goBack();
@@ -276,10 +253,10 @@ const backRows: FlowRow[] = [
 
 // --- Rotation ----------------------------------------------------------------------------------
 
-const rotationRows: FlowRow[] = [
+const rotationRows: FaultRow[] = [
   {
     name: 'rotating the crop view and back: the frame follows each shape, the crop is applied',
-    run: async (page) => {
+    provoke: async ({ page }) => {
       await openCropView(page);
       await rotateAndBack(page, async () => {
         await expect.poll(() => frameRatio(page)).toBeCloseTo(landscapeColumn, 1);
@@ -293,8 +270,8 @@ const rotationRows: FlowRow[] = [
   },
   {
     name: 'rotating while the picture loads for the crop view: the crop view opens in the new shape',
-    inject: (page) => slowPicture(page),
-    run: async (page) => {
+    inject: ({ page }) => slowPicture(page),
+    provoke: async ({ page }) => {
       await openEighth(page);
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await page.setViewportSize(landscape);
@@ -308,7 +285,7 @@ const rotationRows: FlowRow[] = [
   },
   {
     name: 'rotating with the location dialog up and back: the dialog stays, the choice is applied',
-    run: async (page) => {
+    provoke: async ({ page }) => {
       await openCropView(page);
       await cropAndChoose(page);
       await rotateAndBack(page, async () => {
@@ -324,8 +301,8 @@ const rotationRows: FlowRow[] = [
   },
   {
     name: 'rotating with the "Sharing" box up and back: the share completes and the box closes',
-    inject: (page) => fakeWebShare(page, 'works', 800),
-    run: async (page) => {
+    inject: ({ page }) => fakeWebShare(page, 'works', 800),
+    provoke: async ({ page }) => {
       await openEighth(page);
       await page.getByRole('button', { name: 'Share' }).click();
       await expect(sharingBox(page)).toBeVisible();
@@ -337,7 +314,7 @@ const rotationRows: FlowRow[] = [
   },
   {
     name: 'rotating the pager and back: the same picture stays on screen',
-    run: async (page) => {
+    provoke: async ({ page }) => {
       await openEighth(page);
       await rotateAndBack(page, async () => {
         await expect(pagerTitle(page)).toHaveText('Images (8)');
@@ -349,7 +326,7 @@ const rotationRows: FlowRow[] = [
   },
   {
     name: 'rotating a gallery and back: it reloads and shows its grid again',
-    run: async (page) => {
+    provoke: async ({ page }) => {
       await openGallery(page, 'Gallery 1');
       await rotateAndBack(page, async () => {
         await expect(page.getByRole('list', { name: 'Gallery 1' }).getByRole('listitem').first()).toBeVisible();
@@ -468,11 +445,7 @@ const tapTargets: readonly TapTarget[] = [
   {
     name: 'the rate prompt\'s "MAYBE LATER"',
     open: async (page) => {
-      await page.addInitScript(() => {
-        if (sessionStorage.getItem('__promptSeeded') !== null) return;
-        sessionStorage.setItem('__promptSeeded', '1');
-        localStorage.setItem('CapacitorStorage.rateApp_minimumDate', '1');
-      });
+      await seedRatePromptDue(page);
       await page.goto('/');
       await expect(ratePrompt(page)).toBeVisible();
     },
@@ -486,10 +459,10 @@ const tapTargets: readonly TapTarget[] = [
   },
 ];
 
-const tapRows: FlowRow[] = tapTargets.flatMap((target) =>
+const tapRows: FaultRow[] = tapTargets.flatMap((target) =>
   ([2, 3] as const).map((taps) => ({
     name: `${taps} taps on ${target.name}: one step per tap, history in step, nothing half done`,
-    run: async (page: Page) => {
+    provoke: async ({ page }) => {
       await target.open(page);
       await rapidTaps(page, target.button(page), taps);
       await page.waitForTimeout(400);
@@ -508,9 +481,9 @@ const tapRows: FlowRow[] = tapTargets.flatMap((target) =>
   })),
 );
 
-const earlyCropRow: FlowRow = {
+const earlyCropRow: FaultRow = {
   name: 'a tap on "Crop and set as wallpaper" the moment it shows, before its frame is laid out: the first frame is cropped and the location dialog comes',
-  run: async (page) => {
+  provoke: async ({ page }) => {
     await openEighth(page);
     // The crop button is pressed in the same task that puts it on screen.
     await page.evaluate(() => {
@@ -533,21 +506,9 @@ const earlyCropRow: FlowRow = {
   },
 };
 
-const rows: readonly FlowRow[] = [...backRows, ...rotationRows, ...tapRows, earlyCropRow];
+const rows: readonly FaultRow[] = [...backRows, ...rotationRows, ...tapRows, earlyCropRow];
 
+// The road afterwards runs on a page in portrait with nothing held back.
 test.describe('flow faults', () => {
-  for (const row of rows) {
-    test(row.name, async ({ page }) => {
-      const watch = watchFaults(page);
-      await row.inject?.(page);
-      await row.run(page);
-      await expectNoLastingSpinner(page);
-      await expectAppAlive(page, watch);
-      // The road afterwards runs on a page in portrait with nothing held back.
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await page.setViewportSize(portrait);
-      await expectMainRoad(page);
-      expect(watch.pageErrors, 'uncaught errors in the page').toEqual([]);
-    });
-  }
+  runFaultRows(rows, { declare: (name, body) => test(name, body), road: 'fault removed' });
 });

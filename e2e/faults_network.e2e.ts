@@ -1,41 +1,15 @@
 import { readFileSync } from 'node:fs';
-import type { BrowserContext, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { placeholderPath, thumbnailEdges, thumbnailPath } from '../src/platform/assets';
-import { expectAppAlive, expectNoLastingSpinner, watchFaults, type FaultWatch } from './fault_support/fault_watch';
-import { expectMainRoad, setShownPictureAsHomeWallpaper } from './fault_support/main_road';
-import {
-  closeAdsWhenShown,
-  crashReportTexts,
-  dashboard,
-  expectInterstitialShownOnce,
-  expectNothingShown,
-  sendEveryCrashReport,
-} from './fault_support/service_fault_checks';
-import { expect, test, type StandIn, type TestAdsKnobs } from './fixtures/test';
+import { expectNoLastingSpinner } from './fault_support/fault_watch';
+import { setShownPictureAsHomeWallpaper } from './fault_support/main_road';
+import { expectNothingShown } from './fault_support/notices';
+import { runFaultRows, type FaultRow } from './fault_support/run_fault_rows';
+import { dashboard, expectInterstitialShownOnce } from './fault_support/service_fault_checks';
+import { expect, test } from './fixtures/test';
 import { offlineWorkerInstalled } from './fixtures/offline_worker';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
 import { touchDrag } from './gallery_support/touch';
-
-interface RowContext {
-  readonly page: Page;
-  readonly context: BrowserContext;
-  readonly standIn: StandIn;
-  readonly watch: FaultWatch;
-  /** Requests the row's routes refused, by path. */
-  readonly refused: string[];
-}
-
-interface NetworkFaultRow {
-  readonly name: string;
-  /** Only the installed-app row lets the offline worker run (it precaches every picture). */
-  readonly serviceWorkers?: 'allow' | 'block';
-  readonly ads?: TestAdsKnobs;
-  /** Brings the fault about and checks what the user sees and what happened. */
-  readonly run: (row: RowContext) => Promise<void>;
-  readonly timeout?: number;
-  /** The crash reports the fault causes, where they can reach the stand-in; unchecked when absent. */
-  readonly crashReports?: readonly string[];
-}
 
 const pictureNotLoaded = 'The picture could not be loaded.';
 const noNetworkForCrop = 'Could not download the wallpaper. Please, check the internet connection.';
@@ -88,12 +62,13 @@ async function pullToRefresh(page: Page, gallery: string): Promise<void> {
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 }, 15, 100);
 }
 
-const rows: NetworkFaultRow[] = [
+// The road after each row runs with what the row left in place: offline, services refused, or the network back.
+const rows: FaultRow[] = [
   {
     name: 'offline at start, installed: the app starts from its cache, shows every gallery, nothing is shown, pings are lost',
     serviceWorkers: 'allow',
     timeout: 120_000,
-    run: async ({ page, context, standIn }) => {
+    provoke: async ({ page, context, standIn }) => {
       await installOfflineApp(page);
       const cached = new Set(await cachedPaths(page));
       expect(everyPictureFile().filter((path) => !cached.has(path))).toEqual([]);
@@ -114,16 +89,16 @@ const rows: NetworkFaultRow[] = [
   {
     name: 'every outside service unreachable at start: the app starts, interstitials go on, nothing is shown, nothing arrives',
     ads: {},
-    run: async ({ page, standIn, refused }) => {
+    provoke: async ({ page, standIn, intercepted }) => {
       await page.route(/\/(v3\/(ping|event)\/|collect$|api\/\d+\/envelope\/)/, async (route) => {
-        refused.push(new URL(route.request().url()).pathname);
+        intercepted.push(new URL(route.request().url()).pathname);
         await route.abort('internetdisconnected');
       });
       await page.goto('/');
       await expect(dashboard(page)).toBeVisible();
       await expectInterstitialShownOnce(page);
       await expectNothingShown(page);
-      await expect.poll(() => refused).toEqual(expect.arrayContaining(['/v3/ping/', '/v3/event/', '/collect']));
+      await expect.poll(() => intercepted).toEqual(expect.arrayContaining(['/v3/ping/', '/v3/event/', '/collect']));
       const state = await standIn.state();
       expect([state.pings, state.eventReports, state.analyticsEvents, state.envelopes]).toEqual([[], [], [], []]);
     },
@@ -131,7 +106,7 @@ const rows: NetworkFaultRow[] = [
   {
     name: 'network dropping and returning in a gallery: the refresh still succeeds (bundled list), so no "Network connection restored"; a picture and cropping offline say so, and work once back',
     crashReports: [],
-    run: async ({ page, context }) => {
+    provoke: async ({ page, context }) => {
       await openGallery(page, 'Gallery 1');
       await recordSnackBars(page);
       await context.setOffline(true);
@@ -166,9 +141,9 @@ const rows: NetworkFaultRow[] = [
   {
     name: "the pager's code unreachable when a picture is opened: the pager says the picture could not be loaded, and opens once it is reachable",
     crashReports: [],
-    run: async ({ page, refused }) => {
+    provoke: async ({ page, intercepted }) => {
       const refuseEngine = async (route: Route) => {
-        refused.push(new URL(route.request().url()).pathname);
+        intercepted.push(new URL(route.request().url()).pathname);
         await route.abort('internetdisconnected');
       };
       // The pager's screen and its engine are chunks of their own, fetched ahead while a gallery is open.
@@ -178,7 +153,7 @@ const rows: NetworkFaultRow[] = [
       await openPhoto(page, 'Images (13)');
       await expect(page.getByText(pictureNotLoaded)).toBeVisible();
       await expectNoLastingSpinner(page);
-      expect(refused.length).toBeGreaterThan(0);
+      expect(intercepted.length).toBeGreaterThan(0);
       await page.screenshot({ path: 'e2e/screenshots/faults-pager-code-unreachable.png' });
 
       await page.unroute(pagerCode, refuseEngine);
@@ -190,23 +165,4 @@ const rows: NetworkFaultRow[] = [
   },
 ];
 
-for (const row of rows) {
-  test.describe(() => {
-    test.use({ serviceWorkers: row.serviceWorkers ?? 'block', ...(row.ads && { testAds: row.ads }) });
-
-    test(row.name, async ({ page, context, standIn }) => {
-      if (row.timeout) test.setTimeout(row.timeout);
-      const watch = watchFaults(page);
-      if (row.crashReports) await sendEveryCrashReport(page);
-      await row.run({ page, context, standIn, watch, refused: [] });
-      await expectNoLastingSpinner(page);
-      if (row.crashReports) expect(crashReportTexts(await standIn.state()), 'crash reports').toEqual(row.crashReports);
-
-      await closeAdsWhenShown(page);
-      // The road runs with what the row left in place: offline, services refused, or the network back.
-      await expectMainRoad(page);
-      await expectAppAlive(page, watch);
-      expect(watch.consoleErrors, 'console errors').toEqual([]);
-    });
-  });
-}
+runFaultRows(rows, { declare: (name, body) => test(name, body) });

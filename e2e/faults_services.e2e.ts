@@ -1,47 +1,24 @@
-import type { BrowserContext, Page, Request } from '@playwright/test';
-import { expectAppAlive, expectNoLastingSpinner, watchFaults, type FaultWatch } from './fault_support/fault_watch';
-import { expectMainRoad } from './fault_support/main_road';
+import type { Request } from '@playwright/test';
+import { expectNothingShown } from './fault_support/notices';
+import { runFaultRows, type FaultContext, type FaultRow } from './fault_support/run_fault_rows';
 import {
   bannerAd,
-  closeAdsWhenShown,
   crashReportTexts,
   dashboard,
   expectInterstitialShownOnce,
   expectNoInterstitial,
-  expectNothingShown,
-  sendEveryCrashReport,
   testAdsLog,
 } from './fault_support/service_fault_checks';
-import { expect, test, type PingAnswerConfig, type StandIn, type TestAdsKnobs } from './fixtures/test';
+import { expect, test, type TestAdsKnobs } from './fixtures/test';
 
-interface RowContext {
-  readonly page: Page;
-  readonly context: BrowserContext;
-  readonly standIn: StandIn;
-  readonly watch: FaultWatch;
-  /** Requests the row's routes refused or answered themselves, by path. */
-  readonly intercepted: string[];
+interface RowContext extends FaultContext {
   /** Lines of the developer log (console.debug), in order. */
   readonly developerLines: string[];
   /** Pings whose answer the page has read in full, by URL. */
   readonly answeredPings: string[];
 }
 
-interface ServiceFaultRow {
-  readonly name: string;
-  /** The test-ads SDK for this row; absent: the fixture's (no interstitial ever loads). */
-  readonly ads?: TestAdsKnobs;
-  /** The reporting service's answer to every ping of this row. */
-  readonly ping?: PingAnswerConfig;
-  /** Anything else put in place before the app starts (routes, init scripts). */
-  readonly inject?: (row: RowContext) => Promise<void>;
-  /** What the user sees and what happened, checked once the first screen is up. */
-  readonly outcome: (row: RowContext) => Promise<void>;
-  /** The crash reports the fault causes (their error texts); none unless given. */
-  readonly crashReports?: readonly string[];
-  /** Milliseconds, for rows that wait out one of the app's own time limits. */
-  readonly timeout?: number;
-}
+type ServiceFaultRow = FaultRow<RowContext>;
 
 const isPing = (request: Request) => new URL(request.url()).pathname === '/v3/ping/';
 
@@ -68,7 +45,7 @@ const reportingRows: ServiceFaultRow[] = [
     name: 'reporting service down (connection refused): interstitials go on, nothing is reported, nothing is shown',
     ads: {},
     inject: (row) => routeService(row, /\/v3\/(ping|event)\//, 'refuse'),
-    outcome: async ({ page, standIn, intercepted }) => {
+    provoke: async ({ page, standIn, intercepted }) => {
       await expect.poll(() => intercepted).toContain('/v3/ping/');
       await expectInterstitialShownOnce(page);
       await expectNothingShown(page);
@@ -83,7 +60,7 @@ const reportingRows: ServiceFaultRow[] = [
     ads: {},
     ping: { delayMs: 25_000 },
     timeout: 60_000,
-    outcome: async (row) => {
+    provoke: async (row) => {
       const { page, standIn } = row;
       const abandoned = page.waitForEvent('requestfailed', { predicate: isPing, timeout: 24_000 });
       await standIn.waitFor((s) => s.pings.length === 1);
@@ -100,61 +77,61 @@ const reportingRows: ServiceFaultRow[] = [
     name: 'reporting service cutting the connection before it answers: changes nothing',
     ads: {},
     ping: { drop: true },
-    outcome: pingAnswerIgnored,
+    provoke: pingAnswerIgnored,
   },
   {
     name: 'reporting service answering an HTML error page (503): changes nothing',
     ads: {},
     ping: { status: 503, contentType: 'text/html', body: '<!doctype html><html><body><h1>Service Unavailable</h1></body></html>' },
-    outcome: pingAnswerIgnored,
+    provoke: pingAnswerIgnored,
   },
   {
     name: 'reporting service answering an error status (500) with a JSON body switching interstitials off: not an answer, changes nothing',
     ads: {},
     ping: { status: 500, json: { isEnabled: false, interstitialDelay: 0 } },
-    outcome: pingAnswerIgnored,
+    provoke: pingAnswerIgnored,
   },
   {
     name: 'reporting service answering cut-off JSON: changes nothing',
     ads: {},
     ping: { body: '{"isEnabled": fal' },
-    outcome: pingAnswerIgnored,
+    provoke: pingAnswerIgnored,
   },
   {
     name: 'reporting service answering an array holding the answer: not an object, changes nothing',
     ads: {},
     ping: { json: [{ isEnabled: false, interstitialDelay: 0 }] },
-    outcome: pingAnswerIgnored,
+    provoke: pingAnswerIgnored,
   },
   {
     name: 'reporting service answering a bare false: not an object, changes nothing',
     ads: {},
     ping: { json: false },
-    outcome: pingAnswerIgnored,
+    provoke: pingAnswerIgnored,
   },
   {
     name: 'reporting service answering JSON null: not an object, changes nothing',
     ads: {},
     ping: { body: 'null' },
-    outcome: pingAnswerIgnored,
+    provoke: pingAnswerIgnored,
   },
   {
     name: 'reporting service answering nulls for every key: each is left as it was',
     ads: {},
     ping: { json: { isEnabled: null, interstitialDelay: null, splashDelayMin: null, splashDelayMax: null } },
-    outcome: pingAnswerIgnored,
+    provoke: pingAnswerIgnored,
   },
   {
     name: 'reporting service answering "isEnabled" as a text: the answer stops there, its spacing of 0 is not taken',
     ads: {},
     ping: { json: { isEnabled: 'false', interstitialDelay: 0 } },
-    outcome: pingAnswerIgnored,
+    provoke: pingAnswerIgnored,
   },
   {
     name: 'reporting service answering "interstitialDelay" as a text after "isEnabled": false: the switch is taken, interstitials stop',
     ads: {},
     ping: { json: { isEnabled: false, interstitialDelay: '30000' } },
-    outcome: async (row) => {
+    provoke: async (row) => {
       const { page, standIn } = row;
       await expect.poll(() => row.answeredPings.length).toBeGreaterThan(0);
       await expectNoInterstitial(page);
@@ -164,11 +141,38 @@ const reportingRows: ServiceFaultRow[] = [
   },
 ];
 
+/** Every load refused: no ad anywhere, each gallery opens at once and back leads home; no impression counted or reported. */
+async function noAdAnywhere({ page, standIn }: RowContext): Promise<void> {
+  // Both kinds were asked for and refused, so what follows runs with no ad to show.
+  await expect.poll(() => testAdsLog(page)).toEqual(expect.arrayContaining(['interstitialFailed', 'bannerFailed']));
+  for (const gallery of ['Gallery 1', 'Gallery 2']) {
+    await page.getByRole('button', { name: new RegExp(`^${gallery}\\b`) }).click();
+    await expect(page.getByRole('heading', { name: gallery })).toBeVisible();
+    await expect(bannerAd(page)).toHaveCount(0);
+    await expectNothingShown(page);
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+  }
+  await expect(bannerAd(page)).toHaveCount(0);
+  await expectNothingShown(page);
+  const state = await standIn.waitFor((s) => s.analyticsEvents.filter((e) => e.name === 'v3-navigation').length >= 2);
+  expect(state.analyticsEvents.filter((e) => e.name?.startsWith('v3-imp-'))).toEqual([]);
+  expect(state.eventReports).toEqual([]);
+}
+
+const failingLoads: readonly { name: string; ads: TestAdsKnobs }[] = [
+  { name: 'ads SDK failing every load: no ad anywhere, every move happens, nothing is shown', ads: { bannerFails: true, interstitialFails: true } },
+  {
+    name: 'ads SDK throwing on initialise and failing every load: the app starts and every move happens, no ad shows',
+    ads: { initFails: true, bannerFails: true, interstitialFails: true },
+  },
+];
+
 const adsRows: ServiceFaultRow[] = [
   {
     name: 'ads SDK slower than 3 seconds: the first screen comes without it, banners and interstitials still load',
     ads: { initDelayMs: 600_000 },
-    outcome: async ({ page }) => {
+    provoke: async ({ page }) => {
       // The start gave up waiting: the SDK has still not answered.
       expect(await testAdsLog(page)).not.toContain('initialized');
       await expect(bannerAd(page)).toBeVisible();
@@ -179,7 +183,7 @@ const adsRows: ServiceFaultRow[] = [
   {
     name: 'ads SDK answering after 4 seconds, once the start has given up on it: the late answer changes nothing',
     ads: { initDelayMs: 4_000 },
-    outcome: async ({ page }) => {
+    provoke: async ({ page }) => {
       await expect(bannerAd(page)).toBeVisible();
       await expect.poll(() => testAdsLog(page)).toContain('initialized');
       await expectInterstitialShownOnce(page);
@@ -189,31 +193,18 @@ const adsRows: ServiceFaultRow[] = [
   {
     name: 'ads SDK throwing on initialise: counted as a time-out, banners and interstitials still load',
     ads: { initFails: true },
-    outcome: async ({ page }) => {
+    provoke: async ({ page }) => {
       await expect(bannerAd(page)).toBeVisible();
       await expectInterstitialShownOnce(page);
       expect(await testAdsLog(page)).not.toContain('initialized');
       await expect(page.getByRole('dialog')).toHaveCount(0);
     },
   },
-  {
-    name: 'ads SDK failing every load: no ad anywhere, every move happens, nothing is shown',
-    ads: { bannerFails: true, interstitialFails: true },
-    outcome: async ({ page, standIn }) => {
-      await expect.poll(() => testAdsLog(page)).toEqual(expect.arrayContaining(['interstitialFailed', 'bannerFailed']));
-      await page.getByRole('button', { name: /^Gallery 2\b/ }).click();
-      await expect(page.getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
-      await expect(bannerAd(page)).toHaveCount(0);
-      await expectNothingShown(page);
-      const state = await standIn.waitFor((s) => s.analyticsEvents.some((e) => e.name === 'v3-navigation'));
-      expect(state.analyticsEvents.filter((e) => e.name?.startsWith('v3-imp-'))).toEqual([]);
-      expect(state.eventReports).toEqual([]);
-    },
-  },
+  ...failingLoads.map(({ name, ads }) => ({ name, ads, provoke: noAdAnywhere })),
   {
     name: 'ads SDK failing to show a loaded interstitial: the held move happens once, no impression, nothing is shown',
     ads: { interstitialShowFails: true },
-    outcome: async ({ page, standIn }) => {
+    provoke: async ({ page, standIn }) => {
       await expect.poll(() => testAdsLog(page)).toContain('interstitialLoaded');
       await page.getByRole('button', { name: /^Gallery 2\b/ }).click();
       await expect(page.getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
@@ -242,7 +233,7 @@ const platformRows: ServiceFaultRow[] = [
         window.__consentMissing = true;
       });
     },
-    outcome: async ({ page, standIn }) => {
+    provoke: async ({ page, standIn }) => {
       // The reporter was made before consent ran, so it still pings.
       await standIn.waitFor((s) => s.pings.length > 0);
       await standIn.waitFor((s) => crashReportTexts(s).length > 0);
@@ -258,7 +249,7 @@ const platformRows: ServiceFaultRow[] = [
     name: 'platform analytics failing to start: two developer-log lines, navigation and event analytics go on',
     // The default build has no options, so the SDK is never fetched; should it ever be, it is refused.
     inject: (row) => routeService(row, /firebase|googletagmanager|google-analytics/, 'refuse'),
-    outcome: async ({ page, standIn, developerLines, intercepted }) => {
+    provoke: async ({ page, standIn, developerLines, intercepted }) => {
       await expect.poll(() => developerLines).toContain('Firebase init(analytics) failed');
       expect(developerLines[developerLines.indexOf('Firebase init(analytics) failed') + 1]).toMatch(/no-options/);
       await page.getByRole('button', { name: /^Gallery 2\b/ }).click();
@@ -272,12 +263,12 @@ const platformRows: ServiceFaultRow[] = [
   {
     name: 'event collector refusing connections: events are lost quietly, nothing is shown',
     inject: (row) => routeService(row, '**/collect', 'refuse'),
-    outcome: collectorDown,
+    provoke: collectorDown,
   },
   {
     name: 'event collector answering 500: events are lost quietly, nothing is shown',
     inject: (row) => routeService(row, '**/collect', 500),
-    outcome: collectorDown,
+    provoke: collectorDown,
   },
 ];
 
@@ -294,38 +285,24 @@ async function collectorDown({ page, standIn, intercepted }: RowContext): Promis
 const rows: ServiceFaultRow[] = [...reportingRows, ...adsRows, ...platformRows];
 
 test.describe('faults of the outside services', () => {
-  for (const row of rows) {
-    test(row.name, async ({ page, context, standIn }) => {
-      if (row.timeout) test.setTimeout(row.timeout);
-      const watch = watchFaults(page);
-      const ctx: RowContext = { page, context, standIn, watch, intercepted: [], developerLines: [], answeredPings: [] };
-      page.on('requestfinished', (request) => {
-        if (isPing(request)) ctx.answeredPings.push(request.url());
+  runFaultRows(rows, {
+    declare: (name, body) => test(name, body),
+    context: (base) => {
+      const row: RowContext = { ...base, developerLines: [], answeredPings: [] };
+      base.page.on('requestfinished', (request) => {
+        if (isPing(request)) row.answeredPings.push(request.url());
       });
-      page.on('console', (m) => {
-        if (m.type() === 'debug') ctx.developerLines.push(m.text());
+      base.page.on('console', (m) => {
+        if (m.type() === 'debug') row.developerLines.push(m.text());
       });
-      if (row.ads) {
-        await page.addInitScript((knobs) => {
-          window.__testAds = knobs;
-        }, row.ads);
-      }
-      if (row.ping) await standIn.setPingAnswer(row.ping);
-      await sendEveryCrashReport(page);
-      await row.inject?.(ctx);
-
+      return row;
+    },
+    // Every row is checked once the first screen is up.
+    start: async ({ page }) => {
       await page.goto('/');
       await expect(dashboard(page)).toBeVisible();
-      await row.outcome(ctx);
-      await expectNoLastingSpinner(page);
-      // Every crash report goes out in these rows: only those the fault explains may be there.
-      expect(crashReportTexts(await standIn.state()), 'crash reports').toEqual(row.crashReports ?? []);
-
-      // The road still works with the fault in place (a fresh start, as the road begins at the dashboard).
-      await closeAdsWhenShown(page);
-      await expectMainRoad(page);
-      await expectAppAlive(page, watch);
-      expect(watch.consoleErrors, 'console errors').toEqual([]);
-    });
-  }
+    },
+    // Every crash report goes out in these rows: only those the fault explains may be there.
+    crashReports: [],
+  });
 });

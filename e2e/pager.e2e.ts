@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
-import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
+import { currentPictureLoaded, openEighth, openGallery, openPhoto } from './gallery_support/open_gallery';
 import { doubleTap, touchDrag } from './gallery_support/touch';
 
 const pager = (page: Page) => page.getByRole('main', { name: 'Photo page' });
@@ -17,12 +17,6 @@ async function pagerBox(page: Page) {
 
 async function background(page: Page): Promise<string> {
   return page.locator('.photo-swipe-pager').evaluate((el) => getComputedStyle(el.querySelector('.pswp__bg')!).backgroundColor);
-}
-
-async function openEighth(page: Page) {
-  await openGallery(page, 'Gallery 1');
-  await openPhoto(page, 'Images (8)');
-  await currentPictureLoaded(page);
 }
 
 test.describe('photo pager', () => {

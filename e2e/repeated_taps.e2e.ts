@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { appliedWallpaper, temporaryFiles } from './gallery_support/emulated_device';
-import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
+import { openEighth, openGallery } from './gallery_support/open_gallery';
 import { rapidTaps } from './gallery_support/touch';
 
 const pager = (page: Page) => page.getByRole('main', { name: 'Photo page' });
@@ -9,12 +9,6 @@ const title = (page: Page) => pager(page).getByRole('heading');
 
 /** Pages of the stack, covered ones included (they stay mounted). */
 const pagerRoutes = (page: Page) => page.locator('main[aria-label="Photo page"]');
-
-async function openEighth(page: Page) {
-  await openGallery(page, 'Gallery 1');
-  await openPhoto(page, 'Images (8)');
-  await currentPictureLoaded(page);
-}
 
 test.describe('repeated taps do one thing each', () => {
   for (const taps of [2, 3]) {

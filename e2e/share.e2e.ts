@@ -3,15 +3,9 @@ import { expect, test } from './fixtures/test';
 import { contrast } from './gallery_support/contrast';
 import { drawnContrast } from './gallery_support/drawn_contrast';
 import { temporaryFiles } from './gallery_support/emulated_device';
-import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
+import { openEighth } from './gallery_support/open_gallery';
 
 const eighth = 'downloaded_assets/photogallery_1672945326_b903dc6c89/file_1700337102149.jpg';
-
-async function openEighth(page: Page) {
-  await openGallery(page, 'Gallery 1');
-  await openPhoto(page, 'Images (8)');
-  await currentPictureLoaded(page);
-}
 
 test.describe('share', () => {
   test('without Web Share for files the full picture is saved as a download named after the asset', async ({ page }) => {

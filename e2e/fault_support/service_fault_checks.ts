@@ -5,15 +5,6 @@ export const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboa
 export const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 export const bannerAd = (page: Page) => page.getByRole('img', { name: 'Test ad' });
 
-/** Every way the app tells the user something: dialogs, snack bars, alerts (the test ad counts too). */
-export const anyNotice = (page: Page) =>
-  page.getByRole('dialog').or(page.getByRole('alertdialog')).or(page.getByRole('status')).or(page.getByRole('alert'));
-
-/** Nothing is on screen that tells the user about a fault. */
-export async function expectNothingShown(page: Page): Promise<void> {
-  await expect(anyNotice(page), 'the user was told something').toHaveCount(0);
-}
-
 /** What the test-ads SDK has done so far in this page. */
 export function testAdsLog(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window.__testAdsLog ?? [])]);

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures/test';
-import { currentPictureLoaded, openGallery, openPhoto } from './open_gallery';
+import { openEighth } from './open_gallery';
 
 /** The asset of "Images (8)" in "Gallery 1". */
 export const eighth = 'downloaded_assets/photogallery_1672945326_b903dc6c89/file_1700337102149.jpg';
 
 /** From the dashboard to the crop view of "Images (8)", with its frame laid out. */
 export async function openCropView(page: Page): Promise<void> {
-  await openGallery(page, 'Gallery 1');
-  await openPhoto(page, 'Images (8)');
-  await currentPictureLoaded(page);
+  await openEighth(page);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
   await expect(page.getByTestId('crop-area')).toHaveAttribute('data-frame', /^\d+,\d+,\d+,\d+$/);

@@ -16,6 +16,16 @@ export async function openPhoto(page: Page, photoTitle: string): Promise<void> {
   await expect(page.getByRole('main', { name: 'Photo page' }).getByRole('heading', { name: photoTitle })).toBeVisible();
 }
 
+/**
+ * From the dashboard to the pager on "Images (8)" of "Gallery 1", its picture loaded; with
+ * `pictureLoads: false` it stops once the pager is up (for pictures that are meant to fail).
+ */
+export async function openEighth(page: Page, { pictureLoads = true } = {}): Promise<void> {
+  await openGallery(page, 'Gallery 1');
+  await openPhoto(page, 'Images (8)');
+  if (pictureLoads) await currentPictureLoaded(page);
+}
+
 /** Waits until the pager's current picture has loaded at full resolution. */
 export async function currentPictureLoaded(page: Page): Promise<void> {
   await expect
