@@ -1,3 +1,4 @@
+// A post-paint callback built on requestAnimationFrame plus a task.
 import { useEffect, useRef } from 'react';
 
 /**

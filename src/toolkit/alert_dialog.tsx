@@ -1,3 +1,4 @@
+// A React component: a modal <dialog> box with a title, content and a row of buttons.
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { elevationShadow } from './elevation';
 import { InkButton } from './ink_button';

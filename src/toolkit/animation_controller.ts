@@ -1,3 +1,4 @@
+// A value driven from 0 to 1 by requestAnimationFrame, along a curve, for motion that CSS cannot express.
 import { clock } from './clock';
 import { animationsEnabled } from './motion';
 

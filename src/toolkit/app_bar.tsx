@@ -1,3 +1,4 @@
+// A React component: the top app bar, a <header> with a leading control, a title and actions.
 import type { CSSProperties, ReactNode } from 'react';
 import { elevationShadow } from './elevation';
 import { IconButton } from './icon_button';

@@ -1,3 +1,4 @@
+// A React component: two children cross-faded with a CSS animation.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { clock } from './clock';
 import { animationsEnabled } from './motion';

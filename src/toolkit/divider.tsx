@@ -1,3 +1,4 @@
+// A React component: a horizontal rule drawn as a bordered <div>.
 import type { ReactNode } from 'react';
 
 export interface DividerProps {

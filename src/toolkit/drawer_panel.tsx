@@ -1,3 +1,4 @@
+// A React component: the side drawer, an off-canvas panel with a scrim.
 import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { animationsEnabled } from './motion';
 import type { Navigator } from './navigator/navigator';

@@ -1,3 +1,4 @@
+// Material elevations as CSS box-shadow values.
 /** Material's key and ambient shadows, approximated for the elevations the app uses. */
 export function elevationShadow(elevation: number | undefined): string {
   if (!elevation || elevation <= 0) return 'none';

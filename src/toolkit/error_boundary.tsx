@@ -1,3 +1,4 @@
+// A React error boundary (a class component) with a retry.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 interface Props {

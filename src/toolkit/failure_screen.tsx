@@ -1,3 +1,4 @@
+// A React component: the full-screen message shown when a screen failed to draw.
 import type { CSSProperties } from 'react';
 
 const style: CSSProperties = {

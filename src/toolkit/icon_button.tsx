@@ -1,3 +1,4 @@
+// A React component: a round 48 px <button> around an icon.
 import type { MouseEvent, ReactNode } from 'react';
 import { InkButton } from './ink_button';
 

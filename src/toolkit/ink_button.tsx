@@ -1,3 +1,4 @@
+// A React component: a plain <button> with the pressed-state wash of ink.css.
 import type { ButtonHTMLAttributes, ReactNode } from 'react';
 import './ink.css';
 

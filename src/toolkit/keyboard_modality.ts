@@ -1,3 +1,4 @@
+// A document listener that marks the root element while the user moves by keyboard.
 /** Set on the root element while the user is moving by keyboard; style sheets draw focus rings only then. */
 export const keyboardModalityAttribute = 'data-keyboard-modality';
 

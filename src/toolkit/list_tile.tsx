@@ -1,3 +1,4 @@
+// A React component: one row of a list, a <button> when it can be tapped.
 import type { CSSProperties, ReactNode } from 'react';
 import { InkButton } from './ink_button';
 

@@ -1,3 +1,4 @@
+// The prefers-reduced-motion media query (and the tests' switch) in one place.
 declare global {
   interface Window {
     /** Set by the end-to-end init script to make every transition instant. */

@@ -1,3 +1,4 @@
+// A React component: a menu anchored to a button, drawn in a popup route.
 import type { CSSProperties, ReactNode } from 'react';
 import { elevationShadow } from './elevation';
 import { InkButton } from './ink_button';

@@ -1,3 +1,4 @@
+// React components: an SVG spinner and a linear progress bar.
 import type { CSSProperties, ReactNode } from 'react';
 import { animationsEnabled } from './motion';
 import './keyframes.css';

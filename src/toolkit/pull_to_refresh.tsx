@@ -1,3 +1,4 @@
+// A React component: pull-to-refresh on a scrolling element, from touch events.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { clock, type TimerHandle } from './clock';
 import { animationsEnabled } from './motion';

@@ -1,3 +1,4 @@
+// React context as dependency injection: values and state holders handed down by token.
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { StateHolder } from './state_holder';
 

@@ -1,3 +1,4 @@
+// A React context: the nearest screen frame's drawer controls.
 import { createContext, useContext } from 'react';
 
 export interface ScreenFrameInfo {

@@ -1,3 +1,4 @@
+// A React hook and store: viewport size, orientation and safe-area insets, from resize events and CSS env().
 import { useSyncExternalStore } from 'react';
 
 /** The app is laid out in one column at most this wide (CSS px), centred on wider windows. */

@@ -1,3 +1,4 @@
+// A wrapper of one scrolling element's scrollTop, extents and scroll listeners.
 export type ScrollDirection = 'idle' | 'forward' | 'reverse';
 
 /**

@@ -1,3 +1,4 @@
+// A React component: a scroll container with a drawn scrollbar thumb.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface ScrollViewProps {

@@ -1,3 +1,4 @@
+// A React component: a child revealed by animating its width.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { animationsEnabled } from './motion';
 

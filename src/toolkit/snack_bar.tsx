@@ -1,3 +1,4 @@
+// A React component and queue: the snack bar, a transient message at the bottom of the screen.
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { clock } from './clock';
 import { elevationShadow } from './elevation';

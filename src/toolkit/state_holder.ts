@@ -1,3 +1,4 @@
+// A state holder (a mobile toolkit's cubit/bloc): an observable current state with value-equal emits.
 import { valueEquals } from './value_equals';
 
 export type StateListener<S> = (state: S) => void;

@@ -1,3 +1,4 @@
+// A React hook: an object created for the component and disposed with it.
 import { useLayoutEffect, useState, type DependencyList } from 'react';
 
 interface Owned<T> {

@@ -1,3 +1,4 @@
+// A React hook: measures with ResizeObserver whether a row of buttons must become a column.
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
 /** Whether a row of buttons needs more room than its box has (so it should become a column). */

@@ -1,3 +1,4 @@
+// A React hook over useSyncExternalStore: a state holder's current state.
 import { useCallback, useSyncExternalStore } from 'react';
 import type { StateHolder } from './state_holder';
 

@@ -1,3 +1,4 @@
+// A React hook: runs a callback for every state a holder emits.
 import { useEffect, useRef } from 'react';
 import type { StateHolder } from './state_holder';
 

@@ -1,3 +1,4 @@
+// A React component: a virtualised grid that draws only the rows near the viewport.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ScrollController } from './scroll_controller';
 

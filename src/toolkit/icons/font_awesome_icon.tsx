@@ -1,3 +1,4 @@
+// A React component: a glyph of the Font Awesome web font, by code point.
 import type { CSSProperties, ReactNode } from 'react';
 
 /** A configuration icon: a Font Awesome 5 solid code point, decorative. */

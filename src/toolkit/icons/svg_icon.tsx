@@ -1,3 +1,4 @@
+// A React component: the <svg> every icon of the toolkit is drawn in.
 import type { CSSProperties, ReactNode } from 'react';
 
 export interface IconProps {

@@ -1,3 +1,4 @@
+// A React component: an inline SVG icon.
 import type { ReactNode } from 'react';
 import { SvgIcon, type IconProps } from './svg_icon';
 

@@ -1,3 +1,4 @@
+// The navigator's link to the History API: one history entry per route, popstate as back.
 import { clock, type TimerHandle } from '../clock';
 import type { Navigator } from './navigator';
 

@@ -1,3 +1,4 @@
+// A React hook: moves focus into the top layer and back, as a modal does.
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 const focusableSelector = [

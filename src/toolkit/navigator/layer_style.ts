@@ -1,3 +1,4 @@
+// The CSS state of a route's layer (drawn, hidden, inert) from its place in the stack.
 import type { CSSProperties } from 'react';
 import { pageTransitionMs } from './transitions';
 

@@ -1,3 +1,4 @@
+// A React component: a dialog or popup route drawn in a <dialog> element.
 import { useCallback, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import { cssColor } from '../theme/colors';
 import { useNavigator } from './navigator_context';

@@ -1,3 +1,4 @@
+// A React context that lets a modal's content name the <dialog> (aria-labelledby).
 import { createContext, useContext, useEffect, useId } from 'react';
 
 /** Lets the content of a modal route name the modal by its title element. */

@@ -1,3 +1,4 @@
+// The route stack (a mobile toolkit's Navigator): push, pop, observers, back guards; plain TypeScript, no DOM.
 import type { ReactNode } from 'react';
 import { BrowserHistorySync } from './browser_history';
 import type { NavigatorObserver } from './navigator_observer';

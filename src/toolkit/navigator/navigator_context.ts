@@ -1,3 +1,4 @@
+// React contexts that hand the navigator and the current route down the tree.
 import { createContext, useContext } from 'react';
 import type { Navigator } from './navigator';
 import type { Route } from './route';

@@ -1,3 +1,4 @@
+// A React component: draws the navigator's stack as stacked layers and owns the browser's history.
 import { memo, useEffect, useMemo, type CSSProperties } from 'react';
 import { animationsEnabled } from '../motion';
 import { ModalLayer } from './modal_layer';

@@ -1,3 +1,4 @@
+// A React component: one page route drawn as a full-screen layer.
 import { useMemo, useRef } from 'react';
 import type { Route } from './route';
 import { layerStyle, type LayerPresentation } from './layer_style';

@@ -1,3 +1,4 @@
+// A route of the stack: a page, dialog or popup with a promise of its result.
 import type { ReactNode } from 'react';
 import type { Argb } from '../theme/colors';
 import type { Navigator } from './navigator';

@@ -1,3 +1,4 @@
+// A React component: what a route shows when its screen throws while drawing.
 import { FailureScreen } from '../failure_screen';
 import type { Route } from './route';
 

@@ -1,3 +1,4 @@
+// Page entrance and exit as CSS animations on the route layers.
 /** Page entrance and exit: a fade with a slight rise, as on Android. */
 export const pageTransitionMs = 300;
 /** Dialogs and popups fade in and out. */

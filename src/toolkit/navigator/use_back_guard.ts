@@ -1,3 +1,4 @@
+// A React hook: a back-press handler while the component is mounted.
 import { useEffect, useRef } from 'react';
 import { useNavigator, useRouteOrNull } from './navigator_context';
 

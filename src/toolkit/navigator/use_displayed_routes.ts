@@ -1,3 +1,4 @@
+// A React hook: which routes of the stack are drawn and in which transition phase.
 import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { clock, type TimerHandle } from '../clock';
 import { animationsEnabled } from '../motion';

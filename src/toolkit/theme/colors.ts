@@ -1,3 +1,4 @@
+// Colour helpers: ARGB numbers to CSS colours, blending and contrast.
 /** Colours are 32-bit ARGB numbers, as written in the configuration (0xFF9CB1F4). */
 export type Argb = number;
 

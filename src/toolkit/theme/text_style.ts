@@ -1,3 +1,4 @@
+// Text styles as CSS font and colour values.
 import type { CSSProperties } from 'react';
 import { cssColor, type Argb } from './colors';
 

@@ -1,3 +1,4 @@
+// A theme as a plain object shaped like a Material theme.
 import { black, white, withOpacity, type Argb } from './colors';
 import type { TextStyle, TextTheme } from './text_style';
 import { typography2018 } from './typography_2018';

@@ -1,3 +1,4 @@
+// A React context: the nearest theme.
 import { createContext, useContext } from 'react';
 import { defaultTheme, type Theme } from './theme';
 

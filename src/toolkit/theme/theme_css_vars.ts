@@ -1,3 +1,4 @@
+// A theme turned into CSS custom properties.
 import { cssColor, type Argb } from './colors';
 import type { IconThemeData, Theme } from './theme';
 import { textSlots, type TextStyle } from './text_style';

@@ -1,3 +1,4 @@
+// A React component: a themed subtree, its theme set as CSS custom properties on a wrapper.
 import { useMemo, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { cssColor } from './colors';
 import { fontFamilyCss } from './text_style';

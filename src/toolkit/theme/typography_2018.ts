@@ -1,3 +1,4 @@
+// The 2018 Material type scale as text-style values.
 import type { Argb } from './colors';
 import type { TextSlot, TextStyle, TextTheme } from './text_style';
 
