@@ -1,4 +1,3 @@
-// The app's clock: Date.now and setTimeout behind one replaceable object.
 /**
  * All app time and timers go through one replaceable clock, so tests can run
  * minutes-long schedules (pings, back-offs, ad spacing) with fake time.

@@ -1,4 +1,3 @@
-// The app's two logs: console-like sinks that tests and release builds can replace.
 /**
  * The two logs of the app. The diagnostic log is the debug print through which error texts
  * and ad diagnostics are written; startup silences it in release builds. The developer log

@@ -1,4 +1,3 @@
-// Deep value equality for immutable states and records.
 /**
  * Value equality for immutable states and records: same kind (prototype), equal own
  * enumerable fields, arrays and typed arrays element by element, recursively.
