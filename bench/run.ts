@@ -1,5 +1,5 @@
 // `npm run bench`: builds the app, drives it in a phone-sized, slowed-down Chromium and prints
-// each user-facing step as a ratio against a floor measured in the same run. See README.md.
+// each user-facing step as a ratio against a floor measured in the same run. See docs/bench.md.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
