@@ -31,6 +31,8 @@ import { usePagerHero } from './pager_hero';
 import type { PhotoPageViewProps } from './photo_page_view';
 import { PhotoSwipePager, type PagerHandle } from './photo_swipe_pager';
 
+const controlsFadeMs = 150;
+
 /** The pager's living state: current page, shown controls, the crop flow and the wallpaper outcome. */
 export function PhotoPageViewState({ photos, initialIndex, model, pageController, openingFlight }: PhotoPageViewProps): ReactNode {
   const body = (
@@ -68,7 +70,7 @@ function PagerBody({ photos, initialIndex, model, pageController, openingFlight 
     shownPage.current = currentPage;
   });
   const previousCropState = useRef(cropState);
-  usePagerHero({ photos, initialIndex, currentPage, pager, route, openingFlight: openingFlight ?? null });
+  const flightOver = usePagerHero({ photos, currentPage, pager, route, openingFlight: openingFlight ?? null });
 
   const errorSnackBar = (message: string) =>
     messenger.show({
@@ -113,6 +115,8 @@ function PagerBody({ photos, initialIndex, model, pageController, openingFlight 
   const cropLoading = cropState instanceof CropLoading;
   const cropPhoto = croppedPhoto ?? photo;
   const background = showControls ? cssColor(theme.colorScheme.background) : '#000000';
+  // The controls come once the flying picture has landed, and fade in whenever they come.
+  const controlsEntrance = animationsEnabled() ? `toolkit-fade-enter ${controlsFadeMs}ms linear both` : undefined;
 
   return (
     <div style={{ position: 'relative', height: '100%', background }}>
@@ -130,12 +134,25 @@ function PagerBody({ photos, initialIndex, model, pageController, openingFlight 
           onReady={setPager}
           keyboardEnabled={isCurrent && !cropping && !cropLoading}
         />
-        {showControls && !cropping ? (
+        {showControls && flightOver && !cropping ? (
           <>
-            <div style={{ position: 'absolute', insetInline: 0, top: 0, zIndex: 2 }}>
+            <div style={{ position: 'absolute', insetInline: 0, top: 0, zIndex: 2, animation: controlsEntrance }}>
               <PagerAppBar title={title} />
             </div>
-            <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 + snackBarInset, transition: animationsEnabled() ? 'bottom 250ms cubic-bezier(0, 0, 0.2, 1)' : undefined, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}>
+            <div
+              style={{
+                position: 'absolute',
+                insetInlineEnd: 16,
+                bottom: 16 + snackBarInset,
+                transition: animationsEnabled() ? 'bottom 250ms cubic-bezier(0, 0, 0.2, 1)' : undefined,
+                animation: controlsEntrance,
+                zIndex: 2,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: 8,
+              }}
+            >
               <FloatingActionButton
                 heroTag="zoom"
                 label="Zoom"
