@@ -28,7 +28,7 @@ test.describe('the pager with animations on', () => {
     const flying = frames.filter((f) => f.flight);
     expect(flying.length).toBeGreaterThan(5);
     const lastFlying = frames.findLastIndex((f) => f.flight);
-    expect(boxDistance(flying.at(-1)!.flight!.box, resting.picture!.box), JSON.stringify([flying.at(-1), resting.picture, frames.slice(lastFlying - 2, lastFlying + 3).map((f) => [f.flight?.box, f.picture])])).toBeLessThanOrEqual(1);
+    expect(boxDistance(flying.at(-1)!.flight!.box, resting.picture!.box), 'the last frame of the flight against the resting picture').toBeLessThanOrEqual(1);
     const after = frames.slice(lastFlying + 1);
     expect(after.length).toBeGreaterThan(5);
     for (const frame of after) {
