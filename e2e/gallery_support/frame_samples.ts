@@ -9,13 +9,16 @@ export interface Box {
 
 /** What one animation frame showed of the pager's opening, read in a frame callback. */
 export interface OpeningFrame {
-  /** The flying picture's box, and the part of it its clipping ancestors let show. */
-  readonly flight: { readonly box: Box; readonly visible: Box | null } | null;
-  /** The current page's picture and its opacity with its ancestors'. */
+  /**
+   * The flying picture's box, the part of it its clipping ancestors let show, and the box its
+   * animation ends on (a slow frame may skip the landing itself).
+   */
+  readonly flight: { readonly box: Box; readonly visible: Box | null; readonly landing: Box } | null;
+  /** The current page's picture and its opacity with its ancestors' (0 when hidden). */
   readonly picture: { readonly box: Box; readonly opacity: number } | null;
   /** Every banner strip on the page. */
   readonly strips: readonly Box[];
-  /** "SET AS WALLPAPER": its box and opacity with its ancestors'. */
+  /** "SET AS WALLPAPER": its box and opacity with its ancestors' (0 when hidden). */
   readonly button: { readonly box: Box; readonly opacity: number } | null;
 }
 
@@ -42,6 +45,7 @@ export async function startSampling(page: Page, what: 'opening' | 'swipe'): Prom
     const w = window as Sampling;
     const box = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
     const opacity = (el: Element) => {
+      if (getComputedStyle(el).visibility !== 'visible') return 0;
       let o = 1;
       for (let node: Element | null = el; node; node = node.parentElement) o *= Number(getComputedStyle(node).opacity);
       return o;
@@ -56,12 +60,24 @@ export async function startSampling(page: Page, what: 'opening' | 'swipe'): Prom
       }
       return b.right > b.left && b.bottom > b.top ? b : null;
     };
+    // Where the flying box's animation ends: its box moved and sized by what is left of it.
+    const landing = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      const effect = el.getAnimations()[0]?.effect;
+      const last = effect instanceof KeyframeEffect ? effect.getKeyframes().at(-1) : undefined;
+      if (!last) return box(r);
+      const style = getComputedStyle(el);
+      const px = (v: unknown) => parseFloat(String(v));
+      const left = r.left + px(last.left) - px(style.left);
+      const top = r.top + px(last.top) - px(style.top);
+      return { left, top, right: left + px(last.width), bottom: top + px(last.height) };
+    };
     const opening = () => {
       const flying = [...document.querySelectorAll<HTMLElement>('body div')].find((el) => el.style.position === 'fixed' && el.firstElementChild instanceof HTMLImageElement);
       const img = document.querySelector('.pswp__item[aria-hidden="false"] img.pswp__img');
       const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('SET AS WALLPAPER'));
       return {
-        flight: flying ? { box: box(flying.getBoundingClientRect()), visible: clipped(flying) } : null,
+        flight: flying ? { box: box(flying.getBoundingClientRect()), visible: clipped(flying), landing: landing(flying) } : null,
         picture: img ? { box: box(img.getBoundingClientRect()), opacity: opacity(img) } : null,
         strips: [...document.querySelectorAll('[data-testid="bottom-banner"]')].map((s) => box(s.getBoundingClientRect())),
         button: button ? { box: box(button.getBoundingClientRect()), opacity: opacity(button) } : null,

@@ -1,6 +1,5 @@
 import type { Photo } from '../../gallery_utilities/photo';
 import { platform } from '../../platform';
-import { addPostFrameCallback } from '../../toolkit/after_frame';
 import { clock } from '../../toolkit/clock';
 import { containedRect, restingRect, startHeroFlight, type HeroFlightInProgress } from '../../toolkit/hero';
 
@@ -53,14 +52,13 @@ export class OpeningFlight {
   /**
    * The pager is laid out: lands on `to` (where its picture rests) and settles once the flight
    * has landed and `settled` (the page's own entrance) has too, with the flying picture still
-   * drawn: the caller shows the pager's picture and calls `remove` in the same frame.
+   * drawn: the caller shows the pager's picture and calls `remove` at once, so that the frame
+   * that would have drawn the flying picture on its landing box draws the pager's own there.
    */
   land(to: DOMRect | null, settled: Promise<void>): Promise<{ remove: () => void }> {
     this.claimed = true;
     if (to) this.flight.retarget(to);
-    // Its last frame, on the landing box, is painted at least once before the pager's picture takes over.
-    const landedAndPainted = this.flight.landed.then(() => new Promise<void>((resolve) => addPostFrameCallback(resolve)));
-    return Promise.all([landedAndPainted, settled]).then(() => ({ remove: this.remove }));
+    return Promise.all([this.flight.landed, settled]).then(() => ({ remove: this.remove }));
   }
 
   /** The pager closed before it could show the picture. */

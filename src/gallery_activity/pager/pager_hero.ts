@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Photo } from '../../gallery_utilities/photo';
 import { platform } from '../../platform';
+import { addPostFrameCallback } from '../../toolkit/after_frame';
 import { flyHero, heroElement, isOnScreen } from '../../toolkit/hero';
 import type { Route } from '../../toolkit/navigator/route';
 import type { OpeningFlight } from './opening_flight';
@@ -49,12 +50,17 @@ export function usePagerHero(options: { photos: readonly Photo[]; currentPage: n
     });
   }, [pager, route, openingFlight]);
 
-  // Also when the pager never showed (its engine could not be fetched) and the picture went unclaimed.
+  // Once the frame without the flying picture is painted (the controls' render stays out of it);
+  // also when the pager never showed (its engine could not be fetched) and the picture went unclaimed.
   useEffect(() => {
+    let stop: (() => void) | null = null;
     let live = true;
-    void openingFlight?.gone.then(() => live && setLanded(true));
+    void openingFlight?.gone.then(() => {
+      if (live) stop = addPostFrameCallback(() => setLanded(true));
+    });
     return () => {
       live = false;
+      stop?.();
     };
   }, [openingFlight]);
 

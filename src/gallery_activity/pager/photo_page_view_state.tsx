@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Photo } from '../../gallery_utilities/photo';
 import { bottomBannerFor } from '../../builder_base/services/ads/banner/bottom_banner_for';
 import { FloatingActionButton } from '../../toolkit/floating_action_button';
@@ -115,8 +115,8 @@ function PagerBody({ photos, initialIndex, model, pageController, openingFlight 
   const cropLoading = cropState instanceof CropLoading;
   const cropPhoto = croppedPhoto ?? photo;
   const background = showControls ? cssColor(theme.colorScheme.background) : '#000000';
-  // The controls come once the flying picture has landed, and fade in whenever they come.
-  const controlsEntrance = animationsEnabled() ? `toolkit-fade-enter ${controlsFadeMs}ms linear both` : undefined;
+  // Built with the pager but shown once the flying picture has landed; they fade in whenever they come.
+  const controlsEntrance: CSSProperties = flightOver ? { animation: animationsEnabled() ? `toolkit-fade-enter ${controlsFadeMs}ms linear both` : undefined } : { visibility: 'hidden' };
 
   return (
     <div style={{ position: 'relative', height: '100%', background }}>
@@ -134,9 +134,9 @@ function PagerBody({ photos, initialIndex, model, pageController, openingFlight 
           onReady={setPager}
           keyboardEnabled={isCurrent && !cropping && !cropLoading}
         />
-        {showControls && flightOver && !cropping ? (
+        {showControls && !cropping ? (
           <>
-            <div style={{ position: 'absolute', insetInline: 0, top: 0, zIndex: 2, animation: controlsEntrance }}>
+            <div style={{ position: 'absolute', insetInline: 0, top: 0, zIndex: 2, ...controlsEntrance }}>
               <PagerAppBar title={title} />
             </div>
             <div
@@ -145,7 +145,7 @@ function PagerBody({ photos, initialIndex, model, pageController, openingFlight 
                 insetInlineEnd: 16,
                 bottom: 16 + snackBarInset,
                 transition: animationsEnabled() ? 'bottom 250ms cubic-bezier(0, 0, 0.2, 1)' : undefined,
-                animation: controlsEntrance,
+                ...controlsEntrance,
                 zIndex: 2,
                 display: 'flex',
                 flexDirection: 'column',
