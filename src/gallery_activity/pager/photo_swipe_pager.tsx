@@ -130,7 +130,8 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
 
     const start = (PhotoSwipeCore: typeof PhotoSwipe) => {
       host.replaceChildren();
-      const order = slideOrder(photos.length, getComputedStyle(host).direction === 'rtl');
+      // The app lays itself out by the document's direction attribute; read it rather than a computed style.
+      const order = slideOrder(photos.length, host.closest('[dir]')?.getAttribute('dir') === 'rtl');
       const openedIndex = Math.min(Math.max(0, controller.startPage), Math.max(0, photos.length - 1));
       const gallery = new PhotoSwipeCore({
         dataSource: order.slides(photos).map((photo) => {
