@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, test } from './fixtures/test';
+import { contrast } from './gallery_support/contrast';
 import { currentPictureLoaded, openEighth, openGallery, openPhoto } from './gallery_support/open_gallery';
 import { doubleTap, touchDrag } from './gallery_support/touch';
 
@@ -17,6 +19,31 @@ async function pagerBox(page: Page) {
 
 async function background(page: Page): Promise<string> {
   return page.locator('.photo-swipe-pager').evaluate((el) => getComputedStyle(el.querySelector('.pswp__bg')!).backgroundColor);
+}
+
+/** The brightest pixel of the screen inside `box` (CSS pixels), as an `rgb(...)` colour. */
+async function brightestIn(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<string> {
+  const { data, info } = await sharp(await page.screenshot({ clip: box })).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let best = [0, 0, 0];
+  let bestLuma = -1;
+  for (let i = 0; i < data.length; i += info.channels) {
+    const luma = 0.2126 * data[i]! + 0.7152 * data[i + 1]! + 0.0722 * data[i + 2]!;
+    if (luma > bestLuma) [bestLuma, best] = [luma, [data[i]!, data[i + 1]!, data[i + 2]!]];
+  }
+  return `rgb(${best.join(', ')})`;
+}
+
+/** The box of the title's text, and of the back arrow's icon. */
+async function appBarBoxes(page: Page) {
+  return page.evaluate(() => {
+    const heading = document.querySelector('main[aria-label="Photo page"] h1')!;
+    const range = document.createRange();
+    range.selectNodeContents(heading);
+    const text = range.getBoundingClientRect();
+    const icon = document.querySelector('main[aria-label="Photo page"] button[aria-label="Back"] svg')!.getBoundingClientRect();
+    const box = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+    return { title: box(text), arrow: box(icon) };
+  });
 }
 
 test.describe('photo pager', () => {
@@ -45,6 +72,33 @@ test.describe('photo pager', () => {
     await expect(title(page)).toHaveText('Images (8)');
     await expect.poll(() => background(page)).toBe(themed);
     await page.screenshot({ path: 'e2e/screenshots/pager-controls.png' });
+  });
+
+  test('over a white picture the title and back arrow stand on a scrim that comes and goes with them', async ({ page }) => {
+    const white = await sharp({ create: { width: 1440, height: 3120, channels: 3, background: '#ffffff' } }).jpeg().toBuffer();
+    const whiteHolder = await sharp({ create: { width: 48, height: 104, channels: 3, background: '#ffffff' } }).webp().toBuffer();
+    await page.route('**/file_1700337102149.jpg', (route) => route.fulfill({ contentType: 'image/jpeg', body: white }));
+    await page.route('**/placeholders/**/file_1700337102149.webp', (route) => route.fulfill({ contentType: 'image/webp', body: whiteHolder }));
+    await openEighth(page);
+    const boxes = await appBarBoxes(page);
+    // What is behind the glyphs: the same boxes with the title and arrow hidden.
+    const glyphsHidden = (hidden: boolean) =>
+      page.evaluate((hidden) => {
+        for (const glyphs of document.querySelectorAll<HTMLElement | SVGElement>('main[aria-label="Photo page"] h1, main[aria-label="Photo page"] button[aria-label="Back"] svg')) glyphs.style.visibility = hidden ? 'hidden' : '';
+      }, hidden);
+    await glyphsHidden(true);
+    const cases = [
+      ['title', boxes.title, 4.5],
+      ['back arrow', boxes.arrow, 3],
+    ] as const;
+    for (const [name, box, least] of cases) {
+      expect(contrast('rgb(255, 255, 255)', await brightestIn(page, box)), name).toBeGreaterThanOrEqual(least);
+    }
+    await glyphsHidden(false);
+    await page.screenshot({ path: 'e2e/screenshots/pager-white-picture.png' });
+    await page.touchscreen.tap(200, 450);
+    await expect(title(page)).toHaveCount(0);
+    expect(await brightestIn(page, boxes.title), 'the scrim goes with the controls').toBe('rgb(255, 255, 255)');
   });
 
   test('a swipe moves to the next photo and the title follows', async ({ page }) => {

@@ -37,9 +37,12 @@ export function FloatingActionButton({ heroTag, onPress, icon, label, disabled }
   );
 }
 
-/** The extended floating button: 48 high, icon and label; `iconAfterLabel` puts the icon on the label's end side. */
-export function ExtendedFloatingActionButton(props: FabBase & { readonly label: string; readonly iconAfterLabel?: boolean }): ReactNode {
-  const { heroTag, onPress, icon, label, disabled, iconAfterLabel = false } = props;
+/**
+ * The extended floating button: 48 high, icon and label; `iconOnRight` puts the icon right of
+ * the label in either text direction (the label is then laid out left to right).
+ */
+export function ExtendedFloatingActionButton(props: FabBase & { readonly label: string; readonly iconOnRight?: boolean }): ReactNode {
+  const { heroTag, onPress, icon, label, disabled, iconOnRight = false } = props;
   return (
     <InkButton
       data-hero-tag={heroTag}
@@ -51,8 +54,9 @@ export function ExtendedFloatingActionButton(props: FabBase & { readonly label: 
         minWidth: 48,
         borderRadius: 24,
         gap: 8,
-        paddingInline: iconAfterLabel ? '20px 16px' : '16px 20px',
-        flexDirection: iconAfterLabel ? 'row-reverse' : 'row',
+        direction: iconOnRight ? 'ltr' : undefined,
+        paddingInline: iconOnRight ? '20px 16px' : '16px 20px',
+        flexDirection: iconOnRight ? 'row-reverse' : 'row',
         fontSize: 14,
         fontWeight: 500,
         letterSpacing: 1.25,

@@ -45,6 +45,8 @@ export interface HeroFlight {
   readonly src: string;
   readonly durationMs?: number;
   readonly background?: string;
+  /** The picture is drawn only inside this box (the screen area both ends show pictures in). */
+  readonly clip?: DOMRect;
 }
 
 /** Whether a box is at least partly inside the window. */
@@ -66,8 +68,15 @@ export interface HeroFlightInProgress {
  * fly (animations off, or the source off screen). The caller removes it once the destination
  * shows its own picture.
  */
-export function startHeroFlight({ from, to, src, durationMs = pageTransitionMs, background = 'transparent' }: HeroFlight): HeroFlightInProgress | null {
+export function startHeroFlight({ from, to, src, durationMs = pageTransitionMs, background = 'transparent', clip }: HeroFlight): HeroFlightInProgress | null {
   if (!animationsEnabled() || typeof document === 'undefined' || !isOnScreen(from)) return null;
+  // A clipping box contains the flying one: `contain: paint` makes it the fixed box's frame and clip.
+  const layer = clip ? document.createElement('div') : null;
+  if (layer && clip) {
+    layer.setAttribute('aria-hidden', 'true');
+    layer.style.cssText = `position:fixed;left:${clip.left}px;top:${clip.top}px;width:${clip.width}px;height:${clip.height}px;contain:paint;pointer-events:none;z-index:2147483000`;
+  }
+  const origin = { x: clip?.left ?? 0, y: clip?.top ?? 0 };
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText = `position:fixed;left:0;top:0;overflow:hidden;pointer-events:none;z-index:2147483000;background:${background};will-change:left,top,width,height`;
@@ -76,8 +85,9 @@ export function startHeroFlight({ from, to, src, durationMs = pageTransitionMs, 
   img.alt = '';
   img.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block';
   box.appendChild(img);
-  document.body.appendChild(box);
-  const frame = (r: DOMRect) => ({ left: `${r.left}px`, top: `${r.top}px`, width: `${r.width}px`, height: `${r.height}px` });
+  if (layer) layer.appendChild(box);
+  document.body.appendChild(layer ?? box);
+  const frame = (r: DOMRect) => ({ left: `${r.left - origin.x}px`, top: `${r.top - origin.y}px`, width: `${r.width}px`, height: `${r.height}px` });
   const animation = box.animate([frame(from), frame(to)], { duration: durationMs, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards' });
   return {
     landed: animation.finished.then(
@@ -87,7 +97,7 @@ export function startHeroFlight({ from, to, src, durationMs = pageTransitionMs, 
     retarget: (next) => {
       if (animation.effect instanceof KeyframeEffect) animation.effect.setKeyframes([frame(from), frame(next)]);
     },
-    remove: () => box.remove(),
+    remove: () => (layer ?? box).remove(),
   };
 }
 
@@ -103,4 +113,22 @@ export function containedRect(area: DOMRect, width: number, height: number): DOM
   const w = width * scale;
   const h = height * scale;
   return new DOMRect(area.left + (area.width - w) / 2, area.top + (area.height - h) / 2, w, h);
+}
+
+/**
+ * Where an element rests once the moves of its ancestors (a page still rising into place) have
+ * ended: its box with their translations taken away. Page transitions only translate and fade.
+ */
+export function restingRect(element: Element): DOMRect {
+  const rect = element.getBoundingClientRect();
+  let dx = 0;
+  let dy = 0;
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    const transform = getComputedStyle(node).transform;
+    if (!transform || transform === 'none') continue;
+    const matrix = new DOMMatrixReadOnly(transform);
+    dx += matrix.m41;
+    dy += matrix.m42;
+  }
+  return new DOMRect(rect.left - dx, rect.top - dy, rect.width, rect.height);
 }

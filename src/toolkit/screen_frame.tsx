@@ -68,7 +68,9 @@ export function ScreenFrame({ body, drawer, drawerLabel = 'Navigation menu', dra
   return (
     <ScreenFrameContext.Provider value={info}>
       <div style={style}>
-        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{body}</div>
+        <div data-screen-body="" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          {body}
+        </div>
         {bottom}
         {hasDrawer ? <DrawerEdge onOpen={info.openDrawer} /> : null}
       </div>

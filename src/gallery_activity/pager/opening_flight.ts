@@ -1,7 +1,7 @@
 import type { Photo } from '../../gallery_utilities/photo';
 import { platform } from '../../platform';
 import { clock } from '../../toolkit/clock';
-import { containedRect, startHeroFlight, type HeroFlightInProgress } from '../../toolkit/hero';
+import { containedRect, restingRect, startHeroFlight, type HeroFlightInProgress } from '../../toolkit/hero';
 
 /** How long a landed picture waits for a pager that is not ready, before it goes. */
 const unclaimedMs = 1000;
@@ -9,16 +9,26 @@ const unclaimedMs = 1000;
 /**
  * The picture's flight from its grid cell into the pager, started in the frame of the tap that
  * opens the pager so that the motion and the building of the pager run together. It aims at
- * the picture's place in the page the cell is drawn in; the pager corrects the aim once laid
- * out, and takes the flying picture away when it shows its own.
+ * where the picture will rest: the pager fills the same screen area as the grid's screen (above
+ * the banner strip, which the flight never covers); the pager corrects the aim once laid out,
+ * and takes the flying picture away when it shows its own.
  */
 export class OpeningFlight {
   private claimed = false;
+  /** Settles when the flying picture has left the screen, whichever way. */
+  readonly gone: Promise<void>;
+  private readonly remove: () => void;
 
   private constructor(private readonly flight: HeroFlightInProgress) {
+    let resolveGone = () => {};
+    this.gone = new Promise((resolve) => (resolveGone = resolve));
+    this.remove = () => {
+      flight.remove();
+      resolveGone();
+    };
     void flight.landed.then(() =>
       clock().setTimeout(() => {
-        if (!this.claimed) flight.remove();
+        if (!this.claimed) this.remove();
       }, unclaimedMs),
     );
   }
@@ -27,26 +37,33 @@ export class OpeningFlight {
   static start(cell: HTMLElement, photo: Photo): OpeningFlight | null {
     const assets = platform().assets;
     const info = assets.info(photo.image);
-    const page = cell.closest('[data-route]');
-    if (!info || !page) return null;
+    const area = cell.closest('[data-screen-body]') ?? cell.closest('[data-route]');
+    if (!info || !area) return null;
+    const resting = restingRect(area);
     const flight = startHeroFlight({
       from: cell.getBoundingClientRect(),
-      to: containedRect(page.getBoundingClientRect(), info.width, info.height),
+      to: containedRect(resting, info.width, info.height),
       src: assets.placeholderUrl(photo.image),
+      clip: resting,
     });
     return flight ? new OpeningFlight(flight) : null;
   }
 
-  /** The pager is laid out: lands on `to`; settles once landed, with the flying picture gone. */
-  land(to: DOMRect | null): Promise<void> {
+  /**
+   * The pager is laid out: lands on `to` (where its picture rests) and settles once the flight
+   * has landed and `settled` (the page's own entrance) has too, with the flying picture still
+   * drawn: the caller shows the pager's picture and calls `remove` at once, so that the frame
+   * that would have drawn the flying picture on its landing box draws the pager's own there.
+   */
+  land(to: DOMRect | null, settled: Promise<void>): Promise<{ remove: () => void }> {
     this.claimed = true;
     if (to) this.flight.retarget(to);
-    return this.flight.landed.then(this.flight.remove);
+    return Promise.all([this.flight.landed, settled]).then(() => ({ remove: this.remove }));
   }
 
   /** The pager closed before it could show the picture. */
   cancel(): void {
     this.claimed = true;
-    this.flight.remove();
+    this.remove();
   }
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Photo } from '../../gallery_utilities/photo';
 import { platform } from '../../platform';
-import { containedRect, flyHero, heroElement, isOnScreen } from '../../toolkit/hero';
+import { addPostFrameCallback } from '../../toolkit/after_frame';
+import { flyHero, heroElement, isOnScreen } from '../../toolkit/hero';
 import type { Route } from '../../toolkit/navigator/route';
 import type { OpeningFlight } from './opening_flight';
 import type { PagerHandle } from './photo_swipe_pager';
@@ -12,13 +13,21 @@ function routeBelow(route: Route): Route | undefined {
   return at > 0 ? stack[at - 1] : undefined;
 }
 
+/** Settles when the page's own entrance (its layer's rise and fade) has ended or was cut short. */
+function entranceEnded(layer: Element | null): Promise<void> {
+  const animations = layer?.getAnimations() ?? [];
+  return Promise.all(animations.map((animation) => animation.finished.catch(() => undefined))).then(() => undefined);
+}
+
 /**
  * The picture flies in from its grid thumbnail when the pager opens (a flight the tap started),
  * and back to the current page's thumbnail when it closes (tags: the page index as text).
+ * Answers whether the opening flight is over (true at once when nothing flies).
  */
-export function usePagerHero(options: { photos: readonly Photo[]; initialIndex: number; currentPage: number; pager: PagerHandle | null; route: Route; openingFlight: OpeningFlight | null }): void {
-  const { photos, initialIndex, currentPage, pager, route, openingFlight } = options;
+export function usePagerHero(options: { photos: readonly Photo[]; currentPage: number; pager: PagerHandle | null; route: Route; openingFlight: OpeningFlight | null }): boolean {
+  const { photos, currentPage, pager, route, openingFlight } = options;
   const flownIn = useRef(false);
+  const [landed, setLanded] = useState(openingFlight === null);
   const latest = useRef({ currentPage, pager });
   useEffect(() => {
     latest.current = { currentPage, pager };
@@ -31,12 +40,29 @@ export function usePagerHero(options: { photos: readonly Photo[]; initialIndex: 
   useEffect(() => {
     if (!pager || flownIn.current || !openingFlight) return;
     flownIn.current = true;
-    const photo = photos[initialIndex];
-    const area = document.querySelector<HTMLElement>(`[data-route="page-${route.id}"] .photo-swipe-pager`);
-    const info = photo ? platform().assets.info(photo.image) : undefined;
     pager.setPicturesVisible(false);
-    void openingFlight.land(area && info ? containedRect(area.getBoundingClientRect(), info.width, info.height) : null).then(() => latest.current.pager?.setPicturesVisible(true));
-  }, [pager, photos, initialIndex, route, openingFlight]);
+    // The flying picture stays until the page has stopped rising: the pager's own picture, shown
+    // in the same frame as it goes, then never moves.
+    const layer = document.querySelector(`[data-route="page-${route.id}"]`);
+    void openingFlight.land(pager.restingPictureRect(), entranceEnded(layer)).then(({ remove }) => {
+      latest.current.pager?.setPicturesVisible(true);
+      remove();
+    });
+  }, [pager, route, openingFlight]);
+
+  // Once the frame without the flying picture is painted (the controls' render stays out of it);
+  // also when the pager never showed (its engine could not be fetched) and the picture went unclaimed.
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let live = true;
+    void openingFlight?.gone.then(() => {
+      if (live) stop = addPostFrameCallback(() => setLanded(true));
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [openingFlight]);
 
   useEffect(() => {
     let active = true;
@@ -60,4 +86,6 @@ export function usePagerHero(options: { photos: readonly Photo[]; initialIndex: 
       active = false;
     };
   }, [route, photos, openingFlight]);
+
+  return landed;
 }

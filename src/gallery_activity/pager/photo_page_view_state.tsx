@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Photo } from '../../gallery_utilities/photo';
 import { bottomBannerFor } from '../../builder_base/services/ads/banner/bottom_banner_for';
 import { FloatingActionButton } from '../../toolkit/floating_action_button';
@@ -30,6 +30,8 @@ import { CropAppBar, PagerAppBar } from './pager_app_bar';
 import { usePagerHero } from './pager_hero';
 import type { PhotoPageViewProps } from './photo_page_view';
 import { PhotoSwipePager, type PagerHandle } from './photo_swipe_pager';
+
+const controlsFadeMs = 150;
 
 /** The pager's living state: current page, shown controls, the crop flow and the wallpaper outcome. */
 export function PhotoPageViewState({ photos, initialIndex, model, pageController, openingFlight }: PhotoPageViewProps): ReactNode {
@@ -68,7 +70,7 @@ function PagerBody({ photos, initialIndex, model, pageController, openingFlight 
     shownPage.current = currentPage;
   });
   const previousCropState = useRef(cropState);
-  usePagerHero({ photos, initialIndex, currentPage, pager, route, openingFlight: openingFlight ?? null });
+  const flightOver = usePagerHero({ photos, currentPage, pager, route, openingFlight: openingFlight ?? null });
 
   const errorSnackBar = (message: string) =>
     messenger.show({
@@ -113,6 +115,8 @@ function PagerBody({ photos, initialIndex, model, pageController, openingFlight 
   const cropLoading = cropState instanceof CropLoading;
   const cropPhoto = croppedPhoto ?? photo;
   const background = showControls ? cssColor(theme.colorScheme.background) : '#000000';
+  // Built with the pager but shown once the flying picture has landed; they fade in whenever they come.
+  const controlsEntrance: CSSProperties = flightOver ? { animation: animationsEnabled() ? `toolkit-fade-enter ${controlsFadeMs}ms linear both` : undefined } : { visibility: 'hidden' };
 
   return (
     <div style={{ position: 'relative', height: '100%', background }}>
@@ -132,10 +136,23 @@ function PagerBody({ photos, initialIndex, model, pageController, openingFlight 
         />
         {showControls && !cropping ? (
           <>
-            <div style={{ position: 'absolute', insetInline: 0, top: 0, zIndex: 2 }}>
+            <div style={{ position: 'absolute', insetInline: 0, top: 0, zIndex: 2, ...controlsEntrance }}>
               <PagerAppBar title={title} />
             </div>
-            <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 + snackBarInset, transition: animationsEnabled() ? 'bottom 250ms cubic-bezier(0, 0, 0.2, 1)' : undefined, zIndex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}>
+            <div
+              style={{
+                position: 'absolute',
+                insetInlineEnd: 16,
+                bottom: 16 + snackBarInset,
+                transition: animationsEnabled() ? 'bottom 250ms cubic-bezier(0, 0, 0.2, 1)' : undefined,
+                ...controlsEntrance,
+                zIndex: 2,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: 8,
+              }}
+            >
               <FloatingActionButton
                 heroTag="zoom"
                 label="Zoom"

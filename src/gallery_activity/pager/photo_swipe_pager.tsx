@@ -1,12 +1,15 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type PhotoSwipe from 'photoswipe';
 import type { Photo } from '../../gallery_utilities/photo';
 import { platform } from '../../platform';
 import { addPostFrameCallback } from '../../toolkit/after_frame';
 import { clock } from '../../toolkit/clock';
+import { restingRect } from '../../toolkit/hero';
 import { animationsEnabled } from '../../toolkit/motion';
 import { loadPhotoSwipe } from './pager_modules';
-import type { PageController, PagerPosition } from './page_controller';
+import { nearestPage, type PageController, type PagerPosition } from './page_controller';
+import { slideOrder } from './slide_order';
 import { twoScaleStateCycle, zoomStateOf, type ZoomState } from './zoom_state';
 import './photo_swipe_pager.css';
 
@@ -15,6 +18,8 @@ export interface PagerHandle {
   zoomToCovering(): void;
   /** Where the current page's picture is drawn now. */
   currentPictureRect(): DOMRect | null;
+  /** Where the current page's picture is drawn once the page has stopped moving into place. */
+  restingPictureRect(): DOMRect | null;
   /** Shows or hides the pictures (during hero flights). */
   setPicturesVisible(visible: boolean): void;
 }
@@ -80,7 +85,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
     const host = container.current;
     if (!host) return;
     let pswp: PhotoSwipe | null = null;
-    let position: PagerPosition | null = null;
+    let attached: PagerPosition | null = null;
     let cancelled = false;
     let stopWatchingConnection: (() => void) | null = null;
     const cleanUp: (() => void)[] = [];
@@ -125,13 +130,15 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
 
     const start = (PhotoSwipeCore: typeof PhotoSwipe) => {
       host.replaceChildren();
+      // The app lays itself out by the document's direction attribute; read it rather than a computed style.
+      const order = slideOrder(photos.length, host.closest('[dir]')?.getAttribute('dir') === 'rtl');
       const openedIndex = Math.min(Math.max(0, controller.startPage), Math.max(0, photos.length - 1));
       const gallery = new PhotoSwipeCore({
-        dataSource: photos.map((photo) => {
+        dataSource: order.slides(photos).map((photo) => {
           const info = assets.info(photo.image);
           return { src: assets.url(photo.image), msrc: assets.placeholderUrl(photo.image), width: info?.width ?? 1440, height: info?.height ?? 3120, alt: photo.title };
         }),
-        index: openedIndex,
+        index: order.slideOf(openedIndex),
         appendToEl: host,
         spacing: controller.viewportFraction - 1,
         loop: false,
@@ -183,10 +190,10 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
         gallery.contentLoader.updateLazy();
       };
       gallery.on('contentLoad', (event) => {
-        if (neighboursHeld && event.content.index !== openedIndex) event.preventDefault();
+        if (neighboursHeld && order.photoOf(event.content.index) !== openedIndex) event.preventDefault();
       });
       gallery.on('loadComplete', ({ content }) => {
-        if (!neighboursHeld || content.index !== openedIndex || stopWaitingForPaint) return;
+        if (!neighboursHeld || order.photoOf(content.index) !== openedIndex || stopWaitingForPaint) return;
         const shown = content.element instanceof HTMLImageElement && !content.isError() ? content.element.decode().catch(() => {}) : Promise.resolve();
         void shown.then(() => {
           if (!cancelled) stopWaitingForPaint = addPostFrameCallback(releaseNeighbours);
@@ -204,9 +211,9 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
         for (const holder of gallery.mainScroll.itemHolders) {
           const slide = holder.slide;
           if (!slide) continue;
-          const title = photos[slide.index]?.title ?? '';
-          holder.el.setAttribute('aria-label', title);
-          holder.el.dataset.heroTag = String(slide.index);
+          const index = order.photoOf(slide.index);
+          holder.el.setAttribute('aria-label', photos[index]?.title ?? '');
+          holder.el.dataset.heroTag = String(index);
         }
       };
       gallery.on('afterInit', () => {
@@ -215,12 +222,30 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
         gallery.scrollWrap?.setAttribute('aria-label', latest.current.label);
         labelPages();
       });
-      gallery.on('change', () => {
+      // The photo at the engine's fractional position: the slide it is heading for (once a swipe
+      // is released) plus how far the pages are still off that slide.
+      const position = () => {
+        const scroll = gallery.mainScroll;
+        const slide = gallery.potentialIndex + (scroll.slideWidth ? (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth : 0);
+        return order.photoAt(slide);
+      };
+      // The current page is the one mostly on screen: it changes in the frame the pages cross
+      // half-way, not when the engine's spring has come to rest (about half a second later).
+      let reportedPage = openedIndex;
+      const followPage = () => {
+        const page = Math.min(Math.max(0, nearestPage(position())), photos.length - 1);
+        if (page === reportedPage) return;
+        reportedPage = page;
         // Paged away before the opened picture showed: the new page must not wait for it.
-        if (gallery.currIndex !== openedIndex) releaseNeighbours();
+        if (page !== openedIndex) releaseNeighbours();
+        controller.pageChanged(page);
+        // Drawn in this frame, with the pages' move (a frame callback or a touch move).
+        flushSync(() => latest.current.onPageChanged(page));
+      };
+      gallery.on('moveMainScroll', followPage);
+      gallery.on('change', () => {
         labelPages();
-        controller.pageChanged(gallery.currIndex);
-        latest.current.onPageChanged(gallery.currIndex);
+        followPage();
       });
       gallery.on('appendHeavy', labelPages);
       gallery.on('keydown', (event) => {
@@ -239,15 +264,8 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
           if (slide?.content.state === 'error') gallery.refreshSlideContent(slide.index);
         }
       });
-      const pager: PagerPosition = {
-        position: () => {
-          const scroll = gallery.mainScroll;
-          if (!scroll.slideWidth) return gallery.currIndex;
-          return gallery.currIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
-        },
-        goTo: (index) => gallery.goTo(index),
-      };
-      position = pager;
+      const pager: PagerPosition = { position, goTo: (index) => gallery.goTo(order.slideOf(index)) };
+      attached = pager;
       controller.attach(pager);
       latest.current.onReady({
         zoomToCovering: () => {
@@ -255,6 +273,14 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
           slide?.zoomTo(slide.zoomLevels.secondary, undefined, zoomMs());
         },
         currentPictureRect: () => gallery.currSlide?.content.element?.getBoundingClientRect() ?? null,
+        restingPictureRect: () => {
+          const slide = gallery.currSlide;
+          if (!slide) return null;
+          // The slide's own geometry, as the engine draws it, on the pager's resting box.
+          const area = restingRect(host);
+          const zoom = slide.currZoomLevel;
+          return new DOMRect(area.left + slide.pan.x, area.top + slide.pan.y, Math.round(slide.width * zoom), Math.round(slide.height * zoom));
+        },
         setPicturesVisible: (visible) => {
           if (gallery.container) gallery.container.style.opacity = visible ? '' : '0';
         },
@@ -266,7 +292,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
       for (const clean of cleanUp) clean();
       stopWatchingConnection?.();
       observer?.disconnect();
-      if (position) controller.detach(position);
+      if (attached) controller.detach(attached);
       latest.current.onReady(null);
       pswp?.destroy();
     };

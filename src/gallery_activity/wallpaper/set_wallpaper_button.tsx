@@ -13,7 +13,7 @@ export function SetWallpaperButton({ image, disabled = false }: { image: string;
       heroTag="wallpaper"
       label="SET AS WALLPAPER"
       icon={<WallpaperIcon />}
-      iconAfterLabel
+      iconOnRight
       disabled={disabled}
       onPress={() => {
         if (!disabled) void cropCubit.loadForCropping(image, platform().assets);
