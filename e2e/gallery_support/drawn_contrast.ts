@@ -1,20 +1,6 @@
 import type { Locator } from '@playwright/test';
 import sharp from 'sharp';
-
-type Rgb = readonly [number, number, number];
-
-function luminance([r, g, b]: Rgb): number {
-  const linear = (v: number) => {
-    const c = v / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-function ratio(a: Rgb, b: Rgb): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-}
+import { contrastOfRgb, type Rgb } from './contrast';
 
 /**
  * The contrast of an indicator against what is behind it, read from the pixels drawn in the
@@ -36,6 +22,6 @@ export async function drawnContrastOf(png: Buffer): Promise<number> {
   const background = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]![0].split(',').map(Number) as unknown as Rgb;
   const differing = pixels.filter((p) => p.some((v, c) => Math.abs(v - background[c]!) > 8));
   if (differing.length === 0) return 1;
-  const ratios = differing.map((p) => ratio(p, background)).sort((a, b) => a - b);
+  const ratios = differing.map((p) => contrastOfRgb(p, background)).sort((a, b) => a - b);
   return ratios[Math.floor(ratios.length * 0.75)]!;
 }
