@@ -3,6 +3,7 @@ import { platform } from '../../platform';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { NavigationListener, Proceed } from './navigation_listener';
 import { navigationTypeName } from './navigation_type';
+import { forgetOnTestReset } from '../../toolkit/single_instance';
 
 /**
  * The one road for moves between activities: logs the move, lets listeners see it or take
@@ -15,10 +16,13 @@ export class NavigationController {
     return (NavigationController._instance ??= new NavigationController());
   }
 
-  /** Tests only: forget the process-wide instance. */
-  static resetForTests(): void {
-    NavigationController._instance = undefined;
+  static {
+    forgetOnTestReset(() => {
+      NavigationController._instance = undefined;
+    });
   }
+
+  private constructor() {}
 
   private readonly _listeners: NavigationListener[] = [];
 

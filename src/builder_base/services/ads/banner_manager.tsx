@@ -4,6 +4,7 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_listener';
 import { AdmobBannerWidget } from './admob/admob_banner_widget';
 import type { BannerController, BannerListener } from './ads_init';
+import { forgetOnTestReset } from '../../../toolkit/single_instance';
 
 export const bannerNetworkName = 'adMobBanner';
 
@@ -15,9 +16,13 @@ export class BannerManager implements NavigationListener, BannerListener {
     return (BannerManager._instance ??= new BannerManager());
   }
 
-  static resetForTests(): void {
-    BannerManager._instance = undefined;
+  static {
+    forgetOnTestReset(() => {
+      BannerManager._instance = undefined;
+    });
   }
+
+  private constructor() {}
 
   readonly controllers: BannerController[] = [];
 

@@ -6,6 +6,7 @@ import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
 import { defaultRatePromptMessage, RateDialog } from './rate_dialog';
 import { RatePromptEngine, type RatePromptEvent } from './rate_prompt_engine';
+import { forgetOnTestReset } from '../../../toolkit/single_instance';
 
 /** Asks now and then for a rating: due a day after the first start, "MAYBE LATER" postpones by three days. */
 export class RateApp {
@@ -15,10 +16,13 @@ export class RateApp {
     return (RateApp._instance ??= new RateApp());
   }
 
-  /** Tests only. */
-  static resetForTests(): void {
-    RateApp._instance = undefined;
+  static {
+    forgetOnTestReset(() => {
+      RateApp._instance = undefined;
+    });
   }
+
+  private constructor() {}
 
   private _rateApp: RatePromptEngine | undefined;
   private _config: RateAppConfig | undefined;
