@@ -1,9 +1,9 @@
 import type { Navigator, Route } from '../../toolkit/navigator/navigator';
+import { forgetOnTestReset } from '../../toolkit/single_instance';
 import { platform } from '../../platform';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { NavigationListener, Proceed } from './navigation_listener';
 import { navigationTypeName } from './navigation_type';
-import { forgetOnTestReset } from '../../toolkit/single_instance';
 
 /**
  * The one road for moves between activities: logs the move, lets listeners see it or take

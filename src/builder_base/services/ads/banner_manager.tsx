@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { platform } from '../../../platform';
+import { forgetOnTestReset } from '../../../toolkit/single_instance';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_listener';
 import { AdmobBannerWidget } from './admob/admob_banner_widget';
 import type { BannerController, BannerListener } from './ads_init';
-import { forgetOnTestReset } from '../../../toolkit/single_instance';
 
 export const bannerNetworkName = 'adMobBanner';
 

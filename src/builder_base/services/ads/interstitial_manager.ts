@@ -1,11 +1,11 @@
 import { platform } from '../../../platform';
 import { clock } from '../../../toolkit/clock';
+import { forgetOnTestReset } from '../../../toolkit/single_instance';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import type { NavigationListener, Proceed } from '../navigation_listener';
 import { navigationTypeName } from '../navigation_type';
 import type { InsterstitialController, InterstitialListener } from './ads_init';
-import { forgetOnTestReset } from '../../../toolkit/single_instance';
 
 export const interstitialNetworkName = 'adMobInterstitial';
 

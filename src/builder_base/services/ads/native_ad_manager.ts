@@ -1,5 +1,5 @@
-import type { NativeAdController } from './ads_init';
 import { forgetOnTestReset } from '../../../toolkit/single_instance';
+import type { NativeAdController } from './ads_init';
 
 /** Room for native placements drawn as dashboard cards; this app configures none. */
 export class NativeAdManager {

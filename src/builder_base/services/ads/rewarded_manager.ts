@@ -1,7 +1,7 @@
+import { forgetOnTestReset } from '../../../toolkit/single_instance';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_listener';
 import type { RewardedController } from './ads_init';
-import { forgetOnTestReset } from '../../../toolkit/single_instance';
 
 /** Room for rewarded placements; this app configures none, so nothing is ever requested. */
 export class RewardedManager implements NavigationListener {

@@ -1,8 +1,8 @@
 import { platform } from '../../../platform';
 import type { PlatformAnalytics } from '../../../platform/platform_analytics';
+import { forgetOnTestReset } from '../../../toolkit/single_instance';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_listener';
-import { forgetOnTestReset } from '../../../toolkit/single_instance';
 
 export const analyticsEnabledPreferenceKey = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -2,11 +2,11 @@ import { platform } from '../../../platform';
 import { clock } from '../../../toolkit/clock';
 import type { Navigator } from '../../../toolkit/navigator/navigator';
 import { DialogRoute } from '../../../toolkit/navigator/route';
+import { forgetOnTestReset } from '../../../toolkit/single_instance';
 import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
 import { defaultRatePromptMessage, RateDialog } from './rate_dialog';
 import { RatePromptEngine, type RatePromptEvent } from './rate_prompt_engine';
-import { forgetOnTestReset } from '../../../toolkit/single_instance';
 
 /** Asks now and then for a rating: due a day after the first start, "MAYBE LATER" postpones by three days. */
 export class RateApp {

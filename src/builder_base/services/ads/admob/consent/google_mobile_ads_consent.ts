@@ -1,7 +1,7 @@
 import { platform } from '../../../../../platform';
+import { forgetOnTestReset } from '../../../../../toolkit/single_instance';
 import type { ConsentSettings } from './consent_settings';
 import { GdprConsent } from './gdpr_consent';
-import { forgetOnTestReset } from '../../../../../toolkit/single_instance';
 
 /**
  * Consent for personalised ads: clears the stored consent string, then lets the SDK's consent
