@@ -6,7 +6,6 @@ import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
-import { resetAdsForTests } from '../builder_base/services/ads/reset_ads_for_tests';
 import { RecordingLog, diagnosticLog, setDeveloperLogSink, setDiagnosticLogSink } from '../toolkit/logs';
 import { main } from './startup';
 
@@ -26,8 +25,6 @@ describe('startup', () => {
   let root: HTMLElement;
 
   beforeEach(() => {
-    NavigationController.resetForTests();
-    Analytics.resetForTests();
     fake = installFakePlatform() as FakePlatform;
     fake.http.on(() => true, { body: '{}' });
     developer = new RecordingLog();
@@ -40,7 +37,6 @@ describe('startup', () => {
 
   afterEach(() => {
     root.remove();
-    resetAdsForTests();
     resetPlatformForTests();
   });
 

@@ -26,7 +26,6 @@ function renderApp(appModel: AppModel): Navigator {
 describe('dashboard screen', () => {
   beforeEach(() => {
     installFakePlatform();
-    NavigationController.resetForTests();
   });
   afterEach(() => resetPlatformForTests());
 

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppModel } from '../builder/app_model_factory';
 import { routesTable } from '../builder/my_app';
 import { AppModel } from '../builder_base/models/app_model';
-import { NavigationController } from '../builder_base/services/navigation_controller';
 import { SearchBarBloc } from '../builder_base/services/search/search_bar_bloc';
 import { CloseSearchBarEvent, OpenSearchBarEvent } from '../builder_base/services/search/search_bar_state';
 import { resetPlatformForTests } from '../platform';
@@ -38,7 +37,6 @@ function watchControllers() {
 describe('dashboard header animation', () => {
   beforeEach(() => {
     installFakePlatform();
-    NavigationController.resetForTests();
   });
   afterEach(() => {
     vi.restoreAllMocks();

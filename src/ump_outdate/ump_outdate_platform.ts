@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { forgetOnTestReset } from '../toolkit/single_instance';
 
 export const umpOutdateChannel = 'ump_outdate';
 
@@ -6,13 +7,14 @@ export const umpOutdateChannel = 'ump_outdate';
 export abstract class UmpOutdatePlatform {
   private static _instance: UmpOutdatePlatform | undefined;
 
-  /** MethodChannelUmpOutdate unless a test installed another. */
   static get instance(): UmpOutdatePlatform {
     return (UmpOutdatePlatform._instance ??= new MethodChannelUmpOutdate());
   }
 
-  static set instance(platformSide: UmpOutdatePlatform | undefined) {
-    UmpOutdatePlatform._instance = platformSide;
+  static {
+    forgetOnTestReset(() => {
+      UmpOutdatePlatform._instance = undefined;
+    });
   }
 
   /** The plugin's optional answer; the app does not use it. */

@@ -44,7 +44,6 @@ describe('NavigationController pipeline', () => {
   let navigator: Navigator;
 
   beforeEach(() => {
-    NavigationController.resetForTests();
     fake = installFakePlatform() as FakePlatform;
     journal = [];
     navigator = new Navigator({ routes: routesFor(dashboard, gallery, about), initialRoute: dashboard.route });
@@ -140,7 +139,6 @@ describe('NavigationController faults beyond a failing question', () => {
   let navigator: Navigator;
 
   beforeEach(() => {
-    NavigationController.resetForTests();
     fake = installFakePlatform() as FakePlatform;
     navigator = new Navigator({ routes: routesFor(dashboard, gallery, about), initialRoute: dashboard.route });
   });

@@ -1,4 +1,5 @@
 import type { Navigator, Route } from '../../toolkit/navigator/navigator';
+import { forgetOnTestReset } from '../../toolkit/single_instance';
 import { platform } from '../../platform';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { NavigationListener, Proceed } from './navigation_listener';
@@ -15,10 +16,13 @@ export class NavigationController {
     return (NavigationController._instance ??= new NavigationController());
   }
 
-  /** Tests only: forget the process-wide instance. */
-  static resetForTests(): void {
-    NavigationController._instance = undefined;
+  static {
+    forgetOnTestReset(() => {
+      NavigationController._instance = undefined;
+    });
   }
+
+  private constructor() {}
 
   private readonly _listeners: NavigationListener[] = [];
 

@@ -6,6 +6,7 @@ import { NetworkError } from '../../../platform/http';
 import { resetClock, setClock } from '../../../toolkit/clock';
 import { FakeClock } from '../../../toolkit/fake_clock';
 import { RecordingLog, setDiagnosticLogSink } from '../../../toolkit/logs';
+import { resetSingleInstancesForTests } from '../../../toolkit/single_instance';
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { AdReporter, pingIntervalMs } from './ad_reporter';
 
@@ -28,7 +29,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AdReporter.resetForTests();
   resetClock();
   resetPlatformForTests();
 });
@@ -37,7 +37,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function reporter(options: { reportingEnabled?: boolean; serviceUrl?: string; allowLoopbackHttp?: boolean } = {}) {
   const model = new AdReporterModel({ serviceUrl: options.serviceUrl ?? 'https://ads.example', appUuid, signingKey, reportingEnabled: options.reportingEnabled ?? true });
-  return new AdReporter({ setServiceDelay: (ms) => delays.push(ms) }, model, undefined, undefined, options.allowLoopbackHttp ?? false);
+  AdReporter.instance.start({ setServiceDelay: (ms) => delays.push(ms) }, model, options.allowLoopbackHttp ?? false);
+  return AdReporter.instance;
 }
 
 function pings(): URLSearchParams[] {
@@ -134,7 +135,7 @@ describe('ping', () => {
       await flush();
       expect(fake.http.requests.length, `allowLoopbackHttp ${allowLoopbackHttp}`).toBe(sent ? 1 : 0);
       expect(clock.pendingTimerCount).toBe(1);
-      AdReporter.resetForTests();
+      resetSingleInstancesForTests();
     }
   });
 
@@ -225,5 +226,37 @@ describe('reportImpression', () => {
     await flush();
     expect(log.messages().length).toBeGreaterThan(1);
     expect(log.messages().filter((line) => line.includes(signingKey))).toEqual([]);
+  });
+});
+
+describe('as the single instance', () => {
+  it('before the ads start-up starts it: sends nothing, listens to nothing, keeps the gate open', async () => {
+    const service = AdReporter.instance;
+    service.isEnabled = false;
+    fake.lifecycle.setActive(false);
+    fake.lifecycle.setActive(true);
+    await service._pingRoutine();
+    await service.reportImpression();
+    await flush();
+    expect([fake.http.requests, clock.pendingTimerCount, service.interstitialGateOpen, service.isStarted]).toEqual([[], 0, true, false]);
+  });
+
+  it('a second start fails and leaves the first one running alone', async () => {
+    const service = reporter();
+    await flush();
+    expect(() => reporter({ serviceUrl: 'https://other.example' })).toThrow('called twice');
+    await flush();
+    expect([fake.http.urls().length, clock.pendingTimerCount, service.isStarted]).toEqual([1, 1, true]);
+  });
+
+  it('the test reset stops its pings on the clock they were set on, even after that clock was put back', async () => {
+    reporter();
+    await flush();
+    resetClock();
+    resetSingleInstancesForTests();
+    fake.lifecycle.setActive(false);
+    fake.lifecycle.setActive(true);
+    await flush();
+    expect([clock.pendingTimerCount, pings().length]).toEqual([0, 1]);
   });
 });

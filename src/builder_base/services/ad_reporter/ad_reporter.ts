@@ -1,8 +1,9 @@
 import { platform } from '../../../platform';
 import { loopbackHttpAllowed, type SecureAddressRule } from '../../../platform/secure_address';
 import type { Http } from '../../../platform/http';
-import { clock, type TimerHandle } from '../../../toolkit/clock';
+import { clock, type Clock, type TimerHandle } from '../../../toolkit/clock';
 import { diagnosticLog } from '../../../toolkit/logs';
+import { forgetOnTestReset } from '../../../toolkit/single_instance';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import { base64UrlUnpadded, hmacSha1, utf8 } from './hmac_sha1';
 import { applyPingAnswer } from './ping_answer';
@@ -24,21 +25,34 @@ export interface InterstitialDelayTarget {
   setServiceDelay(ms: number): void;
 }
 
+/** What the ads start-up hands the reporter. */
+interface Reporting {
+  readonly interstitialManager: InterstitialDelayTarget;
+  readonly model: AdReporterModel;
+  readonly http: Http;
+  /** Plain http to this machine: development only (see loopbackHttpAllowed). */
+  readonly allowLoopbackHttp: boolean;
+  readonly unsubscribeLifecycle: () => void;
+}
+
 /**
  * Client of the builder's ad reporting service: pings at start, every 30 minutes in the
  * foreground and on every return to it (the answer can switch interstitials off or change
- * their spacing), and reports each interstitial impression with a signed request.
+ * their spacing), and reports each interstitial impression with a signed request. Until the
+ * ads start-up starts it, it reports nothing and leaves interstitials on.
  */
 export class AdReporter {
   private static _instance: AdReporter | undefined;
 
-  static get instance(): AdReporter | undefined {
-    return AdReporter._instance;
+  static get instance(): AdReporter {
+    return (AdReporter._instance ??= new AdReporter());
   }
 
-  static resetForTests(): void {
-    AdReporter._instance?.stopForTests();
-    AdReporter._instance = undefined;
+  static {
+    forgetOnTestReset(() => {
+      AdReporter._instance?.stop();
+      AdReporter._instance = undefined;
+    });
   }
 
   readonly pingPath = '/v3/ping/';
@@ -46,24 +60,27 @@ export class AdReporter {
   isFirstPing = true;
   wasPaused = false;
   isEnabled = true;
-  private pingTimer: TimerHandle | undefined;
+  /** With the clock it was set on, so that it is cleared there even after the clock was swapped. */
+  private pingTimer: { clock: Clock; handle: TimerHandle } | undefined;
   /** Assumed until the platform answers isActive(); a lifecycle change that comes first wins. */
   private inForeground = true;
   private foregroundKnown = false;
   private readonly splashDelayListeners = new Set<(ms: number) => void>();
-  private readonly unsubscribeLifecycle: () => void;
+  private reporting: Reporting | undefined;
 
-  constructor(
-    private readonly interstitialManager: InterstitialDelayTarget,
-    readonly model: AdReporterModel,
-    private readonly http: Http = platform().http,
-    private readonly random: () => number = Math.random,
-    /** Plain http to this machine: development only (see loopbackHttpAllowed). */
-    private readonly allowLoopbackHttp: boolean = loopbackHttpAllowed(),
-  ) {
-    AdReporter._instance = this;
+  private constructor() {}
+
+  /** Starts the pings (when reporting is on) and the foreground watch; once per app run. */
+  start(interstitialManager: InterstitialDelayTarget, model: AdReporterModel, allowLoopbackHttp = loopbackHttpAllowed()): void {
+    if (this.reporting) throw new Error('AdReporter.start was called twice');
     const lifecycle = platform().lifecycle;
-    this.unsubscribeLifecycle = lifecycle.onStateChange((active) => this.onLifecycleChange(active));
+    this.reporting = {
+      interstitialManager,
+      model,
+      http: platform().http,
+      allowLoopbackHttp,
+      unsubscribeLifecycle: lifecycle.onStateChange((active) => this.onLifecycleChange(active)),
+    };
     lifecycle.isActive().then(
       (active) => this.startedIn(active),
       () => {},
@@ -71,9 +88,13 @@ export class AdReporter {
     if (model.reportingEnabled) void this._pingRoutine();
   }
 
+  get isStarted(): boolean {
+    return this.reporting !== undefined;
+  }
+
   /** The interstitial manager's gate: closed only while the service has switched interstitials off. */
   get interstitialGateOpen(): boolean {
-    return !this.model.reportingEnabled || this.isEnabled;
+    return !this.reporting?.model.reportingEnabled || this.isEnabled;
   }
 
   /** Splash-screen ad delays the service suggests; nothing in this app listens. */
@@ -83,18 +104,21 @@ export class AdReporter {
   }
 
   async _pingRoutine(): Promise<void> {
+    const reporting = this.reporting;
+    if (!reporting) return;
+    const { model, interstitialManager } = reporting;
     try {
-      const address = serviceAddress(this.model.serviceUrl, this.pingPath, [
+      const address = serviceAddress(model.serviceUrl, this.pingPath, [
         ['_v', '3'],
-        ['a', this.model.appUuid],
+        ['a', model.appUuid],
         ['l', this.isFirstPing ? '1' : '0'],
         ['f', this.wasPaused ? '1' : '0'],
         ['_cb', String(clock().now())],
-      ], this.addressRule);
+      ], addressRule(reporting));
       this.isFirstPing = false;
       this.wasPaused = false;
       diagnosticLog(`Ping url -> ${address}`);
-      const response = await this.http.get(address, { timeoutMs: reportingRequestTimeoutMs });
+      const response = await reporting.http.get(address, { timeoutMs: reportingRequestTimeoutMs });
       // An error page can carry JSON too (a proxy's, a failing service's): only a success is an answer.
       if (!response.ok) throw new PingStatusError(response.status);
       const decoded: unknown = JSON.parse(await response.text());
@@ -103,10 +127,10 @@ export class AdReporter {
         decoded,
         {
           setEnabled: (enabled) => (this.isEnabled = enabled),
-          setInterstitialDelay: (ms) => this.interstitialManager.setServiceDelay(ms),
+          setInterstitialDelay: (ms) => interstitialManager.setServiceDelay(ms),
           publishSplashDelay: (ms) => this.splashDelayListeners.forEach((listener) => listener(ms)),
         },
-        this.random,
+        Math.random,
       );
     } catch (error) {
       diagnosticLog(String(error));
@@ -115,42 +139,42 @@ export class AdReporter {
   }
 
   async reportImpression(): Promise<void> {
-    if (!this.model.reportingEnabled) return;
+    const reporting = this.reporting;
+    if (!reporting?.model.reportingEnabled) return;
+    const { model } = reporting;
     try {
       const t = String(clock().now());
-      const message = `${this.model.appUuid}:${t}:admob:i`;
-      const signature = base64UrlUnpadded(await hmacSha1(utf8(this.model.signingKey), utf8(message)));
-      const address = serviceAddress(this.model.serviceUrl, this.eventPath, [
+      const message = `${model.appUuid}:${t}:admob:i`;
+      const signature = base64UrlUnpadded(await hmacSha1(utf8(model.signingKey), utf8(message)));
+      const address = serviceAddress(model.serviceUrl, this.eventPath, [
         ['_v', '3'],
-        ['a', this.model.appUuid],
+        ['a', model.appUuid],
         ['n', 'admob'],
         ['e', 'i'],
         ['t', t],
         ['_s', signature],
-      ], this.addressRule);
+      ], addressRule(reporting));
       diagnosticLog(`Report url -> ${address}`);
-      await this.http.get(address, { timeoutMs: reportingRequestTimeoutMs });
+      await reporting.http.get(address, { timeoutMs: reportingRequestTimeoutMs });
     } catch (error) {
       diagnosticLog(String(error));
     }
-  }
-
-  private get addressRule(): SecureAddressRule {
-    return { allowLoopbackHttp: this.allowLoopbackHttp };
   }
 
   private armNextPing(): void {
     this.cancelPingTimer();
     // A ping that was in flight when the app went to the background must not restart the cycle there.
     if (!this.inForeground) return;
-    this.pingTimer = clock().setTimeout(() => {
+    const timers = clock();
+    const handle = timers.setTimeout(() => {
       this.pingTimer = undefined;
       void this._pingRoutine();
     }, pingIntervalMs);
+    this.pingTimer = { clock: timers, handle };
   }
 
   private cancelPingTimer(): void {
-    if (this.pingTimer !== undefined) clock().clearTimeout(this.pingTimer);
+    this.pingTimer?.clock.clearTimeout(this.pingTimer.handle);
     this.pingTimer = undefined;
   }
 
@@ -164,7 +188,7 @@ export class AdReporter {
 
   private onLifecycleChange(active: boolean): void {
     this.foregroundKnown = true;
-    if (!this.model.reportingEnabled) return;
+    if (!this.reporting?.model.reportingEnabled) return;
     if (active) {
       this.inForeground = true;
       void this._pingRoutine();
@@ -175,8 +199,12 @@ export class AdReporter {
     }
   }
 
-  private stopForTests(): void {
-    this.unsubscribeLifecycle();
+  private stop(): void {
+    this.reporting?.unsubscribeLifecycle();
     this.cancelPingTimer();
   }
+}
+
+function addressRule(reporting: Reporting): SecureAddressRule {
+  return { allowLoopbackHttp: reporting.allowLoopbackHttp };
 }

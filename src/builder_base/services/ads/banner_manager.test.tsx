@@ -7,7 +7,6 @@ import { RecordingLog, setDeveloperLogSink } from '../../../toolkit/logs';
 import { AdmobBanner } from './admob/admob_banner';
 import type { AdmobBannerWidgetProps } from './admob/admob_banner_widget';
 import { BannerManager, shuffle } from './banner_manager';
-import { resetAdsForTests } from './reset_ads_for_tests';
 import { activityModel } from './test_support/test_activity_model';
 
 let fake: FakePlatform;
@@ -20,7 +19,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetAdsForTests();
   resetPlatformForTests();
 });
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { platform } from '../../../platform';
+import { forgetOnTestReset } from '../../../toolkit/single_instance';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_listener';
 import { AdmobBannerWidget } from './admob/admob_banner_widget';
@@ -15,9 +16,13 @@ export class BannerManager implements NavigationListener, BannerListener {
     return (BannerManager._instance ??= new BannerManager());
   }
 
-  static resetForTests(): void {
-    BannerManager._instance = undefined;
+  static {
+    forgetOnTestReset(() => {
+      BannerManager._instance = undefined;
+    });
   }
+
+  private constructor() {}
 
   readonly controllers: BannerController[] = [];
 

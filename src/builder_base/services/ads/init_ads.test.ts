@@ -19,14 +19,12 @@ import { NativeAdController, RewardedController } from './ads_init';
 import { InterstitialManager } from './interstitial_manager';
 import { NativeAdManager } from './native_ad_manager';
 import { RewardedManager } from './rewarded_manager';
-import { resetAdsForTests } from './reset_ads_for_tests';
 
 let fake: FakePlatform;
 let clock: FakeClock;
 let log: RecordingLog;
 
 beforeEach(() => {
-  NavigationController.resetForTests();
   fake = installFakePlatform();
   fake.http.on(() => true, { body: '{}' });
   clock = new FakeClock();
@@ -36,7 +34,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetAdsForTests();
   resetClock();
   resetPlatformForTests();
 });
@@ -56,14 +53,14 @@ function appModelWith(fields: Partial<AppModel>): AppModel {
 describe('initAds', () => {
   it('registers the interstitial manager before the banner manager and starts loading', async () => {
     await initAds(createAppModel(), consent);
-    const interstitials = InterstitialManager.instance!;
+    const interstitials = InterstitialManager.instance;
     expect(NavigationController.instance.listeners).toEqual([interstitials, BannerManager.instance]);
     expect(interstitials.interstitialDelay).toBe(120000);
     expect(fake.consent.calls.slice(0, 2)).toEqual(['deleteTCString', 'requestConsentInfoUpdate']);
     expect(fake.ads.initializeCalls).toBe(1);
     expect(fake.ads.interstitialLoads).toHaveLength(1);
     expect(BannerManager.instance.controllers[0]!._listener).toBe(BannerManager.instance);
-    expect(AdReporter.instance).toBeDefined();
+    expect(AdReporter.instance.isStarted).toBe(true);
     expect(fake.http.urls()[0]).toContain('/v3/ping/?_v=3');
   });
 
@@ -168,7 +165,7 @@ describe('initAds', () => {
     fake.consent.deleteTCStringAnswer = new Error('ump_outdate: not implemented');
 
     await initAds(appModel, consent);
-    await AdReporter.instance!.reportImpression();
+    await AdReporter.instance.reportImpression();
     await flush();
     const written = [...log.messages(), ...developer.messages(), JSON.stringify(fake.crashReporting.captured, (_k, v: unknown) => (v instanceof Error ? String(v) : v))];
     expect(written.length).toBeGreaterThan(2);
@@ -177,7 +174,7 @@ describe('initAds', () => {
 
   it('with the configured empty native and rewarded lists, neither manager gets anything', async () => {
     await initAds(createAppModel(), consent);
-    expect([NativeAdManager.instance.controllers, RewardedManager.instance?.controllers]).toEqual([[], []]);
+    expect([NativeAdManager.instance.controllers, RewardedManager.instance.controllers]).toEqual([[], []]);
     expect(NavigationController.instance.listeners).not.toContain(RewardedManager.instance);
   });
 
@@ -206,7 +203,7 @@ describe('initAds', () => {
     // The second native placement's network was ready, so the SDK was never started by the others.
     expect(journal).toEqual(['network a', 'network b', 'init a', 'init b']);
     expect(fake.ads.initializeCalls).toBe(0);
-    expect(RewardedManager.instance?.controllers).toEqual([rewarded]);
+    expect(RewardedManager.instance.controllers).toEqual([rewarded]);
     expect(NavigationController.instance.listeners).toEqual([InterstitialManager.instance, BannerManager.instance]);
   });
 });

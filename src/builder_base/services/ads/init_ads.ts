@@ -23,9 +23,9 @@ export const adsInitializationHintKey = 'Exception in ads initialization: ';
  */
 export async function initAds(appModel: AppModel, consent: ConsentSettings): Promise<void> {
   try {
-    const interstitialManager = InterstitialManager.create();
-    const rewardedManager = RewardedManager.create();
-    new AdReporter(interstitialManager, appModel.adReporterModel);
+    const interstitialManager = InterstitialManager.instance;
+    const rewardedManager = RewardedManager.instance;
+    AdReporter.instance.start(interstitialManager, appModel.adReporterModel);
 
     const device = await platform().deviceInfo.getInfo();
     if (device.androidSdkVersion !== undefined && device.androidSdkVersion < minimumAdsAndroidLevel) return;

@@ -8,7 +8,6 @@ import { AdReporter } from '../ad_reporter/ad_reporter';
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { AdmobInterstitial } from './admob/admob_interstitial';
 import { InterstitialManager } from './interstitial_manager';
-import { resetAdsForTests } from './reset_ads_for_tests';
 import { activityModel } from './test_support/test_activity_model';
 import { FakeInterstitialController } from './test_support/fake_interstitial_controller';
 
@@ -24,13 +23,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetAdsForTests();
   resetClock();
   resetPlatformForTests();
 });
 
 function managerWith(...controllers: FakeInterstitialController[]): InterstitialManager {
-  const manager = InterstitialManager.create();
+  const manager = InterstitialManager.instance;
   for (const c of controllers) manager.addController(c);
   manager.setConfiguredDelay(120000);
   manager.start();
@@ -38,7 +36,8 @@ function managerWith(...controllers: FakeInterstitialController[]): Interstitial
 }
 
 function reporter(manager: InterstitialManager, reportingEnabled = true): AdReporter {
-  return new AdReporter(manager, new AdReporterModel({ serviceUrl: 'https://ads.example', appUuid: 'uuid', signingKey: 'key', reportingEnabled }));
+  AdReporter.instance.start(manager, new AdReporterModel({ serviceUrl: 'https://ads.example', appUuid: 'uuid', signingKey: 'key', reportingEnabled }));
+  return AdReporter.instance;
 }
 
 describe('interceptNavigation', () => {
@@ -159,7 +158,7 @@ describe('interceptNavigation', () => {
   });
 
   it('keeps a spacing the service sent before the configured one arrives', () => {
-    const manager = InterstitialManager.create();
+    const manager = InterstitialManager.instance;
     manager.setServiceDelay(30000);
     manager.setConfiguredDelay(120000);
     expect(manager.interstitialDelay).toBe(30000);
@@ -179,7 +178,7 @@ describe('holding the navigation', () => {
 
   it('with the real placement and the fake SDK, dismissed then failed to show runs the move once', async () => {
     const placement = new AdmobInterstitial('unit');
-    const manager = InterstitialManager.create();
+    const manager = InterstitialManager.instance;
     manager.addController(placement);
     manager.start();
     const sdkAd = fake.ads.lastPendingInterstitial()!.succeed();

@@ -1,5 +1,6 @@
 import { platform } from '../../../platform';
 import { clock } from '../../../toolkit/clock';
+import { forgetOnTestReset } from '../../../toolkit/single_instance';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import type { NavigationListener, Proceed } from '../navigation_listener';
@@ -15,19 +16,17 @@ export const interstitialNetworkName = 'adMobInterstitial';
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   private static _instance: InterstitialManager | undefined;
 
-  /** The manager the ads start-up created; undefined before it ran. */
-  static get instance(): InterstitialManager | undefined {
-    return InterstitialManager._instance;
+  static get instance(): InterstitialManager {
+    return (InterstitialManager._instance ??= new InterstitialManager());
   }
 
-  static create(): InterstitialManager {
-    InterstitialManager._instance = new InterstitialManager();
-    return InterstitialManager._instance;
+  static {
+    forgetOnTestReset(() => {
+      InterstitialManager._instance = undefined;
+    });
   }
 
-  static resetForTests(): void {
-    InterstitialManager._instance = undefined;
-  }
+  private constructor() {}
 
   readonly controllers: InsterstitialController[] = [];
   interstitialDelay = 0;
@@ -131,7 +130,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
   onInterstitialImpression(): void {
     void platform().eventAnalytics.logEvent('v3-imp-interstitial-ad', { name: interstitialNetworkName });
-    void AdReporter.instance?.reportImpression();
+    void AdReporter.instance.reportImpression();
   }
 
   private async recover(error: unknown, model: BaseActivityModel | undefined, pending: Proceed): Promise<void> {
@@ -162,5 +161,5 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
 /** Open unless the reporting service switched interstitials off. */
 function reportingGateOpen(): boolean {
-  return AdReporter.instance?.interstitialGateOpen ?? true;
+  return AdReporter.instance.interstitialGateOpen;
 }

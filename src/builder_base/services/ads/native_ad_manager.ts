@@ -1,3 +1,4 @@
+import { forgetOnTestReset } from '../../../toolkit/single_instance';
 import type { NativeAdController } from './ads_init';
 
 /** Room for native placements drawn as dashboard cards; this app configures none. */
@@ -8,9 +9,13 @@ export class NativeAdManager {
     return (NativeAdManager._instance ??= new NativeAdManager());
   }
 
-  static resetForTests(): void {
-    NativeAdManager._instance = undefined;
+  static {
+    forgetOnTestReset(() => {
+      NativeAdManager._instance = undefined;
+    });
   }
+
+  private constructor() {}
 
   readonly controllers: NativeAdController[] = [];
 

@@ -1,3 +1,4 @@
+import { forgetOnTestReset } from '../../../toolkit/single_instance';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_listener';
 import type { RewardedController } from './ads_init';
@@ -6,18 +7,17 @@ import type { RewardedController } from './ads_init';
 export class RewardedManager implements NavigationListener {
   private static _instance: RewardedManager | undefined;
 
-  static get instance(): RewardedManager | undefined {
-    return RewardedManager._instance;
+  static get instance(): RewardedManager {
+    return (RewardedManager._instance ??= new RewardedManager());
   }
 
-  static create(): RewardedManager {
-    RewardedManager._instance = new RewardedManager();
-    return RewardedManager._instance;
+  static {
+    forgetOnTestReset(() => {
+      RewardedManager._instance = undefined;
+    });
   }
 
-  static resetForTests(): void {
-    RewardedManager._instance = undefined;
-  }
+  private constructor() {}
 
   readonly controllers: RewardedController[] = [];
 

@@ -4,7 +4,6 @@ import { resetPlatformForTests } from '../../../platform';
 import { installFakePlatform } from '../../../platform/fakes';
 import { Navigator } from '../../../toolkit/navigator/navigator';
 import { InterstitialManager } from './interstitial_manager';
-import { resetAdsForTests } from './reset_ads_for_tests';
 import { activityModel } from './test_support/test_activity_model';
 import { FakeInterstitialController } from './test_support/fake_interstitial_controller';
 import { useInterstitialBackGuard } from './use_interstitial_back_guard';
@@ -14,14 +13,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetAdsForTests();
   resetPlatformForTests();
 });
 
 describe('useInterstitialBackGuard', () => {
   it('while an ad is up, back closes it and leaves the page; afterwards back pops again', async () => {
     const controller = new FakeInterstitialController('a').ready();
-    const manager = InterstitialManager.create();
+    const manager = InterstitialManager.instance;
     manager.addController(controller);
     manager.start();
     const navigator = new Navigator({ routes: { '/': () => null, '/gallery': () => null }, initialRoute: '/' });

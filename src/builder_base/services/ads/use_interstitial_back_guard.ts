@@ -9,7 +9,6 @@ import { InterstitialManager } from './interstitial_manager';
  */
 export function useInterstitialBackGuard(navigator: Navigator, manager = InterstitialManager.instance): void {
   useEffect(() => {
-    if (!manager) return;
     let removeGuard: (() => void) | undefined;
     const follow = () => {
       if (manager.isShowing && !removeGuard) {

@@ -24,7 +24,7 @@ export class GamificationDisabledState {}
 export class GamificationCubit extends StateHolder<GamificationDisabledState> {
   constructor(
     readonly httpClient: Http,
-    readonly adReporter: AdReporter | undefined,
+    readonly adReporter: AdReporter,
   ) {
     super(new GamificationDisabledState());
   }

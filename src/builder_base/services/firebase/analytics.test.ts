@@ -6,7 +6,6 @@ import { Analytics } from './analytics';
 
 describe('Analytics', () => {
   afterEach(() => {
-    Analytics.resetForTests();
     resetPlatformForTests();
   });
 

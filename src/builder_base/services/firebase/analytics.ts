@@ -1,5 +1,6 @@
 import { platform } from '../../../platform';
 import type { PlatformAnalytics } from '../../../platform/platform_analytics';
+import { forgetOnTestReset } from '../../../toolkit/single_instance';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_listener';
 
@@ -13,8 +14,10 @@ export class Analytics implements NavigationListener {
     return (Analytics._instance ??= new Analytics());
   }
 
-  static resetForTests(): void {
-    Analytics._instance = undefined;
+  static {
+    forgetOnTestReset(() => {
+      Analytics._instance = undefined;
+    });
   }
 
   readonly sdk: PlatformAnalytics;

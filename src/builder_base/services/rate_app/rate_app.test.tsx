@@ -22,11 +22,9 @@ describe('RateApp', () => {
   beforeEach(() => {
     clock = new FakeClock(start);
     setClock(clock);
-    RateApp.resetForTests();
   });
   afterEach(() => {
     resetClock();
-    RateApp.resetForTests();
     resetPlatformForTests();
   });
 

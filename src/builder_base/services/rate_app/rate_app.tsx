@@ -2,6 +2,7 @@ import { platform } from '../../../platform';
 import { clock } from '../../../toolkit/clock';
 import type { Navigator } from '../../../toolkit/navigator/navigator';
 import { DialogRoute } from '../../../toolkit/navigator/route';
+import { forgetOnTestReset } from '../../../toolkit/single_instance';
 import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
 import { defaultRatePromptMessage, RateDialog } from './rate_dialog';
@@ -15,10 +16,13 @@ export class RateApp {
     return (RateApp._instance ??= new RateApp());
   }
 
-  /** Tests only. */
-  static resetForTests(): void {
-    RateApp._instance = undefined;
+  static {
+    forgetOnTestReset(() => {
+      RateApp._instance = undefined;
+    });
   }
+
+  private constructor() {}
 
   private _rateApp: RatePromptEngine | undefined;
   private _config: RateAppConfig | undefined;

@@ -1,5 +1,5 @@
 import { BannerController, type BannerListener } from '../ads_init';
-import { admobInitializer } from './admob_initializer';
+import { AdmobInitializer } from './admob_initializer';
 
 export type { BannerListener } from '../ads_init';
 
@@ -20,6 +20,6 @@ export class AdmobBanner extends BannerController {
   }
 
   override initAdNetwork(): Promise<boolean> {
-    return admobInitializer().initialize();
+    return AdmobInitializer.instance.initialize();
   }
 }

@@ -1,11 +1,7 @@
 import { platform } from '../../../../platform';
 import { clock, type TimerHandle } from '../../../../toolkit/clock';
 import { diagnosticLog } from '../../../../toolkit/logs';
-
-/** Initialises the mobile ads SDK. */
-export interface AdmobInitializer {
-  initialize(): Promise<boolean>;
-}
+import { forgetOnTestReset } from '../../../../toolkit/single_instance';
 
 export const admobInitializeWaitMs = 3000;
 
@@ -15,7 +11,21 @@ const timedOut = Symbol('timedOut');
  * Starts the SDK and waits at most 3 seconds for its answer, so a slow SDK delays the first
  * screen by that much at most. Always yields true: the placements load whatever happened.
  */
-export class AdmobInitializerImpl implements AdmobInitializer {
+export class AdmobInitializer {
+  private static _instance: AdmobInitializer | undefined;
+
+  static get instance(): AdmobInitializer {
+    return (AdmobInitializer._instance ??= new AdmobInitializer());
+  }
+
+  static {
+    forgetOnTestReset(() => {
+      AdmobInitializer._instance = undefined;
+    });
+  }
+
+  private constructor() {}
+
   async initialize(): Promise<boolean> {
     let timer: TimerHandle | undefined;
     const timeout = new Promise<typeof timedOut>((resolve) => {
@@ -38,14 +48,4 @@ export class AdmobInitializerImpl implements AdmobInitializer {
     }
     return true;
   }
-}
-
-let current: AdmobInitializer | undefined;
-
-export function admobInitializer(): AdmobInitializer {
-  return (current ??= new AdmobInitializerImpl());
-}
-
-export function setAdmobInitializer(initializer: AdmobInitializer | undefined): void {
-  current = initializer;
 }

@@ -3,7 +3,7 @@ import type { AdError, InterstitialAd } from '../../../../platform/ads_sdk';
 import { clock } from '../../../../toolkit/clock';
 import { developerLog } from '../../../../toolkit/logs';
 import { InsterstitialController, type InterstitialListener } from '../ads_init';
-import { admobInitializer } from './admob_initializer';
+import { AdmobInitializer } from './admob_initializer';
 
 export type { InterstitialListener } from '../ads_init';
 
@@ -27,7 +27,7 @@ export class AdmobInterstitial extends InsterstitialController {
   }
 
   override initAdNetwork(): Promise<boolean> {
-    return admobInitializer().initialize();
+    return AdmobInitializer.instance.initialize();
   }
 
   override load(): void {

@@ -4,7 +4,6 @@ import { installFakePlatform, type FakePlatform } from '../../../../../platform/
 import type { ConsentStatus } from '../../../../../platform/consent';
 import { RecordingLog, setDiagnosticLogSink } from '../../../../../toolkit/logs';
 import { UmpOutdatePlatform } from '../../../../../ump_outdate/ump_outdate_platform';
-import { resetAdsForTests } from '../../reset_ads_for_tests';
 import { GdprConsent } from './gdpr_consent';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 
@@ -20,7 +19,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetAdsForTests();
   resetPlatformForTests();
 });
 

@@ -1,5 +1,6 @@
 import { platform } from '../../../../../platform';
 import { diagnosticLog } from '../../../../../toolkit/logs';
+import { forgetOnTestReset } from '../../../../../toolkit/single_instance';
 
 /** Fallback where the SDK has no consent form: the GDPR dialog plugin asks instead. */
 export class GdprConsent {
@@ -9,9 +10,13 @@ export class GdprConsent {
     return (GdprConsent._instance ??= new GdprConsent());
   }
 
-  static resetForTests(): void {
-    GdprConsent._instance = undefined;
+  static {
+    forgetOnTestReset(() => {
+      GdprConsent._instance = undefined;
+    });
   }
+
+  private constructor() {}
 
   /** Never fails; the result is only logged. */
   async init(testDeviceId: string): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { platform } from '../../../../../platform';
+import { forgetOnTestReset } from '../../../../../toolkit/single_instance';
 import type { ConsentSettings } from './consent_settings';
 import { GdprConsent } from './gdpr_consent';
 
@@ -14,9 +15,13 @@ export class GoogleMobileAdsConsent {
     return (GoogleMobileAdsConsent._instance ??= new GoogleMobileAdsConsent());
   }
 
-  static resetForTests(): void {
-    GoogleMobileAdsConsent._instance = undefined;
+  static {
+    forgetOnTestReset(() => {
+      GoogleMobileAdsConsent._instance = undefined;
+    });
   }
+
+  private constructor() {}
 
   /** Resolves once the string is cleared and the consent information request has gone out. */
   async init(settings: ConsentSettings): Promise<void> {
