@@ -29,7 +29,8 @@ import { showWallpaperLocationDialog } from '../wallpaper/wallpaper_location_dia
 import { CropAppBar, PagerAppBar } from './pager_app_bar';
 import { usePagerHero } from './pager_hero';
 import type { PhotoPageViewProps } from './photo_page_view';
-import { PhotoSwipePager, type PagerHandle } from './photo_swipe_pager';
+import type { PagerHandle } from './pager_handle';
+import { PhotoSwipePager } from './photo_swipe_pager';
 
 const controlsFadeMs = 150;
 
