@@ -11,6 +11,7 @@ export const pictureLoadFailedText = 'The picture could not be loaded.';
  * handling, buttons and focus trap are off (the navigator and the screen own those).
  */
 export function photoSwipeOptions(pager: {
+  readonly host: HTMLElement;
   readonly photos: readonly Photo[];
   readonly order: SlideOrder;
   readonly openedIndex: number;
@@ -32,6 +33,7 @@ export function photoSwipeOptions(pager: {
       };
     }),
     index: pager.order.slideOf(pager.openedIndex),
+    appendToEl: pager.host,
     spacing: pager.spacing,
     loop: false,
     bgOpacity: 1,

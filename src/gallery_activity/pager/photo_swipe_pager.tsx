@@ -58,6 +58,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps): ReactNode {
           const opening = pagerOpening(host, photos, controller);
           const engine: PhotoSwipe = new PhotoSwipeCore(
             photoSwipeOptions({
+              host,
               photos,
               ...opening,
               spacing: controller.viewportFraction - 1,
