@@ -17,7 +17,7 @@ function entrance(flightOver: boolean): CSSProperties {
   return { animation: animationsEnabled() ? `toolkit-fade-enter ${controlsFadeMs}ms linear both` : undefined };
 }
 
-/** The pager's app bar with the photo's title, and its buttons (zoom, share, set as wallpaper), kept above snack bars. */
+/** The pager's app bar with the photo's title, and its zoom, share and wallpaper buttons, kept above snack bars. */
 export function PagerControls(controls: {
   readonly title: string;
   readonly photo: Photo | undefined;
