@@ -1,4 +1,4 @@
-/** One start of the engine: ended when the pager unmounts or its photos change, undone in the order it was set up. */
+/** One start of the engine: ended when the pager unmounts or is given other photos; undone in the order it was set up. */
 export class PagerLifetime {
   private endedYet = false;
   private readonly undo: (() => void)[] = [];
