@@ -5,7 +5,7 @@ import { addPostFrameCallback } from '../../toolkit/after_frame';
 import { flyHero, heroElement, isOnScreen } from '../../toolkit/hero';
 import type { Route } from '../../toolkit/navigator/route';
 import type { OpeningFlight } from './opening_flight';
-import type { PagerHandle } from './photo_swipe_pager';
+import type { PagerHandle } from './pager_handle';
 
 function routeBelow(route: Route): Route | undefined {
   const stack = route.navigator?.routes ?? [];
