@@ -15,14 +15,35 @@ const platformOnlyImports = {
 
 // Layers, outermost first: the entry and configuration (src/builder), the app modules, the
 // framework (src/builder_base), the toolkit, the platform. Each imports only the layers below it.
-const appModules = ['dashboard_activity', 'gallery_activity', 'gallery_utilities', 'content_source', 'about_activity', 'ump_outdate'];
+const appModules = [
+  'dashboard_activity',
+  'gallery_activity',
+  'gallery_utilities',
+  'content_source',
+  'about_activity',
+  'ump_outdate',
+];
 const layerImport = (folders, message) => ({ regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message });
 const entry = layerImport(['builder'], 'The entry and the configuration are on top: hand the value down from there.');
-const apps = layerImport(appModules, 'App modules are above the framework: declare what you need and let the entry wire it up.');
+const apps = layerImport(
+  appModules,
+  'App modules are above the framework: declare what you need and let the entry wire it up.',
+);
 const framework = layerImport(['builder_base'], 'The framework is above the toolkit.');
 const toolkit = layerImport(['toolkit'], 'The toolkit is above the platform.');
 const layerRules = [
-  { files: ['src/dashboard_activity/**', 'src/gallery_activity/**', 'src/gallery_utilities/**', 'src/content_source/**', 'src/about_activity/**', 'src/ump_outdate/**'], above: [entry], sdks: true },
+  {
+    files: [
+      'src/dashboard_activity/**',
+      'src/gallery_activity/**',
+      'src/gallery_utilities/**',
+      'src/content_source/**',
+      'src/about_activity/**',
+      'src/ump_outdate/**',
+    ],
+    above: [entry],
+    sdks: true,
+  },
   { files: ['src/builder_base/**'], above: [entry, apps], sdks: true },
   { files: ['src/toolkit/**'], above: [entry, apps, framework], sdks: true },
   { files: ['src/platform/**'], above: [entry, apps, framework, toolkit], sdks: false },
@@ -30,11 +51,27 @@ const layerRules = [
   files,
   // A test may take a fixture from above (the generated configuration, a real app model).
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [...(sdks ? platformOnlyImports.patterns : []), ...above] }] },
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [...(sdks ? platformOnlyImports.patterns : []), ...above] }],
+  },
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'dev-dist/', 'android/', '.probe/', 'bench/results/', 'soak/results/'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-*/',
+      'node_modules/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+      'dev-dist/',
+      'android/',
+      '.probe/',
+      'bench/results/',
+      'soak/results/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -24,7 +24,11 @@ export interface BenchPageOptions {
 }
 
 /** A fresh phone context (empty cache) and one page. */
-export async function openBenchPage(browser: Browser, baseURL: string, options: BenchPageOptions = {}): Promise<BenchPage> {
+export async function openBenchPage(
+  browser: Browser,
+  baseURL: string,
+  options: BenchPageOptions = {},
+): Promise<BenchPage> {
   const context = await newPhoneContext(browser, baseURL);
   // tsx names the inner functions of what we hand to the page with a helper only Node has.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });

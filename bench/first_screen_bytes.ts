@@ -22,7 +22,10 @@ export async function recordAllResources(page: Page): Promise<void> {
 /** The document and every resource whose response ended before `at` (performance.now() time). */
 export async function resourcesBefore(page: Page, at: number): Promise<FetchedResource[]> {
   return page.evaluate((at) => {
-    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
     return entries
       .filter((e) => e.responseEnd > 0 && e.responseEnd <= at)
       .map((e) => {

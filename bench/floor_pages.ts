@@ -17,13 +17,24 @@ function write(distDir: string, name: string, html: string): string {
 
 /** A page with nothing on it, for floors that start from a loaded page. */
 export function writeBarePage(distDir: string): string {
-  return write(distDir, 'bare.html', `<!doctype html><html lang="en"><head>${head}<title>Bare</title></head><body style="${body}"></body></html>\n`);
+  return write(
+    distDir,
+    'bare.html',
+    `<!doctype html><html lang="en"><head>${head}<title>Bare</title></head><body style="${body}"></body></html>\n`,
+  );
 }
 
 /** A static page painting exactly `images` in their boxes, nothing else. */
 export function writeImagesPage(distDir: string, name: string, images: readonly PaintedImage[]): string {
   const tags = images
-    .map((i) => `<img src="${i.src}" alt="" style="position:absolute;left:${i.x}px;top:${i.y}px;width:${i.width}px;height:${i.height}px;object-fit:cover">`)
+    .map(
+      (i) =>
+        `<img src="${i.src}" alt="" style="position:absolute;left:${i.x}px;top:${i.y}px;width:${i.width}px;height:${i.height}px;object-fit:cover">`,
+    )
     .join('\n');
-  return write(distDir, name, `<!doctype html><html lang="en"><head>${head}<title>Floor</title></head><body style="${body}">\n${tags}\n</body></html>\n`);
+  return write(
+    distDir,
+    name,
+    `<!doctype html><html lang="en"><head>${head}<title>Floor</title></head><body style="${body}">\n${tags}\n</body></html>\n`,
+  );
 }

@@ -18,7 +18,8 @@ export function initialJavaScript(distDir: string): InitialJavaScript {
     seen.add(file);
     const code = readFileSync(join(distDir, file), 'utf8');
     // Static imports between chunks (`from"./x.js"`, `import"./x.js"`), not import().
-    for (const m of code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) queue.push(posix.join(posix.dirname(file), m[1] as string));
+    for (const m of code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g))
+      queue.push(posix.join(posix.dirname(file), m[1] as string));
   }
   let gzipBytes = 0;
   for (const file of seen) gzipBytes += gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;

@@ -16,7 +16,12 @@ export interface LighthouseScores {
 }
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
-const metrics = { cls: 'cumulative-layout-shift', fcpMs: 'first-contentful-paint', lcpMs: 'largest-contentful-paint', tbtMs: 'total-blocking-time' } as const;
+const metrics = {
+  cls: 'cumulative-layout-shift',
+  fcpMs: 'first-contentful-paint',
+  lcpMs: 'largest-contentful-paint',
+  tbtMs: 'total-blocking-time',
+} as const;
 
 /**
  * Lighthouse's mobile run (its default configuration: a phone, simulated slow 4G and CPU) of the
@@ -24,17 +29,27 @@ const metrics = { cls: 'cumulative-layout-shift', fcpMs: 'first-contentful-paint
  */
 export async function lighthouseScores(url: string, debuggingPort: number, runs: number): Promise<LighthouseScores> {
   const browser = await launchChromium([`--remote-debugging-port=${debuggingPort}`]);
-  const scores: Record<(typeof categories)[number], number[]> = { performance: [], accessibility: [], 'best-practices': [] };
+  const scores: Record<(typeof categories)[number], number[]> = {
+    performance: [],
+    accessibility: [],
+    'best-practices': [],
+  };
   const values: Record<keyof typeof metrics, number[]> = { cls: [], fcpMs: [], lcpMs: [], tbtMs: [] };
   let opportunities: string[] = [];
   try {
     for (let run = 0; run < runs; run++) {
-      const result = await lighthouse(url, { port: debuggingPort, output: 'json', logLevel: 'error', onlyCategories: [...categories] });
+      const result = await lighthouse(url, {
+        port: debuggingPort,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: [...categories],
+      });
       if (!result) throw new Error('Lighthouse returned no result');
       const lhr = result.lhr;
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
       for (const c of categories) scores[c].push(Math.round((lhr.categories[c]?.score ?? 0) * 100));
-      for (const [key, id] of Object.entries(metrics) as [keyof typeof metrics, string][]) values[key].push(lhr.audits[id]?.numericValue ?? Number.NaN);
+      for (const [key, id] of Object.entries(metrics) as [keyof typeof metrics, string][])
+        values[key].push(lhr.audits[id]?.numericValue ?? Number.NaN);
       if (run === 0) {
         opportunities = (lhr.categories.performance?.auditRefs ?? [])
           .filter((ref) => ref.weight > 0)

@@ -36,7 +36,10 @@ export async function longestTask(page: Page, from: number, to: number): Promise
       // A task is reported once it has ended; one frame lets the last one in.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       for (const e of watch.observer.takeRecords()) watch.tasks.push({ start: e.startTime, duration: e.duration });
-      return Math.max(0, ...watch.tasks.filter((t) => t.start < to && t.start + t.duration > from).map((t) => t.duration));
+      return Math.max(
+        0,
+        ...watch.tasks.filter((t) => t.start < to && t.start + t.duration > from).map((t) => t.duration),
+      );
     },
     { from, to },
   );

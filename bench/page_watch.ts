@@ -64,7 +64,12 @@ function startWatch(target: WatchTarget): void {
     if (typeof document.getAnimations !== 'function') return;
     for (const a of document.getAnimations()) {
       if (seen.has(a) || !finite(a)) continue;
-      const name = 'animationName' in a ? String(a.animationName) : 'transitionProperty' in a ? `${String(a.transitionProperty)} transition` : 'scripted animation';
+      const name =
+        'animationName' in a
+          ? String(a.animationName)
+          : 'transitionProperty' in a
+            ? `${String(a.transitionProperty)} transition`
+            : 'scripted animation';
       seen.set(a, `${name} ${Math.round(Number(a.effect?.getComputedTiming().duration ?? 0))} ms`);
     }
   };
@@ -80,7 +85,9 @@ function startWatch(target: WatchTarget): void {
       noteAnimations();
       if (performance.now() > deadline) throw new Error(`bench: nothing matched ${JSON.stringify(target)} within 60 s`);
       if (target.kind === 'element') {
-        const found = [...document.querySelectorAll(target.selector)].some((el) => target.text === undefined || (el.textContent ?? '').includes(target.text));
+        const found = [...document.querySelectorAll(target.selector)].some(
+          (el) => target.text === undefined || (el.textContent ?? '').includes(target.text),
+        );
         if (found) return { at: performance.now(), images: [], animations: animations() };
         continue;
       }
@@ -122,7 +129,11 @@ export async function watchResult(page: Page): Promise<WatchResult> {
 export async function listenForTap(page: Page): Promise<void> {
   await page.evaluate(() => {
     delete window.__benchTap;
-    addEventListener('touchstart', (e) => (window.__benchTap ??= e.timeStamp), { capture: true, passive: true, once: true });
+    addEventListener('touchstart', (e) => (window.__benchTap ??= e.timeStamp), {
+      capture: true,
+      passive: true,
+      once: true,
+    });
   });
 }
 

@@ -9,7 +9,9 @@ import { join } from 'node:path';
 export function pwaProblems(distDir: string): string[] {
   const problems: string[] = [];
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const link = /<link[^>]+rel="manifest"[^>]+href="\/?([^"]+)"/.exec(html) ?? /<link[^>]+href="\/?([^"]+)"[^>]+rel="manifest"/.exec(html);
+  const link =
+    /<link[^>]+rel="manifest"[^>]+href="\/?([^"]+)"/.exec(html) ??
+    /<link[^>]+href="\/?([^"]+)"[^>]+rel="manifest"/.exec(html);
   if (!link?.[1]) return ['no manifest linked from index.html'];
   const manifest = JSON.parse(readFileSync(join(distDir, link[1]), 'utf8')) as {
     name?: string;
@@ -20,7 +22,8 @@ export function pwaProblems(distDir: string): string[] {
   };
   if (!manifest.name && !manifest.short_name) problems.push('manifest has no name');
   if (!manifest.start_url) problems.push('manifest has no start_url');
-  if (!['standalone', 'fullscreen', 'minimal-ui'].includes(manifest.display ?? '')) problems.push('manifest display is not standalone');
+  if (!['standalone', 'fullscreen', 'minimal-ui'].includes(manifest.display ?? ''))
+    problems.push('manifest display is not standalone');
   for (const size of ['192x192', '512x512']) {
     if (!manifest.icons?.some((i) => (i.sizes ?? '').split(' ').includes(size))) problems.push(`no ${size} icon`);
   }

@@ -22,9 +22,12 @@ function pssMegabytes(pid: number): number {
 
 async function processMemory(browser: Browser): Promise<{ renderer: number; gpu: number }> {
   const cdp = await browser.newBrowserCDPSession();
-  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
   await cdp.detach();
-  const of = (type: string) => processInfo.filter((p) => p.type === type).reduce((sum, p) => sum + pssMegabytes(p.id), 0);
+  const of = (type: string) =>
+    processInfo.filter((p) => p.type === type).reduce((sum, p) => sum + pssMegabytes(p.id), 0);
   return { renderer: of('renderer'), gpu: of('GPU') };
 }
 
@@ -45,7 +48,9 @@ const server = await serveApp(port, distDir);
 const browser = await launchChromium();
 try {
   const context = await newPhoneContext(browser, server.url.replace(/\/$/, ''));
-  await context.addInitScript({ content: 'window.__noAnimations = true; window.__testAds = { interstitialFails: true };' });
+  await context.addInitScript({
+    content: 'window.__noAnimations = true; window.__testAds = { interstitialFails: true };',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const report = async (label: string) => {

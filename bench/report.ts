@@ -53,7 +53,10 @@ export interface BenchResult {
   readonly cpuSlowdown: number;
   readonly scenarios: Record<string, ScenarioResult>;
   /** gzip -9 bytes of the scripts fetched before the covers' frame, against a bare React page's initial JS; `files`: the run that fetched most. */
-  readonly firstScreenJavaScript: FirstScreenMeasure & { readonly files: readonly string[]; readonly staticImportsGzipBytes: number };
+  readonly firstScreenJavaScript: FirstScreenMeasure & {
+    readonly files: readonly string[];
+    readonly staticImportsGzipBytes: number;
+  };
   /** Bytes transferred before the covers' frame, against the static floor page of the cold start. */
   readonly firstScreenBytes: FirstScreenMeasure & {
     readonly appRequests: number;
@@ -71,7 +74,13 @@ export interface BenchResult {
   readonly seconds: number;
 }
 
-export function scenarioResult(label: string, unit: 'ms' | 'MB', runs: ScenarioRuns, goal: number, options: ScenarioOptions = {}): ScenarioResult {
+export function scenarioResult(
+  label: string,
+  unit: 'ms' | 'MB',
+  runs: ScenarioRuns,
+  goal: number,
+  options: ScenarioOptions = {},
+): ScenarioResult {
   const transitionMs = options.transition?.ms ?? 0;
   const ratios = runs.app.map((a, i) => (a - transitionMs) / (runs.floor[i] as number));
   const { min, max } = spread(ratios);
@@ -90,12 +99,18 @@ export function scenarioResult(label: string, unit: 'ms' | 'MB', runs: ScenarioR
     goal,
     ...(options.floorLabel ? { floorLabel: options.floorLabel } : {}),
     ...(options.transition ? { transition: { ms: options.transition.ms, name: options.transition.name } } : {}),
-    ...(tasks && tasks.length > 0 ? { longestTasks: tasks, longestTaskMedian: median(tasks), longestTaskMax: Math.max(...tasks) } : {}),
+    ...(tasks && tasks.length > 0
+      ? { longestTasks: tasks, longestTaskMedian: median(tasks), longestTaskMax: Math.max(...tasks) }
+      : {}),
   };
 }
 
 /** Run-by-run ratio of two lists of the same length, summarised like a scenario's. */
-export function firstScreenMeasure(app: readonly number[], yardstick: readonly number[], goal: number): FirstScreenMeasure {
+export function firstScreenMeasure(
+  app: readonly number[],
+  yardstick: readonly number[],
+  goal: number,
+): FirstScreenMeasure {
   const ratios = app.map((a, i) => a / (yardstick[i] as number));
   const { min, max } = spread(ratios);
   return { app: median(app), yardstick: median(yardstick), ratio: median(ratios), ratioMin: min, ratioMax: max, goal };
@@ -107,7 +122,9 @@ const kb = (bytes: number) => `${fixed(bytes / 1024, 1)} KB`;
 const mark = (ok: boolean) => (ok ? 'yes' : 'NO');
 
 function scenarioRow(s: ScenarioResult): string {
-  const app = s.transition ? `${amount(s.appMedian, s.unit)} (- ${s.transition.ms} ms ${s.transition.name})` : amount(s.appMedian, s.unit);
+  const app = s.transition
+    ? `${amount(s.appMedian, s.unit)} (- ${s.transition.ms} ms ${s.transition.name})`
+    : amount(s.appMedian, s.unit);
   const floor = s.floorLabel ? `${amount(s.floorMedian, s.unit)} (${s.floorLabel})` : amount(s.floorMedian, s.unit);
   const task =
     s.longestTaskMedian === undefined
@@ -118,7 +135,8 @@ function scenarioRow(s: ScenarioResult): string {
 
 function lighthouseRows(lh: BenchResult['lighthouse']): string[] {
   if ('error' in lh) return [`| Lighthouse mobile | failed: ${lh.error} | | | | |`];
-  const metric = (name: string, shown: string, goal: string, ok: boolean) => `| Lighthouse mobile: ${name} | ${shown} | | | ${goal} | ${mark(ok)} |`;
+  const metric = (name: string, shown: string, goal: string, ok: boolean) =>
+    `| Lighthouse mobile: ${name} | ${shown} | | | ${goal} | ${mark(ok)} |`;
   return [
     metric('performance', String(lh.performance), '>= 98', lh.performance >= 98),
     metric('accessibility', String(lh.accessibility), '>= 98', lh.accessibility >= 98),
@@ -148,10 +166,14 @@ export function formatTable(r: BenchResult): string {
   lines.push(
     `| bytes before the first screen, transferred | ${kb(bytes.app)} (${bytes.appRequests} requests) | ${kb(bytes.yardstick)} (${bytes.floorRequests} requests, cold-start floor page) | ${fixed(bytes.ratio)} (${fixed(bytes.ratioMin)}-${fixed(bytes.ratioMax)}) | <= ${bytes.goal} | ${mark(bytes.ratio <= bytes.goal)} |`,
   );
-  lines.push(`| DOM nodes, big gallery open | ${r.bigGalleryDomNodes} | | | <= 300 | ${mark(r.bigGalleryDomNodes <= 300)} |`);
+  lines.push(
+    `| DOM nodes, big gallery open | ${r.bigGalleryDomNodes} | | | <= 300 | ${mark(r.bigGalleryDomNodes <= 300)} |`,
+  );
   lines.push(...lighthouseRows(r.lighthouse));
   const installable = r.pwaProblems.length === 0;
-  lines.push(`| PWA installability (own check; Lighthouse 12 has no PWA category) | ${installable ? 'installable' : r.pwaProblems.join('; ')} | | | installable | ${mark(installable)} |`);
+  lines.push(
+    `| PWA installability (own check; Lighthouse 12 has no PWA category) | ${installable ? 'installable' : r.pwaProblems.join('; ')} | | | installable | ${mark(installable)} |`,
+  );
   const ready = r.appReady;
   const notes = [
     `app ready (html data-app="ready", taps answered from then): ${Math.round(ready.ms)} ms after navigation start, ${fixed(ready.floorRatio)} x the cold-start floor; ${kb(ready.scriptGzipBytes)} gzip -9 of JavaScript fetched by then`,
@@ -164,18 +186,31 @@ export function formatTable(r: BenchResult): string {
 }
 
 export function formatComparison(previous: BenchResult, now: BenchResult): string {
-  const lines = [`Against the previous run (${previous.date}, ${previous.commit}):`, '', '| Measure | Before | Now | Change |', '|---|---|---|---|'];
+  const lines = [
+    `Against the previous run (${previous.date}, ${previous.commit}):`,
+    '',
+    '| Measure | Before | Now | Change |',
+    '|---|---|---|---|',
+  ];
   const row = (name: string, before: number | undefined, after: number, digits = 2) => {
-    if (before === undefined || !Number.isFinite(before)) return lines.push(`| ${name} | n/a | ${fixed(after, digits)} | |`);
+    if (before === undefined || !Number.isFinite(before))
+      return lines.push(`| ${name} | n/a | ${fixed(after, digits)} | |`);
     const change = before === 0 ? 0 : ((after - before) / before) * 100;
-    lines.push(`| ${name} | ${fixed(before, digits)} | ${fixed(after, digits)} | ${change >= 0 ? '+' : ''}${change.toFixed(0)}% |`);
+    lines.push(
+      `| ${name} | ${fixed(before, digits)} | ${fixed(after, digits)} | ${change >= 0 ? '+' : ''}${change.toFixed(0)}% |`,
+    );
   };
   for (const [key, s] of Object.entries(now.scenarios)) {
     const before = previous.scenarios[key];
     row(`${s.label} (ratio)`, before?.ratio, s.ratio);
-    if (s.longestTaskMedian !== undefined) row(`${s.label} (longest task, ms)`, before?.longestTaskMedian, s.longestTaskMedian, 0);
+    if (s.longestTaskMedian !== undefined)
+      row(`${s.label} (longest task, ms)`, before?.longestTaskMedian, s.longestTaskMedian, 0);
   }
-  row('JavaScript before the first screen (ratio)', previous.firstScreenJavaScript?.ratio, now.firstScreenJavaScript.ratio);
+  row(
+    'JavaScript before the first screen (ratio)',
+    previous.firstScreenJavaScript?.ratio,
+    now.firstScreenJavaScript.ratio,
+  );
   row('bytes before the first screen (ratio)', previous.firstScreenBytes?.ratio, now.firstScreenBytes.ratio);
   row('big gallery DOM nodes', previous.bigGalleryDomNodes, now.bigGalleryDomNodes, 0);
   if (!('error' in now.lighthouse)) {

@@ -12,7 +12,15 @@ import { lighthouseScores } from './lighthouse_audit';
 import { pwaProblems } from './pwa_check';
 import { median } from './stats';
 import { galleryOpenTransition, pictureOpenTransition } from './app_transitions';
-import { firstScreenMeasure, formatComparison, formatTable, scenarioResult, type BenchResult, type ScenarioOptions, type ScenarioResult } from './report';
+import {
+  firstScreenMeasure,
+  formatComparison,
+  formatTable,
+  scenarioResult,
+  type BenchResult,
+  type ScenarioOptions,
+  type ScenarioResult,
+} from './report';
 import { cropAndSave, openGallery, openPicture } from './scenarios/app_scenarios';
 import type { AppUnderTest } from './scenarios/app_under_test';
 import { bigGallery, pagerMemory } from './scenarios/big_gallery_scenarios';
@@ -24,7 +32,10 @@ const port = Number(process.env.PORT ?? 4190);
 const distDir = process.env.DIST_DIR ?? 'dist-bench';
 const counts: RunCounts = { warmUp: Number(process.env.BENCH_WARMUP ?? 1), runs: Number(process.env.BENCH_RUNS ?? 5) };
 // The rows with animations on and the interstitial: at most five runs by default, to keep the bench short.
-const extraCounts: RunCounts = { warmUp: counts.warmUp, runs: Number(process.env.BENCH_EXTRA_RUNS ?? Math.min(counts.runs, 5)) };
+const extraCounts: RunCounts = {
+  warmUp: counts.warmUp,
+  runs: Number(process.env.BENCH_EXTRA_RUNS ?? Math.min(counts.runs, 5)),
+};
 const memoryRuns: RunCounts = { warmUp: 0, runs: Number(process.env.BENCH_MEMORY_RUNS ?? 1) };
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 2);
 const resultsDir = join(import.meta.dirname, 'results');
@@ -56,20 +67,43 @@ async function withApp<T>(body: (app: AppUnderTest) => Promise<T>): Promise<T> {
 }
 
 /** What the cold start had fetched by the covers' frame and by the app's ready mark. */
-function firstScreen(cold: ColdStartRuns, bareReactGzipBytes: number, staticImportsGzipBytes: number): Pick<BenchResult, 'firstScreenJavaScript' | 'firstScreenBytes' | 'appReady'> {
+function firstScreen(
+  cold: ColdStartRuns,
+  bareReactGzipBytes: number,
+  staticImportsGzipBytes: number,
+): Pick<BenchResult, 'firstScreenJavaScript' | 'firstScreenBytes' | 'appReady'> {
   const scripts = cold.appLoads.map((l) => l.scriptGzipBytes);
-  const widest = cold.appLoads.reduce((a, b) => (b.scripts.length > a.scripts.length ? b : a), cold.appLoads[0] ?? { scripts: [] as string[] });
+  const widest = cold.appLoads.reduce(
+    (a, b) => (b.scripts.length > a.scripts.length ? b : a),
+    cold.appLoads[0] ?? { scripts: [] as string[] },
+  );
   const readyRatios = cold.readyMs.map((ms, i) => ms / (cold.floor[i] as number));
   return {
-    firstScreenJavaScript: { ...firstScreenMeasure(scripts, scripts.map(() => bareReactGzipBytes), 1.3), files: widest.scripts, staticImportsGzipBytes },
+    firstScreenJavaScript: {
+      ...firstScreenMeasure(
+        scripts,
+        scripts.map(() => bareReactGzipBytes),
+        1.3,
+      ),
+      files: widest.scripts,
+      staticImportsGzipBytes,
+    },
     firstScreenBytes: {
-      ...firstScreenMeasure(cold.appLoads.map((l) => l.bytes), cold.floorLoads.map((l) => l.bytes), 1.5),
+      ...firstScreenMeasure(
+        cold.appLoads.map((l) => l.bytes),
+        cold.floorLoads.map((l) => l.bytes),
+        1.5,
+      ),
       appRequests: median(cold.appLoads.map((l) => l.requests)),
       floorRequests: median(cold.floorLoads.map((l) => l.requests)),
       appResources: cold.appLoads[0]?.resources ?? [],
       floorResources: cold.floorLoads[0]?.resources ?? [],
     },
-    appReady: { ms: median(cold.readyMs), floorRatio: median(readyRatios), scriptGzipBytes: median(cold.readyScriptGzipBytes) },
+    appReady: {
+      ms: median(cold.readyMs),
+      floorRatio: median(readyRatios),
+      scriptGzipBytes: median(cold.readyScriptGzipBytes),
+    },
   };
 }
 
@@ -91,7 +125,14 @@ async function main(): Promise<void> {
   checkReadyMarkNotShipped(distDir);
   const scenarios: Record<string, ScenarioResult> = {};
   const notes: string[] = [];
-  const record = (key: string, label: string, unit: 'ms' | 'MB', runs: ScenarioRuns, goal: number, options?: ScenarioOptions) => {
+  const record = (
+    key: string,
+    label: string,
+    unit: 'ms' | 'MB',
+    runs: ScenarioRuns,
+    goal: number,
+    options?: ScenarioOptions,
+  ) => {
     scenarios[key] = scenarioResult(label, unit, runs, goal, options);
     notes.push(...runs.notes);
   };
@@ -112,15 +153,43 @@ async function main(): Promise<void> {
     const cold = await coldStart(app, counts);
     record('coldStart', 'cold start', 'ms', cold, 1.25);
     log('open a gallery, animations off');
-    record('openGallery', 'open a gallery, animations off', 'ms', await openGallery(app, counts, { animations: false }), 1.25);
+    record(
+      'openGallery',
+      'open a gallery, animations off',
+      'ms',
+      await openGallery(app, counts, { animations: false }),
+      1.25,
+    );
     log('open a gallery, animations on');
-    record('openGalleryAnimated', 'open a gallery, animations on', 'ms', await openGallery(app, extraCounts, { animations: true }), 1.25, { transition: galleryOpenTransition });
+    record(
+      'openGalleryAnimated',
+      'open a gallery, animations on',
+      'ms',
+      await openGallery(app, extraCounts, { animations: true }),
+      1.25,
+      { transition: galleryOpenTransition },
+    );
     log('open a picture, animations off');
-    record('openPicture', 'open a picture, animations off', 'ms', await openPicture(app, counts, { animations: false }), 1.25);
+    record(
+      'openPicture',
+      'open a picture, animations off',
+      'ms',
+      await openPicture(app, counts, { animations: false }),
+      1.25,
+    );
     log('open a picture, animations on');
-    record('openPictureAnimated', 'open a picture, animations on', 'ms', await openPicture(app, extraCounts, { animations: true }), 1.25, { transition: pictureOpenTransition });
+    record(
+      'openPictureAnimated',
+      'open a picture, animations on',
+      'ms',
+      await openPicture(app, extraCounts, { animations: true }),
+      1.25,
+      { transition: pictureOpenTransition },
+    );
     log('tap to an interstitial');
-    record('interstitial', 'tap to the interstitial painted', 'ms', await interstitialTap(app, extraCounts), 1, { floorLabel: 'tap to the gallery painted' });
+    record('interstitial', 'tap to the interstitial painted', 'ms', await interstitialTap(app, extraCounts), 1, {
+      floorLabel: 'tap to the gallery painted',
+    });
     log('crop and save');
     record('cropAndSave', 'crop and save', 'ms', await cropAndSave(app, counts), 1.15);
     return cold;

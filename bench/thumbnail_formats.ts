@@ -54,7 +54,11 @@ function samplePictures(): string[] {
 }
 
 async function luma(image: Buffer, shape: Shape): Promise<Uint8Array> {
-  const { data } = await sharp(image).resize(shape.width, shape.height, { fit: 'cover' }).greyscale().raw().toBuffer({ resolveWithObject: true });
+  const { data } = await sharp(image)
+    .resize(shape.width, shape.height, { fit: 'cover' })
+    .greyscale()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   return data;
 }
 
@@ -66,22 +70,28 @@ function ssim(a: Uint8Array, b: Uint8Array, { width, height }: Shape): number {
   let windows = 0;
   for (let y = 0; y + 8 <= height; y += 4) {
     for (let x = 0; x + 8 <= width; x += 4) {
-      let ma = 0, mb = 0, va = 0, vb = 0, cov = 0;
-      for (let j = 0; j < 8; j++) for (let i = 0; i < 8; i++) {
-        const k = (y + j) * width + x + i;
-        ma += a[k] ?? 0;
-        mb += b[k] ?? 0;
-      }
+      let ma = 0,
+        mb = 0,
+        va = 0,
+        vb = 0,
+        cov = 0;
+      for (let j = 0; j < 8; j++)
+        for (let i = 0; i < 8; i++) {
+          const k = (y + j) * width + x + i;
+          ma += a[k] ?? 0;
+          mb += b[k] ?? 0;
+        }
       ma /= 64;
       mb /= 64;
-      for (let j = 0; j < 8; j++) for (let i = 0; i < 8; i++) {
-        const k = (y + j) * width + x + i;
-        const da = (a[k] ?? 0) - ma;
-        const db = (b[k] ?? 0) - mb;
-        va += da * da;
-        vb += db * db;
-        cov += da * db;
-      }
+      for (let j = 0; j < 8; j++)
+        for (let i = 0; i < 8; i++) {
+          const k = (y + j) * width + x + i;
+          const da = (a[k] ?? 0) - ma;
+          const db = (b[k] ?? 0) - mb;
+          va += da * da;
+          vb += db * db;
+          cov += da * db;
+        }
       va /= 63;
       vb /= 63;
       cov /= 63;
@@ -95,17 +105,32 @@ function ssim(a: Uint8Array, b: Uint8Array, { width, height }: Shape): number {
 async function encode(picture: Buffer, shape: Shape, format: ThumbnailFormat, quality: number): Promise<Buffer> {
   const crop = sharp(picture).resize(shape.width, shape.height, { fit: 'cover' });
   const effort = settings[format].effort;
-  return format === 'webp' ? crop.webp({ quality, effort }).toBuffer() : crop.avif({ quality, effort, chromaSubsampling: '4:2:0' }).toBuffer();
+  return format === 'webp'
+    ? crop.webp({ quality, effort }).toBuffer()
+    : crop.avif({ quality, effort, chromaSubsampling: '4:2:0' }).toBuffer();
 }
 
-async function encodeAll(pictures: readonly Buffer[], references: readonly Uint8Array[], shape: Shape, format: ThumbnailFormat, quality: number): Promise<Encoded> {
+async function encodeAll(
+  pictures: readonly Buffer[],
+  references: readonly Uint8Array[],
+  shape: Shape,
+  format: ThumbnailFormat,
+  quality: number,
+): Promise<Encoded> {
   const bytes = await Promise.all(pictures.map((p) => encode(p, shape, format, quality)));
-  const scores = await Promise.all(bytes.map(async (b, i) => ssim(references[i] as Uint8Array, await luma(b, shape), shape)));
+  const scores = await Promise.all(
+    bytes.map(async (b, i) => ssim(references[i] as Uint8Array, await luma(b, shape), shape)),
+  );
   return { label: `${format} q${quality}`, format, bytes, ssim: scores.reduce((s, v) => s + v, 0) / scores.length };
 }
 
 /** The lowest AVIF quality that scores at least the WebP's SSIM. */
-async function matchingAvif(pictures: readonly Buffer[], references: readonly Uint8Array[], shape: Shape, target: number): Promise<Encoded> {
+async function matchingAvif(
+  pictures: readonly Buffer[],
+  references: readonly Uint8Array[],
+  shape: Shape,
+  target: number,
+): Promise<Encoded> {
   let best: Encoded | undefined;
   for (let quality = 10; quality <= 90; quality += 2) {
     best = await encodeAll(pictures, references, shape, 'avif', quality);
@@ -163,13 +188,20 @@ async function decodeTimes(page: Page, encoded: Encoded, screen: boolean): Promi
 }
 
 /** Times the candidates' decoding at full speed and slowed down, alternating them round by round. */
-async function compareDecoding(page: Page, cdp: CDPSession, title: string, candidates: readonly Encoded[], screen: boolean): Promise<void> {
+async function compareDecoding(
+  page: Page,
+  cdp: CDPSession,
+  title: string,
+  candidates: readonly Encoded[],
+  screen: boolean,
+): Promise<void> {
   for (const rate of [1, cpuSlowdown]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const times = new Map<string, DecodeTimes[]>(candidates.map((c) => [c.label, []]));
     for (let round = 0; round < rounds; round++) {
       // Alternating, so a busy moment of the machine falls on each.
-      for (const c of round % 2 ? [...candidates].reverse() : candidates) times.get(c.label)?.push(await decodeTimes(page, c, screen));
+      for (const c of round % 2 ? [...candidates].reverse() : candidates)
+        times.get(c.label)?.push(await decodeTimes(page, c, screen));
     }
     for (const c of candidates) {
       const runs = times.get(c.label) ?? [];
@@ -192,18 +224,35 @@ async function main(): Promise<void> {
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  console.log(`${paths.length} pictures, ${rounds} rounds, medians; decode: one at a time (mean per picture) and a screen of 15 cells`);
+  console.log(
+    `${paths.length} pictures, ${rounds} rounds, medians; decode: one at a time (mean per picture) and a screen of 15 cells`,
+  );
   const webpOf = new Map<Shape, Encoded>();
   for (const shape of shapes) {
     const references = await Promise.all(pictures.map((p) => luma(p, shape)));
     const webp = await encodeAll(pictures, references, shape, 'webp', settings.webp.quality);
     webpOf.set(shape, webp);
-    await compareDecoding(page, cdp, shape.label, [webp, await matchingAvif(pictures, references, shape, webp.ssim)], shape.screen);
+    await compareDecoding(
+      page,
+      cdp,
+      shape.label,
+      [webp, await matchingAvif(pictures, references, shape, webp.ssim)],
+      shape.screen,
+    );
   }
   // The grid's cells before (the whole picture 600 wide, cropped by object-fit) and now.
   const [square, , whole] = shapes.map((shape) => webpOf.get(shape));
   if (square && whole) {
-    await compareDecoding(page, cdp, 'grid cells, WebP', [{ ...whole, label: 'former' }, { ...square, label: 'square' }], true);
+    await compareDecoding(
+      page,
+      cdp,
+      'grid cells, WebP',
+      [
+        { ...whole, label: 'former' },
+        { ...square, label: 'square' },
+      ],
+      true,
+    );
   }
   await browser.close();
 }

@@ -42,7 +42,11 @@ test.describe('ad reporting service', () => {
   });
 
   test('an HTML error page from the service changes nothing: interstitials go on', async ({ page, standIn }) => {
-    await standIn.setPingAnswer({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' });
+    await standIn.setPingAnswer({
+      status: 502,
+      contentType: 'text/html',
+      body: '<html><body>Bad gateway</body></html>',
+    });
     await page.goto('/');
     await standIn.waitFor((s) => s.pings.length > 0);
     await interstitialLoaded(page);
@@ -94,7 +98,10 @@ test.describe('ad reporting service', () => {
     expect(state.eventReports[0]!.valid).toBe(true);
   });
 
-  test('no log line, page error, crash report or record of the service holds the signing key', async ({ page, standIn }) => {
+  test('no log line, page error, crash report or record of the service holds the signing key', async ({
+    page,
+    standIn,
+  }) => {
     const signingKey = resolvedBuildSettings().VITE_AD_REPORTER_SIGNING_KEY ?? '';
     expect(signingKey).toMatch(/^[0-9a-f]{8}$/);
     const pageOutput: string[] = [];
@@ -118,7 +125,9 @@ test.describe('ad reporting service', () => {
     await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).click();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 
-    const state = await standIn.waitFor((s) => s.analyticsEvents.filter((e) => e.name === 'v3-imp-interstitial-ad').length === 2);
+    const state = await standIn.waitFor(
+      (s) => s.analyticsEvents.filter((e) => e.name === 'v3-imp-interstitial-ad').length === 2,
+    );
     expect(pageOutput.length).toBeGreaterThan(0);
     expect(pageOutput.filter((line) => line.includes(signingKey))).toEqual([]);
     expect(JSON.stringify(state)).not.toContain(signingKey);

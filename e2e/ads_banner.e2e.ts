@@ -5,7 +5,10 @@ import { expect, test } from './fixtures/test';
 const testBanner = (page: Page) => page.getByRole('img', { name: 'Test ad' });
 
 test.describe('bottom banners', () => {
-  test('the dashboard, a gallery and the pager show the test banner; the about screen has none', async ({ page, standIn }) => {
+  test('the dashboard, a gallery and the pager show the test banner; the about screen has none', async ({
+    page,
+    standIn,
+  }) => {
     await page.goto('/');
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await expect(testBanner(page)).toBeVisible();
@@ -24,7 +27,9 @@ test.describe('bottom banners', () => {
     await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
     await expect(testBanner(page)).toHaveCount(0);
 
-    const state = await standIn.waitFor((s) => s.analyticsEvents.filter((e) => e.name === 'v3-imp-banner-ad').length >= 3);
+    const state = await standIn.waitFor(
+      (s) => s.analyticsEvents.filter((e) => e.name === 'v3-imp-banner-ad').length >= 3,
+    );
     expect(state.analyticsEvents.find((e) => e.name === 'v3-imp-banner-ad')?.params).toEqual({ name: 'adMobBanner' });
     expect(state.eventReports).toEqual([]);
   });

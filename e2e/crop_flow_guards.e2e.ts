@@ -2,7 +2,8 @@ import { expect, test } from './fixtures/test';
 import { cropAndChoose, openCropView } from './gallery_support/crop_view';
 import { appliedWallpaper, temporaryFiles } from './gallery_support/emulated_device';
 
-const pagerTitle = (page: import('@playwright/test').Page) => page.getByRole('main', { name: 'Photo page' }).getByRole('heading');
+const pagerTitle = (page: import('@playwright/test').Page) =>
+  page.getByRole('main', { name: 'Photo page' }).getByRole('heading');
 
 test.describe('the crop flow and the pager', () => {
   test('leaving the pager while the crop is computed asks nothing and leaves no file behind', async ({ page }) => {
@@ -11,7 +12,9 @@ test.describe('the crop flow and the pager', () => {
     await openCropView(page);
     // The tap and the back in one go, so the pager has closed before the crop is ready.
     await page.evaluate(() => {
-      const crop = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Crop and set as wallpaper'));
+      const crop = [...document.querySelectorAll('button')].find((b) =>
+        b.textContent?.includes('Crop and set as wallpaper'),
+      );
       crop!.click();
       history.back();
     });

@@ -9,7 +9,9 @@ import { touchDrag } from './gallery_support/touch';
 
 const screenRatio = 412 / 915;
 
-test('a frame resized by its handle and moved by its middle is cropped exactly, at full resolution', async ({ page }) => {
+test('a frame resized by its handle and moved by its middle is cropped exactly, at full resolution', async ({
+  page,
+}) => {
   await openCropView(page);
   const start = await cropFrame(page);
   const handle = (await page.locator('.cropper-point.point-se').boundingBox())!;
@@ -54,7 +56,9 @@ test.describe('in landscape', () => {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2, r: 13 };
   }
 
-  test('the frame takes the crop area\'s full height, the button stays clear of its handle, and a drag beside the frame reaches the rest of the picture', async ({ page }) => {
+  test("the frame takes the crop area's full height, the button stays clear of its handle, and a drag beside the frame reaches the rest of the picture", async ({
+    page,
+  }) => {
     await openCropView(page);
     const area = (await page.getByTestId('crop-area').boundingBox())!;
     const box = (await page.locator('.cropper-crop-box').boundingBox())!;

@@ -14,7 +14,9 @@ async function cropToHomeScreen(page: Page): Promise<Buffer> {
 }
 
 test.describe('the crop worker', () => {
-  test('the crop is made in a worker; with its script unreachable the page makes the very same JPEG', async ({ page }) => {
+  test('the crop is made in a worker; with its script unreachable the page makes the very same JPEG', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const workers: string[] = [];

@@ -19,12 +19,17 @@ async function recordViolations(page: Page): Promise<void> {
     const seen: Violation[] = [];
     (window as ViolationWindow).__cspViolations = seen;
     document.addEventListener('securitypolicyviolation', (event) => {
-      seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI, source: `${event.sourceFile}:${event.lineNumber}` });
+      seen.push({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        source: `${event.sourceFile}:${event.lineNumber}`,
+      });
     });
   });
 }
 
-const violations = (page: Page): Promise<Violation[]> => page.evaluate(() => (window as ViolationWindow).__cspViolations ?? []);
+const violations = (page: Page): Promise<Violation[]> =>
+  page.evaluate(() => (window as ViolationWindow).__cspViolations ?? []);
 
 test.beforeEach(async ({ page }) => {
   await recordViolations(page);
@@ -69,7 +74,12 @@ test.describe('content security policy', () => {
     expect(outcome).toEqual({ inlineRan: false, ran: [], fetchOutcome: 'TypeError' });
     await expect
       .poll(async () => (await violations(page)).map((v) => `${v.directive} ${v.blocked}`).sort())
-      .toEqual(['connect-src http://127.0.0.2:9/elsewhere', 'script-src eval', 'script-src-attr inline', 'script-src-elem inline']);
+      .toEqual([
+        'connect-src http://127.0.0.2:9/elsewhere',
+        'script-src eval',
+        'script-src-attr inline',
+        'script-src-elem inline',
+      ]);
   });
 
   test('the main road, sharing, the about screen and a crash report break no rule', async ({ page, standIn }) => {
@@ -101,9 +111,11 @@ test.describe('content security policy', () => {
     await (await popup).close();
 
     // An uncaught error goes to the crash-report collector.
-    await page.evaluate(() => setTimeout(() => {
-      throw new Error('crash report under the policy');
-    }));
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('crash report under the policy');
+      }),
+    );
     await standIn.waitFor((s) => s.envelopes.some((e) => e.raw.includes('crash report under the policy')));
     await standIn.waitFor((s) => s.pings.length > 0 && s.analyticsEvents.length > 0);
     expect(await violations(page)).toEqual([]);
@@ -114,9 +126,13 @@ test.describe('content security policy', () => {
     const page = await context.newPage();
     await recordViolations(page);
     await page.goto('/');
-    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', undefined, {
-      timeout: 60_000,
-    });
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
     expect(await violations(page)).toEqual([]);
     await context.close();
   });
@@ -128,9 +144,7 @@ test.describe('content security policy with test ads', () => {
   test('banners and an interstitial break no rule', async ({ page, standIn }) => {
     await page.goto('/');
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => (window.__testAdsLog ?? []).includes('interstitialLoaded')))
-      .toBe(true);
+    await expect.poll(() => page.evaluate(() => (window.__testAdsLog ?? []).includes('interstitialLoaded'))).toBe(true);
     await page.getByRole('button', { name: /Gallery 2/ }).click();
     const ad = page.getByRole('dialog', { name: 'Test ad' });
     await expect(ad).toBeVisible();

@@ -22,7 +22,9 @@ test.describe('dashboard', () => {
       const card = dashboard.getByRole('button', { name: new RegExp(`Gallery ${n}`) });
       await expect(card).toContainText('15');
     }
-    await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0)))
+      .toBe(true);
     await page.screenshot({ path: 'e2e/screenshots/dashboard.png' });
   });
 });
@@ -60,7 +62,10 @@ test.describe('dashboard header', () => {
 });
 
 test.describe('dashboard cards', () => {
-  test('rapid repeated taps on a card: no failure, and history stays in step with the screens', async ({ page, standIn }) => {
+  test('rapid repeated taps on a card: no failure, and history stays in step with the screens', async ({
+    page,
+    standIn,
+  }) => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
     await page.goto('/');

@@ -83,7 +83,10 @@ test.describe('drawer', () => {
     await expect(page.getByRole('main', { name: 'Gallery page' })).toHaveCount(0);
   });
 
-  for (const [when, idleMs] of [['right after the app starts', 0], ['once the app has idled', 1500]] as const) {
+  for (const [when, idleMs] of [
+    ['right after the app starts', 0],
+    ['once the app has idled', 1500],
+  ] as const) {
     test(`opened ${when}, its first frame draws every text and icon in its final font`, async ({ page }) => {
       await page.goto('/');
       await appStarted(page);
@@ -97,7 +100,11 @@ test.describe('drawer', () => {
           requestAnimationFrame(() => {
             const drawn: { text: string; font: string; ready: boolean }[] = [];
             for (const el of panel.querySelectorAll('*')) {
-              const text = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
+              const text = [...el.childNodes]
+                .filter((n) => n.nodeType === Node.TEXT_NODE)
+                .map((n) => n.textContent ?? '')
+                .join('')
+                .trim();
               if (!text) continue;
               const style = getComputedStyle(el);
               const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
@@ -109,7 +116,12 @@ test.describe('drawer', () => {
       });
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await expect(drawer(page)).toBeVisible();
-      const first = () => page.evaluate(() => (window as Window & { __drawerFirstFrame?: { text: string; font: string; ready: boolean }[] }).__drawerFirstFrame);
+      const first = () =>
+        page.evaluate(
+          () =>
+            (window as Window & { __drawerFirstFrame?: { text: string; font: string; ready: boolean }[] })
+              .__drawerFirstFrame,
+        );
       await expect.poll(first).toBeDefined();
       const drawn = (await first())!;
       // The header, nine entries and their icons (the About entry's icon is drawn, not a glyph).

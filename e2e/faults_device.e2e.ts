@@ -1,6 +1,12 @@
 import type { Page, Route } from '@playwright/test';
 import { appStarted, expect, test } from './fixtures/test';
-import { fakeWebShare, injectDeviceFault, offeredToShare, type DeviceFault, type WebShareFake } from './fault_support/device_faults';
+import {
+  fakeWebShare,
+  injectDeviceFault,
+  offeredToShare,
+  type DeviceFault,
+  type WebShareFake,
+} from './fault_support/device_faults';
 import { expectMainRoad } from './fault_support/main_road';
 import { expectNothingSaid, snackBar } from './fault_support/notices';
 import { preferenceKeys as keys, seedPreferences, storedPreferences } from './fault_support/preferences';
@@ -40,11 +46,41 @@ interface BadAnswer {
 const noPicture = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 37 + 11) % 251));
 
 const badAnswers: readonly BadAnswer[] = [
-  { label: 'missing (404)', answer: (r) => r.fulfill({ status: 404, body: '' }), cropMessage: messages.cropFailed, shared: false },
-  { label: 'an HTML page (200)', answer: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Vostrel</title>' }), cropMessage: messages.cropFailed, shared: false },
-  { label: 'garbage bytes (200, image type)', answer: (r) => r.fulfill({ status: 200, contentType: r.request().url().endsWith('.webp') ? 'image/webp' : 'image/jpeg', body: noPicture }), cropMessage: messages.cropFailed, shared: true },
-  { label: 'garbage bytes (200, octet-stream)', answer: (r) => r.fulfill({ status: 200, headers: { 'content-type': 'application/octet-stream' }, body: noPicture }), cropMessage: messages.cropFailed, shared: true },
-  { label: 'a dropped connection', answer: (r) => r.abort('connectionreset'), cropMessage: messages.cropNoNetwork, shared: false },
+  {
+    label: 'missing (404)',
+    answer: (r) => r.fulfill({ status: 404, body: '' }),
+    cropMessage: messages.cropFailed,
+    shared: false,
+  },
+  {
+    label: 'an HTML page (200)',
+    answer: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Vostrel</title>' }),
+    cropMessage: messages.cropFailed,
+    shared: false,
+  },
+  {
+    label: 'garbage bytes (200, image type)',
+    answer: (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: r.request().url().endsWith('.webp') ? 'image/webp' : 'image/jpeg',
+        body: noPicture,
+      }),
+    cropMessage: messages.cropFailed,
+    shared: true,
+  },
+  {
+    label: 'garbage bytes (200, octet-stream)',
+    answer: (r) => r.fulfill({ status: 200, headers: { 'content-type': 'application/octet-stream' }, body: noPicture }),
+    cropMessage: messages.cropFailed,
+    shared: true,
+  },
+  {
+    label: 'a dropped connection',
+    answer: (r) => r.abort('connectionreset'),
+    cropMessage: messages.cropNoNetwork,
+    shared: false,
+  },
 ];
 
 const thumbnailRows: FaultRow[] = badAnswers.map((bad) => ({
@@ -54,7 +90,9 @@ const thumbnailRows: FaultRow[] = badAnswers.map((bad) => ({
     await openGallery(page, 'Gallery 1');
     const cell = page.getByRole('button', { name: 'Images (8)', exact: true });
     await expect(cell.getByTestId('thumbnail-error')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Images (7)', exact: true }).getByRole('img', { name: 'Images (7)' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Images (7)', exact: true }).getByRole('img', { name: 'Images (7)' }),
+    ).toBeVisible();
     await expect(page.getByTestId('thumbnail-error')).toHaveCount(1);
     await expectNothingSaid(page);
     await cell.click();
@@ -89,7 +127,9 @@ const allThumbnailsMissing: FaultRow = {
   inject: ({ page }) => page.route('**/thumbnails/**', (r) => r.fulfill({ status: 404, body: '' })),
   provoke: async ({ page }) => {
     await openGallery(page, 'Gallery 1');
-    await expect(page.getByRole('button', { name: 'Images (15)', exact: true }).getByTestId('thumbnail-error')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Images (15)', exact: true }).getByTestId('thumbnail-error'),
+    ).toBeVisible();
     await expect(page.getByRole('list', { name: 'Gallery 1' }).getByRole('img')).toHaveCount(0);
     await expectNothingSaid(page);
   },
@@ -283,9 +323,7 @@ const preferenceRows: FaultRow[] = garbage.map(({ label, value }) => ({
   provoke: async ({ page }) => {
     const before = Date.now();
     await openDashboard(page);
-    await expect
-      .poll(async () => (await storedPreferences(page)).launches)
-      .toBe('1');
+    await expect.poll(async () => (await storedPreferences(page)).launches).toBe('1');
     const now = await storedPreferences(page);
     // Read as missing: a minimum date one day ahead, a first launch, the prompt not switched off.
     expect(Number(now.minimumDate)).toBeGreaterThan(before + 23 * 60 * 60 * 1000);
@@ -303,7 +341,8 @@ const day = 24 * 60 * 60 * 1000;
 const promptRows: FaultRow[] = [
   {
     name: 'preferences: a past minimum date and a do-not-open-again flag of "yes": the flag reads as unset, the prompt shows; MAYBE LATER postpones it',
-    inject: ({ page }) => seedPreferences(page, { [keys.minimumDate]: '1', [keys.launches]: '3', [keys.doNotOpenAgain]: 'yes' }),
+    inject: ({ page }) =>
+      seedPreferences(page, { [keys.minimumDate]: '1', [keys.launches]: '3', [keys.doNotOpenAgain]: 'yes' }),
     provoke: async ({ page }) => {
       await openDashboard(page);
       await expect(prompt(page)).toBeVisible();
@@ -317,7 +356,12 @@ const promptRows: FaultRow[] = [
   },
   {
     name: 'preferences: a launch count at the largest safe integer: the prompt still shows, and NO THANKS is remembered after a restart',
-    inject: ({ page }) => seedPreferences(page, { [keys.minimumDate]: '1', [keys.launches]: String(Number.MAX_SAFE_INTEGER), [keys.doNotOpenAgain]: 'false' }),
+    inject: ({ page }) =>
+      seedPreferences(page, {
+        [keys.minimumDate]: '1',
+        [keys.launches]: String(Number.MAX_SAFE_INTEGER),
+        [keys.doNotOpenAgain]: 'false',
+      }),
     provoke: async ({ page }) => {
       await openDashboard(page);
       await expect(prompt(page)).toBeVisible();
@@ -366,22 +410,25 @@ test.describe('device faults', () => {
 
 // A tap outside the location dialog leaves its file; with deletion failing the next crop of the
 // same picture still overwrites that one name. (Outside the describe, as it has always been titled.)
-runFaultRows([
-  {
-    name: 'deletion failing, twice on the same picture: still one cropped file, each time the failure snack bar',
-    inject: ({ page }) => injectDeviceFault(page, { storage: { op: 'delete', how: 'quota' } }),
-    provoke: async ({ page }) => {
-      await openCropView(page);
-      await cropAndChoose(page);
-      await page.getByRole('button', { name: 'Home screen' }).click();
-      await expect(snackBar(page)).toHaveText(messages.notApplied);
-      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-      await cropAndChoose(page);
-      await page.getByRole('button', { name: 'Both' }).click();
-      await expect(snackBar(page).filter({ hasText: messages.notApplied })).toHaveCount(1);
+runFaultRows(
+  [
+    {
+      name: 'deletion failing, twice on the same picture: still one cropped file, each time the failure snack bar',
+      inject: ({ page }) => injectDeviceFault(page, { storage: { op: 'delete', how: 'quota' } }),
+      provoke: async ({ page }) => {
+        await openCropView(page);
+        await cropAndChoose(page);
+        await page.getByRole('button', { name: 'Home screen' }).click();
+        await expect(snackBar(page)).toHaveText(messages.notApplied);
+        await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+        await cropAndChoose(page);
+        await page.getByRole('button', { name: 'Both' }).click();
+        await expect(snackBar(page).filter({ hasText: messages.notApplied })).toHaveCount(1);
+      },
+      // The road crops another picture: this one's file stays.
+      filesLeft: [croppedFile],
+      road: 'fault removed',
     },
-    // The road crops another picture: this one's file stays.
-    filesLeft: [croppedFile],
-    road: 'fault removed',
-  },
-], hooks);
+  ],
+  hooks,
+);

@@ -22,7 +22,8 @@ const landscapeColumn = 600 / 412;
 
 const applied = '😊 Wallpaper applied successfully.';
 
-const screen = (page: Page, name: 'Dashboard' | 'Gallery' | 'Photo' | 'About') => page.getByRole('main', { name: `${name} page` });
+const screen = (page: Page, name: 'Dashboard' | 'Gallery' | 'Photo' | 'About') =>
+  page.getByRole('main', { name: `${name} page` });
 const pagerTitle = (page: Page) => screen(page, 'Photo').getByRole('heading');
 const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
 const sharingBox = (page: Page) => page.getByRole('dialog', { name: 'Sharing' });
@@ -45,12 +46,15 @@ async function stack(page: Page): Promise<string[]> {
 /** The browser's history has one entry per route: every screen above the first, plus an open drawer. */
 async function expectHistoryInStep(page: Page): Promise<void> {
   await expect
-    .poll(async () => {
-      const screens = (await stack(page)).length;
-      const drawers = await drawer(page).count();
-      const depth = await page.evaluate(() => (history.state as { depth?: number } | null)?.depth ?? -1);
-      return depth === screens - 1 + drawers;
-    }, { message: 'history out of step with the screens' })
+    .poll(
+      async () => {
+        const screens = (await stack(page)).length;
+        const drawers = await drawer(page).count();
+        const depth = await page.evaluate(() => (history.state as { depth?: number } | null)?.depth ?? -1);
+        return depth === screens - 1 + drawers;
+      },
+      { message: 'history out of step with the screens' },
+    )
     .toBe(true);
 }
 
@@ -244,7 +248,9 @@ const backRows: FaultRow[] = [
       await expect(ratePrompt(page)).toHaveCount(0);
       await expect(screen(page, 'Dashboard')).toBeVisible();
       await expect
-        .poll(async () => Number(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_minimumDate'))))
+        .poll(async () =>
+          Number(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_minimumDate'))),
+        )
         .toBeGreaterThan(Date.now() + 2 * 24 * 60 * 60 * 1000);
       await expectHistoryInStep(page);
     },
@@ -372,19 +378,19 @@ const tapTargets: readonly TapTarget[] = [
     },
   },
   {
-    name: 'the pager\'s back control',
+    name: "the pager's back control",
     open: openEighth,
     button: (page) => page.getByRole('button', { name: 'Back' }),
     endsOn: { 2: ['Gallery page', 'Dashboard page'], 3: ['Gallery page', 'Dashboard page'] },
   },
   {
-    name: 'a gallery\'s back control',
+    name: "a gallery's back control",
     open: (page) => openGallery(page, 'Gallery 1'),
     button: (page) => page.getByRole('button', { name: 'Back' }),
     endsOn: { 2: ['Dashboard page'], 3: ['Dashboard page'] },
   },
   {
-    name: 'the crop view\'s close control',
+    name: "the crop view's close control",
     open: openCropView,
     button: (page) => page.getByRole('button', { name: 'Close' }),
     endsOn: { 2: ['Photo page', 'Gallery page'], 3: ['Photo page', 'Gallery page', 'Dashboard page'] },
@@ -406,7 +412,7 @@ const tapTargets: readonly TapTarget[] = [
     },
   },
   {
-    name: 'the about screen\'s back control',
+    name: "the about screen's back control",
     open: async (page) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'About' }).first().click();
@@ -487,7 +493,8 @@ const earlyCropRow: FaultRow = {
     await openEighth(page);
     // The crop button is pressed in the same task that puts it on screen.
     await page.evaluate(() => {
-      const find = () => [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Crop and set as wallpaper'));
+      const find = () =>
+        [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Crop and set as wallpaper'));
       new MutationObserver((_, observer) => {
         const crop = find();
         if (!crop) return;

@@ -23,14 +23,19 @@ async function installOfflineApp(page: Page): Promise<void> {
 
 /** Every file the app can ask for: each picture, its thumbnail at every size a cell may pick, its placeholder. */
 function everyPictureFile(): string[] {
-  const manifest = JSON.parse(readFileSync(new URL('../src/builder/asset_manifest.json', import.meta.url), 'utf8')) as Record<string, { width: number; height: number }>;
-  return Object.entries(manifest).flatMap(([path, size]) => [path, ...thumbnailEdges(size).map((edge) => thumbnailPath(path, edge)), placeholderPath(path)].map((p) => `/${p}`));
+  const manifest = JSON.parse(
+    readFileSync(new URL('../src/builder/asset_manifest.json', import.meta.url), 'utf8'),
+  ) as Record<string, { width: number; height: number }>;
+  return Object.entries(manifest).flatMap(([path, size]) =>
+    [path, ...thumbnailEdges(size).map((edge) => thumbnailPath(path, edge)), placeholderPath(path)].map((p) => `/${p}`),
+  );
 }
 
 async function cachedPaths(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const paths: string[] = [];
-    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
     return paths;
   });
 }
@@ -59,7 +64,13 @@ async function pullToRefresh(page: Page, gallery: string): Promise<void> {
   const grid = page.getByRole('list', { name: gallery });
   const box = (await grid.boundingBox())!;
   await grid.locator('..').evaluate((el) => el.scrollTo(0, 0));
-  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 }, 15, 100);
+  await touchDrag(
+    page,
+    { x: box.x + box.width / 2, y: box.y + 20 },
+    { x: box.x + box.width / 2, y: box.y + 320 },
+    15,
+    100,
+  );
 }
 
 // The road after each row runs with what the row left in place: offline, services refused, or the network back.
@@ -114,7 +125,9 @@ const rows: FaultRow[] = [
       // The photo list ships with the app, so a refresh cannot fail for want of a network.
       await pullToRefresh(page, 'Gallery 1');
       await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
-      await expect(page.getByRole('list', { name: 'Gallery 1' }).getByRole('button', { name: 'Images (15)', exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('list', { name: 'Gallery 1' }).getByRole('button', { name: 'Images (15)', exact: true }),
+      ).toBeVisible();
       await expectNothingShown(page);
 
       // The pager's code came with the gallery, so it opens; a picture never fetched cannot show or be framed.

@@ -82,7 +82,11 @@ const reportingRows: ServiceFaultRow[] = [
   {
     name: 'reporting service answering an HTML error page (503): changes nothing',
     ads: {},
-    ping: { status: 503, contentType: 'text/html', body: '<!doctype html><html><body><h1>Service Unavailable</h1></body></html>' },
+    ping: {
+      status: 503,
+      contentType: 'text/html',
+      body: '<!doctype html><html><body><h1>Service Unavailable</h1></body></html>',
+    },
     provoke: pingAnswerIgnored,
   },
   {
@@ -161,7 +165,10 @@ async function noAdAnywhere({ page, standIn }: RowContext): Promise<void> {
 }
 
 const failingLoads: readonly { name: string; ads: TestAdsKnobs }[] = [
-  { name: 'ads SDK failing every load: no ad anywhere, every move happens, nothing is shown', ads: { bannerFails: true, interstitialFails: true } },
+  {
+    name: 'ads SDK failing every load: no ad anywhere, every move happens, nothing is shown',
+    ads: { bannerFails: true, interstitialFails: true },
+  },
   {
     name: 'ads SDK throwing on initialise and failing every load: the app starts and every move happens, no ad shows',
     ads: { initFails: true, bannerFails: true, interstitialFails: true },
@@ -211,7 +218,9 @@ const adsRows: ServiceFaultRow[] = [
       expect(await testAdsLog(page)).toContain('interstitialFailedToShow');
       await expectNothingShown(page);
       const state = await standIn.waitFor((s) => s.analyticsEvents.some((e) => e.name === 'v3-navigation'));
-      expect(state.analyticsEvents.filter((e) => e.name === 'v3-navigation').map((e) => e.params)).toEqual([{ to: 'GalleryModel' }]);
+      expect(state.analyticsEvents.filter((e) => e.name === 'v3-navigation').map((e) => e.params)).toEqual([
+        { to: 'GalleryModel' },
+      ]);
       expect(state.analyticsEvents.filter((e) => e.name === 'v3-imp-interstitial-ad')).toEqual([]);
       expect(state.eventReports).toEqual([]);
       // One back leaves the gallery: the move was made once, not twice.
@@ -256,7 +265,9 @@ const platformRows: ServiceFaultRow[] = [
       await expect(page.getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
       await expectNothingShown(page);
       const state = await standIn.waitFor((s) => s.analyticsEvents.some((e) => e.name === 'v3-navigation'));
-      expect(state.analyticsEvents.map((e) => e.name)).toEqual(expect.arrayContaining(['v3-app-launch', 'v3-navigation']));
+      expect(state.analyticsEvents.map((e) => e.name)).toEqual(
+        expect.arrayContaining(['v3-app-launch', 'v3-navigation']),
+      );
       expect(intercepted).toEqual([]);
     },
   },

@@ -28,13 +28,27 @@ function installDrawnRecorder(): void {
       const r = el.getBoundingClientRect();
       const s = getComputedStyle(el);
       if (s.visibility === 'hidden') return;
-      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('');
+      const own = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent)
+        .join('');
       out.push({
         path,
         tag: el.tagName,
         text: own,
         box: [r.x, r.y, r.width, r.height].map(Math.round).join(','),
-        look: [s.color, s.backgroundColor, s.fontFamily, s.fontSize, s.fontWeight, s.opacity, s.visibility, s.display, s.objectFit, s.borderRadius].join('|'),
+        look: [
+          s.color,
+          s.backgroundColor,
+          s.fontFamily,
+          s.fontSize,
+          s.fontWeight,
+          s.opacity,
+          s.visibility,
+          s.display,
+          s.objectFit,
+          s.borderRadius,
+        ].join('|'),
       });
       [...el.children].forEach((child, i) => walk(child, `${path}/${i}`));
     };
@@ -70,7 +84,9 @@ test.describe('the first screen in the page', () => {
     await staticPage.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
     await staticPage.goto('/');
     await staticPage.evaluate(() => document.fonts.ready);
-    const prerendered = await staticPage.evaluate(() => window.__drawn?.(document.querySelector('#root > [data-first-screen]')));
+    const prerendered = await staticPage.evaluate(() =>
+      window.__drawn?.(document.querySelector('#root > [data-first-screen]')),
+    );
     await staticPage.close();
 
     await page.goto('/');
@@ -82,7 +98,10 @@ test.describe('the first screen in the page', () => {
     expect(drawn).toEqual(prerendered);
   });
 
-  test('a tap on it before the app has started opens what was tapped, once the app is up', async ({ page, standIn }) => {
+  test('a tap on it before the app has started opens what was tapped, once the app is up', async ({
+    page,
+    standIn,
+  }) => {
     // The app's code is held back, so the tap lands on the prerendered screen.
     const release = await holdAppCode(page);
     await page.goto('/');
@@ -114,7 +133,9 @@ test.describe('the first screen in the page', () => {
     expect(top).toBe(150);
   });
 
-  test('with its pictures held back and no web fonts, it is drawn in placeholder colours and the app still starts', async ({ page }) => {
+  test('with its pictures held back and no web fonts, it is drawn in placeholder colours and the app still starts', async ({
+    page,
+  }) => {
     await page.route(/\/thumbnails\//, () => undefined);
     await page.route(/\.woff2?$/, (route) => route.abort());
     await page.goto('/', { waitUntil: 'commit' });

@@ -7,10 +7,14 @@ import { touchDrag, touchHold } from './gallery_support/touch';
 const grid = (page: import('@playwright/test').Page) => page.getByRole('list', { name: 'Gallery 1' });
 
 test.describe('gallery grid', () => {
-  test('shows the fifteen thumbnails in two square columns 4 apart, each named by its title, from the thumbnail files', async ({ page }) => {
+  test('shows the fifteen thumbnails in two square columns 4 apart, each named by its title, from the thumbnail files', async ({
+    page,
+  }) => {
     await openGallery(page, 'Gallery 1');
     const cells = grid(page).getByRole('listitem');
-    const boxes = await cells.evaluateAll((els) => els.slice(0, 3).map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    const boxes = await cells.evaluateAll((els) =>
+      els.slice(0, 3).map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+    );
     expect(boxes[0]!.width).toBeCloseTo(boxes[0]!.height, 1);
     expect(boxes[1]!.left - boxes[0]!.right).toBeCloseTo(4, 1);
     expect(boxes[2]!.top - boxes[0]!.bottom).toBeCloseTo(4, 1);
@@ -20,14 +24,21 @@ test.describe('gallery grid', () => {
     // The grid draws only rows near the view: collect the titles while scrolling through it.
     const titles = new Set<string>();
     for (let step = 0; step < 10; step++) {
-      for (const name of await grid(page).getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))) titles.add(name);
+      for (const name of await grid(page)
+        .getByRole('button')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? '')))
+        titles.add(name);
       await grid(page).evaluate((list) => list.parentElement!.scrollBy(0, 300));
     }
     expect([...titles].sort()).toEqual(Array.from({ length: 15 }, (_, i) => `Images (${i + 1})`).sort());
-    const sources = await page.locator('[data-hero-tag] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc));
+    const sources = await page
+      .locator('[data-hero-tag] img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc));
     expect(sources.length).toBeGreaterThan(0);
     // A 204 px cell at the phone's 2.625 device pixels per px: the 544 px square.
-    expect(sources.every((s) => /\/thumbnails\/photogallery_1672945326_b903dc6c89\/file_\d{13}-544\.webp$/.test(s))).toBe(true);
+    expect(
+      sources.every((s) => /\/thumbnails\/photogallery_1672945326_b903dc6c89\/file_\d{13}-544\.webp$/.test(s)),
+    ).toBe(true);
   });
 
   test('the eighth thumbnail carries hero tag 7 and opens the pager on the eighth picture', async ({ page }) => {
@@ -46,10 +57,15 @@ test.describe('gallery grid', () => {
     const broken = page.getByRole('button', { name: 'Images (8)', exact: true });
     await expect(broken.getByTestId('thumbnail-error')).toBeVisible();
     await expect(page.getByTestId('thumbnail-error')).toHaveCount(1);
-    await expect(page.getByRole('button', { name: 'Images (7)', exact: true }).locator('img')).toHaveJSProperty('complete', true);
+    await expect(page.getByRole('button', { name: 'Images (7)', exact: true }).locator('img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
   });
 
-  test('scrolling to the very end writes onPaginationTriggered to the developer log; scrolling back up does not', async ({ page }) => {
+  test('scrolling to the very end writes onPaginationTriggered to the developer log; scrolling back up does not', async ({
+    page,
+  }) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await openGallery(page, 'Gallery 1');
@@ -63,17 +79,23 @@ test.describe('gallery grid', () => {
   });
 
   for (const gallery of ['Gallery 1', 'Gallery 2']) {
-    test(`in ${gallery}, the spinners of thumbnails still loading stand out 3:1 against their placeholders, in the drawn pixels`, async ({ page }) => {
+    test(`in ${gallery}, the spinners of thumbnails still loading stand out 3:1 against their placeholders, in the drawn pixels`, async ({
+      page,
+    }) => {
       await page.goto('/');
       await appStarted(page);
       // Held from here until the test ends, so the cells stay placeholders with their spinners.
       await page.route('**/thumbnails/**', () => {});
-      await page.getByRole('button', { name: new RegExp(`^${gallery}\\b`) }).first().click();
+      await page
+        .getByRole('button', { name: new RegExp(`^${gallery}\\b`) })
+        .first()
+        .click();
       const spinners = page.getByRole('list', { name: gallery }).getByRole('progressbar');
       await expect(spinners.first()).toBeVisible();
       const count = Math.min(6, await spinners.count());
       expect(count).toBeGreaterThan(3);
-      for (let i = 0; i < count; i++) expect(await drawnContrast(spinners.nth(i)), `spinner ${i + 1}`).toBeGreaterThanOrEqual(3);
+      for (let i = 0; i < count; i++)
+        expect(await drawnContrast(spinners.nth(i)), `spinner ${i + 1}`).toBeGreaterThanOrEqual(3);
       await page.unrouteAll({ behavior: 'ignoreErrors' });
     });
   }
@@ -86,14 +108,27 @@ test.describe('gallery grid', () => {
         const circle = document.querySelector('svg[data-stroke-width] circle');
         if (!circle) return;
         const disc = circle.closest('svg')!.parentElement!;
-        (window as Window & { __arcColours?: string[] }).__arcColours = [getComputedStyle(circle).stroke, getComputedStyle(disc).backgroundColor];
+        (window as Window & { __arcColours?: string[] }).__arcColours = [
+          getComputedStyle(circle).stroke,
+          getComputedStyle(disc).backgroundColor,
+        ];
         observer.disconnect();
       }).observe(document.body, { subtree: true, childList: true });
     });
     const box = (await grid(page).boundingBox())!;
-    await grid(page).locator('..').evaluate((el) => el.scrollTo(0, 0));
-    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 }, 15, 100);
-    await expect.poll(() => page.evaluate(() => (window as Window & { __arcColours?: string[] }).__arcColours)).toBeDefined();
+    await grid(page)
+      .locator('..')
+      .evaluate((el) => el.scrollTo(0, 0));
+    await touchDrag(
+      page,
+      { x: box.x + box.width / 2, y: box.y + 20 },
+      { x: box.x + box.width / 2, y: box.y + 320 },
+      15,
+      100,
+    );
+    await expect
+      .poll(() => page.evaluate(() => (window as Window & { __arcColours?: string[] }).__arcColours))
+      .toBeDefined();
     const [stroke, disc] = (await page.evaluate(() => (window as Window & { __arcColours?: string[] }).__arcColours))!;
     expect(contrast(stroke!, disc!)).toBeGreaterThanOrEqual(3);
   });
@@ -101,17 +136,27 @@ test.describe('gallery grid', () => {
   test('the pull-to-refresh arc stands out 3:1 against its disc in the drawn pixels', async ({ page }) => {
     await openGallery(page, 'Gallery 1');
     const box = (await grid(page).boundingBox())!;
-    const release = await touchHold(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 }, 15);
+    const release = await touchHold(
+      page,
+      { x: box.x + box.width / 2, y: box.y + 20 },
+      { x: box.x + box.width / 2, y: box.y + 320 },
+      15,
+    );
     const indicator = page.getByTestId('refresh-indicator');
     await expect(indicator).toBeVisible();
     // The disc's inside: the arc on the disc, without the shadow around it.
     const disc = (await indicator.boundingBox())!;
-    const png = await page.screenshot({ clip: { x: disc.x + 8, y: disc.y + 8, width: disc.width - 16, height: disc.height - 16 }, animations: 'disabled' });
+    const png = await page.screenshot({
+      clip: { x: disc.x + 8, y: disc.y + 8, width: disc.width - 16, height: disc.height - 16 },
+      animations: 'disabled',
+    });
     expect(await drawnContrastOf(png)).toBeGreaterThanOrEqual(3);
     await release();
   });
 
-  test('after release the refresh indicator turns at least once while the reload runs, then shrinks away', async ({ page }) => {
+  test('after release the refresh indicator turns at least once while the reload runs, then shrinks away', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       (window as Window & { __noAnimations?: boolean }).__noAnimations = false;
     });
@@ -123,7 +168,10 @@ test.describe('gallery grid', () => {
       const sample = () => {
         const disc = document.querySelector<HTMLElement>('[data-testid="refresh-indicator"]');
         const svg = disc?.querySelector('svg');
-        const matrix = (el: Element | null | undefined) => new DOMMatrixReadOnly(el ? getComputedStyle(el).transform.replace('none', 'matrix(1, 0, 0, 1, 0, 0)') : undefined);
+        const matrix = (el: Element | null | undefined) =>
+          new DOMMatrixReadOnly(
+            el ? getComputedStyle(el).transform.replace('none', 'matrix(1, 0, 0, 1, 0, 0)') : undefined,
+          );
         const arc = matrix(svg);
         frames.push({
           shown: disc !== null,
@@ -136,13 +184,36 @@ test.describe('gallery grid', () => {
       requestAnimationFrame(sample);
     });
     const box = (await grid(page).boundingBox())!;
-    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 }, 15, 100);
-    const frames = () => page.evaluate(() => (window as Window & { __pullFrames?: { shown: boolean; refreshing: boolean; angle: number; scale: number }[] }).__pullFrames!);
-    await expect.poll(async () => {
-      const all = await frames();
-      const released = all.findIndex((f) => f.refreshing);
-      return released >= 0 && all.slice(released).some((f) => !f.shown) && all.length - all.findLastIndex((f) => f.shown) > 10;
-    }, { timeout: 10_000 }).toBe(true);
+    await touchDrag(
+      page,
+      { x: box.x + box.width / 2, y: box.y + 20 },
+      { x: box.x + box.width / 2, y: box.y + 320 },
+      15,
+      100,
+    );
+    const frames = () =>
+      page.evaluate(
+        () =>
+          (
+            window as Window & {
+              __pullFrames?: { shown: boolean; refreshing: boolean; angle: number; scale: number }[];
+            }
+          ).__pullFrames!,
+      );
+    await expect
+      .poll(
+        async () => {
+          const all = await frames();
+          const released = all.findIndex((f) => f.refreshing);
+          return (
+            released >= 0 &&
+            all.slice(released).some((f) => !f.shown) &&
+            all.length - all.findLastIndex((f) => f.shown) > 10
+          );
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     const all = await frames();
     const released = all.findIndex((f) => f.refreshing);
     const gone = all.findIndex((f, i) => i > released && !f.shown);
@@ -168,11 +239,23 @@ test.describe('gallery grid', () => {
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
     const box = (await grid(page).boundingBox())!;
-    await grid(page).locator('..').evaluate((el) => el.scrollTo(0, 0));
-    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 }, 15, 100);
+    await grid(page)
+      .locator('..')
+      .evaluate((el) => el.scrollTo(0, 0));
+    await touchDrag(
+      page,
+      { x: box.x + box.width / 2, y: box.y + 20 },
+      { x: box.x + box.width / 2, y: box.y + 320 },
+      15,
+      100,
+    );
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
     // Shown once on release and gone again: nothing is left spinning.
-    expect(await page.evaluate(() => (window as Window & { __refreshSpinner?: boolean[] }).__refreshSpinner)).toEqual([false, true, false]);
+    expect(await page.evaluate(() => (window as Window & { __refreshSpinner?: boolean[] }).__refreshSpinner)).toEqual([
+      false,
+      true,
+      false,
+    ]);
     await expect(grid(page).getByRole('button', { name: 'Images (15)' })).toBeVisible();
     await expect(grid(page).locator('..')).toHaveJSProperty('scrollTop', 0);
   });

@@ -11,7 +11,9 @@ async function seriousViolations(page: Page) {
 }
 
 test.describe('gallery accessibility', () => {
-  test('the grid, the pager, the crop view and the location dialog have no serious or critical findings', async ({ page }) => {
+  test('the grid, the pager, the crop view and the location dialog have no serious or critical findings', async ({
+    page,
+  }) => {
     await openGallery(page, 'Gallery 1');
     await expect(page.locator('[data-hero-tag] img').first()).toHaveJSProperty('complete', true);
     expect(await seriousViolations(page), 'grid').toEqual([]);
@@ -36,6 +38,8 @@ test.describe('gallery accessibility', () => {
     await expect(page.getByRole('img', { name: 'Images (15)' })).toBeVisible();
     await openPhoto(page, 'Images (15)');
     await expect(page.getByRole('group', { name: 'Images (15)' })).toBeVisible();
-    await expect(page.getByRole('group', { name: 'Images (15)' }).getByRole('img', { name: 'Images (15)' }).last()).toBeVisible();
+    await expect(
+      page.getByRole('group', { name: 'Images (15)' }).getByRole('img', { name: 'Images (15)' }).last(),
+    ).toBeVisible();
   });
 });

@@ -91,7 +91,10 @@ test.describe('interstitials', () => {
     await expect(galleryHeading(page, 3)).toBeHidden();
   });
 
-  test('{"isEnabled": false} from the reporting service stops interstitials, banners go on', async ({ page, standIn }) => {
+  test('{"isEnabled": false} from the reporting service stops interstitials, banners go on', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.setPingAnswer({ json: { isEnabled: false } });
     await page.goto('/');
     await standIn.waitFor((s) => s.pings.length > 0);

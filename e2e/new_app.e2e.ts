@@ -19,10 +19,23 @@ const galleries = [
   { title: 'Sea 🌊', colors: ['#11607a', '#7a6011', '#5a117a'] },
 ];
 /** What new-app may change; the checkout's copies must not move. */
-const watched = ['app/description.json', 'src/builder/config.ts', 'src/builder/asset_manifest.json', 'public/icons/icon-512.png', 'index.html', 'capacitor.config.json'];
+const watched = [
+  'app/description.json',
+  'src/builder/config.ts',
+  'src/builder/asset_manifest.json',
+  'public/icons/icon-512.png',
+  'index.html',
+  'capacitor.config.json',
+];
 
-const fingerprint = (): string[] => watched.map((path) => createHash('sha256').update(readFileSync(join(repo, path))).digest('hex'));
-const skipped = /^(node_modules|\.git|dist.*|test-results|playwright-report|\.probe|bench\/results|soak\/results|e2e\/screenshots)$/;
+const fingerprint = (): string[] =>
+  watched.map((path) =>
+    createHash('sha256')
+      .update(readFileSync(join(repo, path)))
+      .digest('hex'),
+  );
+const skipped =
+  /^(node_modules|\.git|dist.*|test-results|playwright-report|\.probe|bench\/results|soak\/results|e2e\/screenshots)$/;
 
 let scratch: string;
 let server: ChildProcess | undefined;
@@ -56,8 +69,17 @@ test.beforeAll(async () => {
   run(['vite', 'build'], settings);
 
   // A group of its own, so that stopping it stops tsx's child too.
-  server = spawn('npx', ['tsx', 'server/main.ts'], { cwd: checkout, env: { ...process.env, ...settings }, stdio: 'ignore', detached: true });
-  await expect.poll(async () => (await fetch(`${origin}/__standin/health`).catch(() => undefined))?.ok ?? false, { timeout: 30_000 }).toBe(true);
+  server = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: checkout,
+    env: { ...process.env, ...settings },
+    stdio: 'ignore',
+    detached: true,
+  });
+  await expect
+    .poll(async () => (await fetch(`${origin}/__standin/health`).catch(() => undefined))?.ok ?? false, {
+      timeout: 30_000,
+    })
+    .toBe(true);
 });
 
 test.afterAll(() => {
@@ -66,7 +88,9 @@ test.afterAll(() => {
   expect(fingerprint()).toEqual(before);
 });
 
-test('the new app shows its own name, galleries and counts, and its pager and crop work on its pictures', async ({ page }) => {
+test('the new app shows its own name, galleries and counts, and its pager and crop work on its pictures', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     // As in the suite's fixture: no animations, and no interstitial in the way.
     const w = window as Window & { __noAnimations?: boolean; __testAds?: unknown };
@@ -78,8 +102,12 @@ test('the new app shows its own name, galleries and counts, and its pager and cr
   await expect(page).toHaveTitle('Harbour Lights');
 
   // The dashboard's cards, in name order, each with its title and picture count.
-  await expect(page.getByRole('main', { name: 'Dashboard page' }).getByRole('listitem')).toHaveText(['Mountains3', 'Sea 🌊3']);
-  for (const gallery of galleries) await expect(page.getByRole('button', { name: `${gallery.title} 3`, exact: true })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Dashboard page' }).getByRole('listitem')).toHaveText([
+    'Mountains3',
+    'Sea 🌊3',
+  ]);
+  for (const gallery of galleries)
+    await expect(page.getByRole('button', { name: `${gallery.title} 3`, exact: true })).toBeVisible();
 
   // The second gallery holds the pictures numbered 6 to 4, in name order.
   await page.getByRole('button', { name: 'Sea 🌊 3', exact: true }).click();
@@ -92,14 +120,19 @@ test('the new app shows its own name, galleries and counts, and its pager and cr
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const img = document.querySelector<HTMLImageElement>('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+        const img = document.querySelector<HTMLImageElement>(
+          '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
+        );
         return img?.complete && img.naturalWidth > 0 ? `${img.naturalWidth}x${img.naturalHeight}` : '';
       }),
     )
     .toBe('1200x2400');
 
   // "shot 2" is the second picture: its colour, not that of "shot 10", is on the screen.
-  const shot = await sharp(await page.screenshot()).resize(1, 1, { fit: 'cover', position: 'centre' }).raw().toBuffer();
+  const shot = await sharp(await page.screenshot())
+    .resize(1, 1, { fit: 'cover', position: 'centre' })
+    .raw()
+    .toBuffer();
   const [r, g, b] = [...shot];
   expect(Math.abs(r! - 0x7a) + Math.abs(g! - 0x60) + Math.abs(b! - 0x11)).toBeLessThan(60);
 

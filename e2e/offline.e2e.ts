@@ -24,11 +24,17 @@ test('after the first visit the app starts and shows a gallery with no network',
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   const thumbnail = page.getByRole('img', { name: 'Images (30)' });
   await expect(thumbnail).toBeVisible();
-  await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
 
   // A full picture is there too, for the pager and cropping.
   const fullPictureLoads = await page.evaluate(async () => {
-    const src = document.querySelector('img')!.getAttribute('src')!.replace('thumbnails/', 'downloaded_assets/').replace(/-\d+\.webp$/, '.jpg');
+    const src = document
+      .querySelector('img')!
+      .getAttribute('src')!
+      .replace('thumbnails/', 'downloaded_assets/')
+      .replace(/-\d+\.webp$/, '.jpg');
     const response = await fetch(src);
     return response.ok && (response.headers.get('content-type') ?? '').startsWith('image/');
   });

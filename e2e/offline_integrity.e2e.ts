@@ -24,7 +24,10 @@ function workerState(page: Page): Promise<WorkerState> {
   });
 }
 
-test('a wrong body once served under a precached address is refused and fetched again, not kept', async ({ page, context }) => {
+test('a wrong body once served under a precached address is refused and fetched again, not kept', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(240_000);
   // The server's mistake: HTML pages under every thumbnail's address, for the worker's first install.
   let poisonedAnswers = 0;
@@ -47,10 +50,13 @@ test('a wrong body once served under a precached address is refused and fetched 
   await context.unrouteAll();
   await page.reload();
   await expect
-    .poll(async () => {
-      const state = await workerState(page);
-      return state.active && state.cached > 200;
-    }, { timeout: 90_000 })
+    .poll(
+      async () => {
+        const state = await workerState(page);
+        return state.active && state.cached > 200;
+      },
+      { timeout: 90_000 },
+    )
     .toBe(true);
   await page.reload();
   await expect.poll(async () => (await workerState(page)).controlled).toBe(true);
@@ -60,5 +66,7 @@ test('a wrong body once served under a precached address is refused and fetched 
   await page.getByRole('button', { name: /Gallery 2/ }).click();
   const thumbnail = page.getByRole('img', { name: 'Images (30)' });
   await expect(thumbnail).toBeVisible();
-  await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
 });

@@ -10,7 +10,9 @@ const title = (page: Page) => pager(page).getByRole('heading');
 
 /** The box the current page's full picture is drawn in. */
 async function pictureBox(page: Page) {
-  return page.locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)').evaluate((img) => img.getBoundingClientRect().toJSON() as DOMRect);
+  return page
+    .locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)')
+    .evaluate((img) => img.getBoundingClientRect().toJSON() as DOMRect);
 }
 
 async function pagerBox(page: Page) {
@@ -18,12 +20,17 @@ async function pagerBox(page: Page) {
 }
 
 async function background(page: Page): Promise<string> {
-  return page.locator('.photo-swipe-pager').evaluate((el) => getComputedStyle(el.querySelector('.pswp__bg')!).backgroundColor);
+  return page
+    .locator('.photo-swipe-pager')
+    .evaluate((el) => getComputedStyle(el.querySelector('.pswp__bg')!).backgroundColor);
 }
 
 /** The brightest pixel of the screen inside `box` (CSS pixels), as an `rgb(...)` colour. */
 async function brightestIn(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<string> {
-  const { data, info } = await sharp(await page.screenshot({ clip: box })).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(await page.screenshot({ clip: box }))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   let best = [0, 0, 0];
   let bestLuma = -1;
   for (let i = 0; i < data.length; i += info.channels) {
@@ -40,7 +47,9 @@ async function appBarBoxes(page: Page) {
     const range = document.createRange();
     range.selectNodeContents(heading);
     const text = range.getBoundingClientRect();
-    const icon = document.querySelector('main[aria-label="Photo page"] button[aria-label="Back"] svg')!.getBoundingClientRect();
+    const icon = document
+      .querySelector('main[aria-label="Photo page"] button[aria-label="Back"] svg')!
+      .getBoundingClientRect();
     const box = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
     return { title: box(text), arrow: box(icon) };
   });
@@ -54,11 +63,15 @@ test.describe('photo pager', () => {
     const area = await pagerBox(page);
     expect(box.height).toBeCloseTo(area.height, 0);
     expect(box.width / box.height).toBeCloseTo(1440 / 3120, 2);
-    const natural = await page.locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)').evaluate((img) => (img as HTMLImageElement).naturalWidth);
+    const natural = await page
+      .locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)')
+      .evaluate((img) => (img as HTMLImageElement).naturalWidth);
     expect(natural).toBe(1440);
   });
 
-  test('a tap hides app bar and buttons and turns the background black; a second tap brings them back', async ({ page }) => {
+  test('a tap hides app bar and buttons and turns the background black; a second tap brings them back', async ({
+    page,
+  }) => {
     await openEighth(page);
     // The theme's background, not the zoom view's own default black.
     const themed = 'rgb(11, 20, 27)';
@@ -74,17 +87,28 @@ test.describe('photo pager', () => {
     await page.screenshot({ path: 'e2e/screenshots/pager-controls.png' });
   });
 
-  test('over a white picture the title and back arrow stand on a scrim that comes and goes with them', async ({ page }) => {
-    const white = await sharp({ create: { width: 1440, height: 3120, channels: 3, background: '#ffffff' } }).jpeg().toBuffer();
-    const whiteHolder = await sharp({ create: { width: 48, height: 104, channels: 3, background: '#ffffff' } }).webp().toBuffer();
+  test('over a white picture the title and back arrow stand on a scrim that comes and goes with them', async ({
+    page,
+  }) => {
+    const white = await sharp({ create: { width: 1440, height: 3120, channels: 3, background: '#ffffff' } })
+      .jpeg()
+      .toBuffer();
+    const whiteHolder = await sharp({ create: { width: 48, height: 104, channels: 3, background: '#ffffff' } })
+      .webp()
+      .toBuffer();
     await page.route('**/file_1700337102149.jpg', (route) => route.fulfill({ contentType: 'image/jpeg', body: white }));
-    await page.route('**/placeholders/**/file_1700337102149.webp', (route) => route.fulfill({ contentType: 'image/webp', body: whiteHolder }));
+    await page.route('**/placeholders/**/file_1700337102149.webp', (route) =>
+      route.fulfill({ contentType: 'image/webp', body: whiteHolder }),
+    );
     await openEighth(page);
     const boxes = await appBarBoxes(page);
     // What is behind the glyphs: the same boxes with the title and arrow hidden.
     const glyphsHidden = (hidden: boolean) =>
       page.evaluate((hidden) => {
-        for (const glyphs of document.querySelectorAll<HTMLElement | SVGElement>('main[aria-label="Photo page"] h1, main[aria-label="Photo page"] button[aria-label="Back"] svg')) glyphs.style.visibility = hidden ? 'hidden' : '';
+        for (const glyphs of document.querySelectorAll<HTMLElement | SVGElement>(
+          'main[aria-label="Photo page"] h1, main[aria-label="Photo page"] button[aria-label="Back"] svg',
+        ))
+          glyphs.style.visibility = hidden ? 'hidden' : '';
       }, hidden);
     await glyphsHidden(true);
     const cases = [
@@ -108,7 +132,9 @@ test.describe('photo pager', () => {
     await expect(page.locator('.pswp__item[aria-hidden="false"]')).toHaveAttribute('aria-label', 'Images (7)');
   });
 
-  test('the zoom button fills the screen and hides the controls; a double tap returns to the initial scale', async ({ page }) => {
+  test('the zoom button fills the screen and hides the controls; a double tap returns to the initial scale', async ({
+    page,
+  }) => {
     await openEighth(page);
     await page.getByRole('button', { name: 'Zoom' }).click();
     await expect(title(page)).toHaveCount(0);
@@ -149,19 +175,26 @@ test.describe('photo pager', () => {
         (window as Window & { __flights?: string[] }).__flights = flights;
         const animate = Element.prototype.animate;
         Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
-          if (this instanceof HTMLElement && this.style.position === 'fixed' && this.firstElementChild instanceof HTMLImageElement) flights.push(this.firstElementChild.src);
+          if (
+            this instanceof HTMLElement &&
+            this.style.position === 'fixed' &&
+            this.firstElementChild instanceof HTMLImageElement
+          )
+            flights.push(this.firstElementChild.src);
           return animate.apply(this, args);
         };
       });
     });
     const flights = (page: Page) => page.evaluate(() => (window as Window & { __flights?: string[] }).__flights ?? []);
 
-    test('the picture flies in from its thumbnail and back to the current page\'s thumbnail', async ({ page }) => {
+    test("the picture flies in from its thumbnail and back to the current page's thumbnail", async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await openGallery(page, 'Gallery 1');
       await openPhoto(page, 'Images (8)');
-      await expect.poll(() => flights(page)).toEqual([expect.stringContaining('placeholders/photogallery_1672945326_b903dc6c89/file_1700337102149.webp')]);
+      await expect
+        .poll(() => flights(page))
+        .toEqual([expect.stringContaining('placeholders/photogallery_1672945326_b903dc6c89/file_1700337102149.webp')]);
       await currentPictureLoaded(page);
       await expect(page.locator('.pswp__container')).not.toHaveCSS('opacity', '0');
       await touchDrag(page, { x: 350, y: 450 }, { x: 40, y: 450 }, 10);
@@ -169,7 +202,9 @@ test.describe('photo pager', () => {
       await page.waitForTimeout(400);
       await page.goBack();
       await expect.poll(async () => (await flights(page)).length).toBe(2);
-      expect((await flights(page))[1]).toContain('placeholders/photogallery_1672945326_b903dc6c89/file_1700337102957.webp');
+      expect((await flights(page))[1]).toContain(
+        'placeholders/photogallery_1672945326_b903dc6c89/file_1700337102957.webp',
+      );
       await expect(page.getByRole('main', { name: 'Photo page' })).toHaveCount(0);
       await expect(page.locator('[data-hero-tag="6"]')).toBeVisible();
       expect(errors).toEqual([]);

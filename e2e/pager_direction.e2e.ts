@@ -11,16 +11,34 @@ function preferLanguages(langs: string[]): void {
 const title = (page: Page) => page.getByRole('main', { name: 'Photo page' }).getByRole('heading');
 const shownPage = (page: Page) => page.locator('.pswp__item[aria-hidden="false"]');
 
-const fingerRight = [{ x: 60, y: 450 }, { x: 370, y: 450 }] as const;
-const fingerLeft = [{ x: 370, y: 450 }, { x: 60, y: 450 }] as const;
+const fingerRight = [
+  { x: 60, y: 450 },
+  { x: 370, y: 450 },
+] as const;
+const fingerLeft = [
+  { x: 370, y: 450 },
+  { x: 60, y: 450 },
+] as const;
 
 test.describe('paging direction', () => {
   // Gallery 1 runs from "Images (15)" (its first photo) down to "Images (1)".
   const cases: [string, string[], string, readonly [{ x: number; y: number }, { x: number; y: number }], string][] = [
     ['Arabic: a finger moving right shows the next photo', ['ar-EG', 'en-GB'], 'Images (8)', fingerRight, 'Images (7)'],
     ['Arabic: a finger moving left shows the photo before', ['ar-EG', 'en-GB'], 'Images (8)', fingerLeft, 'Images (9)'],
-    ['Arabic: from the first photo a finger moving right pages on', ['ar-EG', 'en-GB'], 'Images (15)', fingerRight, 'Images (14)'],
-    ['Arabic: from the first photo a finger moving left stays', ['ar-EG', 'en-GB'], 'Images (15)', fingerLeft, 'Images (15)'],
+    [
+      'Arabic: from the first photo a finger moving right pages on',
+      ['ar-EG', 'en-GB'],
+      'Images (15)',
+      fingerRight,
+      'Images (14)',
+    ],
+    [
+      'Arabic: from the first photo a finger moving left stays',
+      ['ar-EG', 'en-GB'],
+      'Images (15)',
+      fingerLeft,
+      'Images (15)',
+    ],
     ['English: a finger moving left shows the next photo', ['en-GB'], 'Images (8)', fingerLeft, 'Images (7)'],
     ['English: from the first photo a finger moving right stays', ['en-GB'], 'Images (15)', fingerRight, 'Images (15)'],
   ];
@@ -35,7 +53,9 @@ test.describe('paging direction', () => {
       await expect(shownPage(page)).toHaveAttribute('aria-label', expected);
       await expect(title(page)).toHaveText(expected);
       // The page shown comes to rest in the middle of the screen.
-      await expect.poll(async () => Math.abs(await shownPage(page).evaluate((el) => el.getBoundingClientRect().x))).toBeLessThan(1);
+      await expect
+        .poll(async () => Math.abs(await shownPage(page).evaluate((el) => el.getBoundingClientRect().x)))
+        .toBeLessThan(1);
     });
   }
 

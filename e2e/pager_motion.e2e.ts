@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
-import { boxDistance, overlap, startSampling, stopSampling, withAnimations, type OpeningFrame, type SwipeFrame } from './gallery_support/frame_samples';
+import {
+  boxDistance,
+  overlap,
+  startSampling,
+  stopSampling,
+  withAnimations,
+  type OpeningFrame,
+  type SwipeFrame,
+} from './gallery_support/frame_samples';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
 import { touchDrag } from './gallery_support/touch';
 
@@ -28,7 +36,10 @@ test.describe('the pager with animations on', () => {
     const flying = frames.filter((f) => f.flight);
     expect(flying.length).toBeGreaterThan(3);
     const lastFlying = frames.findLastIndex((f) => f.flight);
-    expect(boxDistance(flying.at(-1)!.flight!.landing, resting.picture!.box), 'where the flight was landing in its last frame, against the resting picture').toBeLessThanOrEqual(1);
+    expect(
+      boxDistance(flying.at(-1)!.flight!.landing, resting.picture!.box),
+      'where the flight was landing in its last frame, against the resting picture',
+    ).toBeLessThanOrEqual(1);
     const after = frames.slice(lastFlying + 1);
     expect(after.length).toBeGreaterThan(2);
     for (const frame of after) {
@@ -60,7 +71,9 @@ test.describe('the pager with animations on', () => {
     expect(drawn.at(-1)!.button!.opacity).toBeGreaterThan(0.99);
   });
 
-  test('the title changes in the frame the next page becomes the one mostly on screen, not when the pages come to rest', async ({ page }) => {
+  test('the title changes in the frame the next page becomes the one mostly on screen, not when the pages come to rest', async ({
+    page,
+  }) => {
     await openGallery(page, 'Gallery 1');
     await openPhoto(page, 'Images (8)');
     await currentPictureLoaded(page);

@@ -27,7 +27,9 @@ async function expectNoPrompt(page: Page): Promise<void> {
 }
 
 test.describe('rate prompt', () => {
-  test('stays away on day 1, shows on day 2, after MAYBE LATER again on day 5 and not before, never after NO THANKS', async ({ page }) => {
+  test('stays away on day 1, shows on day 2, after MAYBE LATER again on day 5 and not before, never after NO THANKS', async ({
+    page,
+  }) => {
     await openAt(page, firstStart);
     await expectNoPrompt(page);
     await openAt(page, firstStart + 20 * hour);
@@ -36,7 +38,8 @@ test.describe('rate prompt', () => {
     await openAt(page, firstStart + day + hour);
     await expect(prompt(page)).toBeVisible();
     await expect(prompt(page)).toContainText('If you enjoy this app, would you mind taking a moment to rate it?');
-    for (const label of ['RATE', 'NO THANKS', 'MAYBE LATER']) await expect(prompt(page).getByRole('button', { name: label })).toBeVisible();
+    for (const label of ['RATE', 'NO THANKS', 'MAYBE LATER'])
+      await expect(prompt(page).getByRole('button', { name: label })).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/rate_prompt.png' });
     await prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click();
     await expect(prompt(page)).toHaveCount(0);
@@ -81,7 +84,9 @@ test.describe('rate prompt', () => {
     await expectNoPrompt(page);
   });
 
-  test('arrives without a focus ring, shows one for keyboard focus, and stacks its buttons end-aligned when they do not fit on one line', async ({ page }) => {
+  test('arrives without a focus ring, shows one for keyboard focus, and stacks its buttons end-aligned when they do not fit on one line', async ({
+    page,
+  }) => {
     await openAt(page, firstStart);
     await openAt(page, firstStart + day + hour);
     await expect(prompt(page)).toBeVisible();
@@ -90,11 +95,17 @@ test.describe('rate prompt', () => {
     // No ring on whichever button the dialog focused when it opened.
     for (const label of ['RATE', 'NO THANKS', 'MAYBE LATER']) expect(await outline(label)).toBe('none');
 
-    const boxes = await Promise.all(['RATE', 'NO THANKS', 'MAYBE LATER'].map(async (label) => (await button(label).boundingBox())!));
+    const boxes = await Promise.all(
+      ['RATE', 'NO THANKS', 'MAYBE LATER'].map(async (label) => (await button(label).boundingBox())!),
+    );
     const oneLine = boxes.every((box) => Math.abs(box.y - boxes[0]!.y) < 1);
     if (!oneLine) {
       // A column: one button a row, in order, their end edges lined up.
-      for (const [above, below] of [[0, 1], [1, 2]] as const) expect(boxes[below]!.y).toBeGreaterThanOrEqual(boxes[above]!.y + boxes[above]!.height);
+      for (const [above, below] of [
+        [0, 1],
+        [1, 2],
+      ] as const)
+        expect(boxes[below]!.y).toBeGreaterThanOrEqual(boxes[above]!.y + boxes[above]!.height);
       for (const box of boxes) expect(box.x + box.width).toBeCloseTo(boxes[0]!.x + boxes[0]!.width, 0);
     }
 
@@ -104,7 +115,7 @@ test.describe('rate prompt', () => {
     expect(await outline('MAYBE LATER')).toBe('solid');
   });
 
-  test('puts focus on RATE when it opens, also when it opens with the app\'s first screen', async ({ page }) => {
+  test("puts focus on RATE when it opens, also when it opens with the app's first screen", async ({ page }) => {
     await openAt(page, firstStart);
     for (let start = 0; start < 3; start++) {
       // Each start shows it again (no answer is given): on the dashboard's first build.

@@ -14,14 +14,19 @@ function failingLocales(): void {
 }
 
 test.describe('a throw while rendering', () => {
-  test('at the root: a plain "Something went wrong" screen, a crash report and a way back to the dashboard', async ({ page, standIn }) => {
+  test('at the root: a plain "Something went wrong" screen, a crash report and a way back to the dashboard', async ({
+    page,
+    standIn,
+  }) => {
     await sendEveryCrashReport(page);
     await page.addInitScript(failingLocales);
     await page.goto('/');
     await appStarted(page);
     await expect(page.getByText('Something went wrong')).toBeVisible();
     await expect(dashboard(page)).toHaveCount(0);
-    const state = await standIn.waitFor((s) => crashReportTexts(s).some((text) => text.includes('languages are unreadable')));
+    const state = await standIn.waitFor((s) =>
+      crashReportTexts(s).some((text) => text.includes('languages are unreadable')),
+    );
     expect(crashReportTexts(state).filter((text) => text.includes('languages are unreadable'))).toHaveLength(1);
 
     await page.evaluate(() => ((window as Window & { __localesFail?: boolean }).__localesFail = false));

@@ -40,7 +40,9 @@ test.describe('repeated taps do one thing each', () => {
       expect(errors).toEqual([]);
     });
 
-    test(`${taps} taps on "Crop and set as wallpaper" crop once and open the location dialog once`, async ({ page }) => {
+    test(`${taps} taps on "Crop and set as wallpaper" crop once and open the location dialog once`, async ({
+      page,
+    }) => {
       await openEighth(page);
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await expect(page.getByTestId('crop-area')).toHaveAttribute('data-frame', /^\d+,\d+,\d+,\d+$/);
@@ -98,12 +100,16 @@ test.describe('repeated taps do one thing each', () => {
       await rapidTaps(page, page.getByRole('button', { name: 'Share' }), taps);
       await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
       await page.waitForTimeout(400);
-      expect(await page.evaluate(() => (window as Window & { __shared?: string[] }).__shared)).toEqual(['file_1700337102149.jpg']);
+      expect(await page.evaluate(() => (window as Window & { __shared?: string[] }).__shared)).toEqual([
+        'file_1700337102149.jpg',
+      ]);
       await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
       await expect(title(page)).toHaveText('Images (8)');
     });
 
-    test(`${taps} taps on zoom: the picture covers the screen once, and the pager still answers taps`, async ({ page }) => {
+    test(`${taps} taps on zoom: the picture covers the screen once, and the pager still answers taps`, async ({
+      page,
+    }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await openEighth(page);

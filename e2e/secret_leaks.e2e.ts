@@ -9,7 +9,9 @@ function recordPageOutput(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(`console.${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.name}: ${error.message}\n${error.stack ?? ''}`));
-  page.on('request', (request) => lines.push(`request: ${request.method()} ${request.url()} ${request.postData() ?? ''}`));
+  page.on('request', (request) =>
+    lines.push(`request: ${request.method()} ${request.url()} ${request.postData() ?? ''}`),
+  );
   return lines;
 }
 
@@ -22,9 +24,13 @@ async function sendEveryCrashReport(page: Page): Promise<void> {
 }
 
 async function crash(page: Page, standIn: StandIn, message: string): Promise<void> {
-  await page.evaluate((text) => setTimeout(() => {
-    throw new Error(text);
-  }), message);
+  await page.evaluate(
+    (text) =>
+      setTimeout(() => {
+        throw new Error(text);
+      }),
+    message,
+  );
   await standIn.waitFor((s) => s.envelopes.some((e) => e.raw.includes(message)));
 }
 
@@ -42,7 +48,10 @@ test.beforeAll(() => {
 test.describe('no secret leaves the app', () => {
   test.use({ testAds: {} });
 
-  test('signed impression reports, a failing reporting service and crash reports carry no signing key', async ({ page, standIn }) => {
+  test('signed impression reports, a failing reporting service and crash reports carry no signing key', async ({
+    page,
+    standIn,
+  }) => {
     const output = recordPageOutput(page);
     await sendEveryCrashReport(page);
     await standIn.setPingAnswer({ status: 500, contentType: 'text/html', body: '<html>Internal error</html>' });
@@ -76,7 +85,9 @@ test.describe('no secret leaves the app', () => {
       await sendEveryCrashReport(page);
       await page.goto('/');
       await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-      await expect.poll(() => page.evaluate(() => (window.__testAdsLog ?? []).length), { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect
+        .poll(() => page.evaluate(() => (window.__testAdsLog ?? []).length), { timeout: 15_000 })
+        .toBeGreaterThan(0);
       await page.getByRole('button', { name: /Gallery 2/ }).click();
       await expect(page.getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
       await page.goBack();

@@ -8,7 +8,9 @@ import { openEighth } from './gallery_support/open_gallery';
 const eighth = 'downloaded_assets/photogallery_1672945326_b903dc6c89/file_1700337102149.jpg';
 
 test.describe('share', () => {
-  test('without Web Share for files the full picture is saved as a download named after the asset', async ({ page }) => {
+  test('without Web Share for files the full picture is saved as a download named after the asset', async ({
+    page,
+  }) => {
     await openEighth(page);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).click();
@@ -28,15 +30,21 @@ test.describe('share', () => {
         Object.defineProperty(navigator, 'share', {
           value: async (data: ShareData) => {
             // A test may hold the sheet open with its own gate.
-            await ((window as Window & { __shareGate?: Promise<void> }).__shareGate ?? new Promise((r) => setTimeout(r, 150)));
+            await ((window as Window & { __shareGate?: Promise<void> }).__shareGate ??
+              new Promise((r) => setTimeout(r, 150)));
             for (const f of data.files ?? []) shared.push({ name: f.name, type: f.type, size: f.size });
           },
         });
       });
     });
-    const sharedFiles = (page: Page) => page.evaluate(() => (window as Window & { __shared?: { name: string; type: string; size: number }[] }).__shared ?? []);
+    const sharedFiles = (page: Page) =>
+      page.evaluate(
+        () => (window as Window & { __shared?: { name: string; type: string; size: number }[] }).__shared ?? [],
+      );
 
-    test('shares one JPEG file of the full picture behind the "Sharing" wait box, twice into the same temporary file', async ({ page }) => {
+    test('shares one JPEG file of the full picture behind the "Sharing" wait box, twice into the same temporary file', async ({
+      page,
+    }) => {
       await openEighth(page);
       await page.getByRole('button', { name: 'Share' }).click();
       await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
@@ -66,14 +74,21 @@ test.describe('share', () => {
         new MutationObserver((_, observer) => {
           const circle = document.querySelector('[role="progressbar"][aria-label="Sharing"] circle');
           if (!circle) return;
-          (window as Window & { __sharingColours?: string[] }).__sharingColours = [getComputedStyle(circle).stroke, opaque(circle.parentElement)];
+          (window as Window & { __sharingColours?: string[] }).__sharingColours = [
+            getComputedStyle(circle).stroke,
+            opaque(circle.parentElement),
+          ];
           observer.disconnect();
         }).observe(document, { childList: true, subtree: true });
       });
       await openEighth(page);
       await page.getByRole('button', { name: 'Share' }).click();
-      await expect.poll(() => page.evaluate(() => (window as Window & { __sharingColours?: string[] }).__sharingColours)).toBeDefined();
-      const [stroke, behind] = (await page.evaluate(() => (window as Window & { __sharingColours?: string[] }).__sharingColours))!;
+      await expect
+        .poll(() => page.evaluate(() => (window as Window & { __sharingColours?: string[] }).__sharingColours))
+        .toBeDefined();
+      const [stroke, behind] = (await page.evaluate(
+        () => (window as Window & { __sharingColours?: string[] }).__sharingColours,
+      ))!;
       expect(contrast(stroke!, behind!)).toBeGreaterThanOrEqual(3);
     });
 

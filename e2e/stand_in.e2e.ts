@@ -36,7 +36,12 @@ test.describe('local stand-in fixture', () => {
         await fetch(reportPath.replace(/_s=[^&]*/, '_s=forged'));
         navigator.sendBeacon(
           '/collect',
-          JSON.stringify({ events: [{ name: 'v3-app-launch', params: {} }, { name: 'v3-navigation', params: { to: 'AboutModel' } }] }),
+          JSON.stringify({
+            events: [
+              { name: 'v3-app-launch', params: {} },
+              { name: 'v3-navigation', params: { to: 'AboutModel' } },
+            ],
+          }),
         );
         await fetch('/api/1234567/envelope/', {
           method: 'POST',
@@ -49,6 +54,8 @@ test.describe('local stand-in fixture', () => {
     const state = await standIn.waitFor((s) => s.analyticsEvents.length === 2);
     expect(state.eventReports.map((r) => r.valid)).toEqual([true, false]);
     expect(state.analyticsEvents.map((e) => e.name)).toEqual(['v3-app-launch', 'v3-navigation']);
-    expect(state.envelopes).toMatchObject([{ project: '1234567', items: [{ type: 'event', payload: { message: 'boom' } }] }]);
+    expect(state.envelopes).toMatchObject([
+      { project: '1234567', items: [{ type: 'event', payload: { message: 'boom' } }] },
+    ]);
   });
 });

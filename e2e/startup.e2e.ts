@@ -8,7 +8,11 @@ test.describe('start-up', () => {
 
     const state = await standIn.waitFor((s) => s.analyticsEvents.some((e) => e.name === 'v3-app-launch'));
     const launch = state.analyticsEvents.find((e) => e.name === 'v3-app-launch')!;
-    expect(launch.params).toEqual({ builderVersion: '2.78.2', packageName: 'kelmarstore.vostrel.wallpapers', projectId: '3310457' });
+    expect(launch.params).toEqual({
+      builderVersion: '2.78.2',
+      packageName: 'kelmarstore.vostrel.wallpapers',
+      projectId: '3310457',
+    });
     expect(Object.values(launch.params ?? {}).every((v) => typeof v === 'string')).toBe(true);
   });
 

@@ -14,7 +14,9 @@ function recordThumbnailRequests(page: Page): string[] {
 
 async function loadedSources(page: Page, selector: string): Promise<string[]> {
   const images = page.locator(selector);
-  await expect.poll(() => images.evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+  await expect
+    .poll(() => images.evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete)))
+    .toBe(true);
   return images.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).currentSrc).pathname));
 }
 
@@ -24,19 +26,57 @@ const edgeOf = (path: string) => Number(/-(\d+)\.webp$/.exec(path)?.[1]);
 // grid's cells are 204 CSS px on a 412 px phone, 178 on a 360 px one, 213 on a 430 px one and 298
 // where the app's column is 600 wide; the dashboard's covers are 2 px wider.
 const screens = [
-  { name: 'a phone in portrait at 2.625x', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, edge: 544 },
-  { name: 'a small phone at 3x', viewport: { width: 360, height: 780 }, deviceScaleFactor: 3, isMobile: true, edge: 544 },
-  { name: 'a wide phone at 3x', viewport: { width: 430, height: 932 }, deviceScaleFactor: 3, isMobile: true, edge: 648 },
-  { name: 'a phone in landscape at 2.625x', viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.625, isMobile: true, edge: 900 },
-  { name: 'a wide window at 1x', viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, edge: 300 },
-  { name: 'a wide window at 2x', viewport: { width: 1280, height: 800 }, deviceScaleFactor: 2, isMobile: false, edge: 648 },
+  {
+    name: 'a phone in portrait at 2.625x',
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    edge: 544,
+  },
+  {
+    name: 'a small phone at 3x',
+    viewport: { width: 360, height: 780 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    edge: 544,
+  },
+  {
+    name: 'a wide phone at 3x',
+    viewport: { width: 430, height: 932 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    edge: 648,
+  },
+  {
+    name: 'a phone in landscape at 2.625x',
+    viewport: { width: 915, height: 412 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    edge: 900,
+  },
+  {
+    name: 'a wide window at 1x',
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    edge: 300,
+  },
+  {
+    name: 'a wide window at 2x',
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    edge: 648,
+  },
 ];
 
 for (const screen of screens) {
   test.describe(`on ${screen.name}`, () => {
     test.use({ viewport: screen.viewport, deviceScaleFactor: screen.deviceScaleFactor, isMobile: screen.isMobile });
 
-    test(`covers and cells show the ${screen.edge} px thumbnail, the very file the page preloaded and prefetched`, async ({ page }) => {
+    test(`covers and cells show the ${screen.edge} px thumbnail, the very file the page preloaded and prefetched`, async ({
+      page,
+    }) => {
       const requested = recordThumbnailRequests(page);
       await page.goto('/');
       // The app's own covers, once its screen has replaced the page's prerendered one (both hold covers meanwhile).
@@ -65,7 +105,9 @@ test.describe('with animations on', () => {
     });
   });
 
-  test('a thumbnail already in the cache is opaque in the first frame its cell is drawn in, with no fade', async ({ page }) => {
+  test('a thumbnail already in the cache is opaque in the first frame its cell is drawn in, with no fade', async ({
+    page,
+  }) => {
     await openGallery(page, 'Gallery 1');
     await loadedSources(page, '[role="list"][aria-label="Gallery 1"] img');
     await page.getByRole('button', { name: 'Back' }).click();
@@ -82,7 +124,11 @@ test.describe('with animations on', () => {
             for (const img of node.matches('img') ? [node] : [...node.querySelectorAll('[role="list"] img')]) {
               requestAnimationFrame(() => {
                 const style = getComputedStyle(img);
-                seen.push({ opacity: style.opacity, transition: style.transitionDuration, complete: (img as HTMLImageElement).complete });
+                seen.push({
+                  opacity: style.opacity,
+                  transition: style.transitionDuration,
+                  complete: (img as HTMLImageElement).complete,
+                });
               });
             }
           }
@@ -91,13 +137,16 @@ test.describe('with animations on', () => {
     });
     await page.getByRole('button', { name: /^Gallery 1\b/ }).click();
     await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
-    const firstFrames = () => page.evaluate(() => (window as Window & { __firstFrames?: unknown[] }).__firstFrames ?? []);
+    const firstFrames = () =>
+      page.evaluate(() => (window as Window & { __firstFrames?: unknown[] }).__firstFrames ?? []);
     await expect.poll(async () => (await firstFrames()).length).toBeGreaterThan(7);
     for (const frame of await firstFrames()) expect(frame).toEqual({ opacity: '1', transition: '0s', complete: true });
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
-  test('after a reload, thumbnails from the browser\'s cache are drawn without a spinner or a fade', async ({ page }) => {
+  test("after a reload, thumbnails from the browser's cache are drawn without a spinner or a fade", async ({
+    page,
+  }) => {
     await openGallery(page, 'Gallery 1');
     await loadedSources(page, '[role="list"][aria-label="Gallery 1"] img');
     // The reload starts on the dashboard, with the thumbnails in the HTTP cache only.
@@ -111,13 +160,19 @@ test.describe('with animations on', () => {
       (window as Window & { __frames?: typeof frames }).__frames = frames;
       const sample = () => {
         const images = [...document.querySelectorAll('[role="list"] img')];
-        frames.push({ spinners: document.querySelectorAll('[role="progressbar"]').length, opacities: images.map((img) => Number(getComputedStyle(img).opacity)) });
+        frames.push({
+          spinners: document.querySelectorAll('[role="progressbar"]').length,
+          opacities: images.map((img) => Number(getComputedStyle(img).opacity)),
+        });
         if (frames.length < 90) requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
     });
     await page.getByRole('button', { name: /^Gallery 1\b/ }).click();
-    const frames = () => page.evaluate(() => (window as Window & { __frames?: { spinners: number; opacities: number[] }[] }).__frames ?? []);
+    const frames = () =>
+      page.evaluate(
+        () => (window as Window & { __frames?: { spinners: number; opacities: number[] }[] }).__frames ?? [],
+      );
     await expect.poll(async () => (await frames()).length, { timeout: 15_000 }).toBe(90);
     const sampled = await frames();
     expect(sampled.map((f) => f.spinners).filter((n) => n > 0)).toEqual([]);
@@ -128,7 +183,9 @@ test.describe('with animations on', () => {
   });
 });
 
-test('while the picture loads the pager shows the whole-picture placeholder, at the picture\'s proportions', async ({ page }) => {
+test("while the picture loads the pager shows the whole-picture placeholder, at the picture's proportions", async ({
+  page,
+}) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/downloaded_assets/**/file_1700337102149.jpg', async (route) => {
@@ -155,13 +212,31 @@ test('while the picture loads the pager shows the whole-picture placeholder, at 
 // Sharp: every picture has at least as many pixels as the device pixels it is drawn over.
 const sharpnessScreens = [
   { name: 'a phone', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
-  { name: 'a phone in landscape', viewport: { width: 915, height: 412 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true },
-  { name: 'a desktop window', viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+  {
+    name: 'a phone in landscape',
+    viewport: { width: 915, height: 412 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  },
+  {
+    name: 'a desktop window',
+    viewport: { width: 1440, height: 900 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: false,
+  },
 ];
 
 /** For each loaded picture: how many of its own pixels fall on one device pixel (at most 1 is sharp). */
 async function deviceScales(page: Page, selector: string): Promise<{ src: string; scale: number }[]> {
-  await expect.poll(() => page.locator(selector).evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+  await expect
+    .poll(() =>
+      page
+        .locator(selector)
+        .evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete)),
+    )
+    .toBe(true);
   return page.locator(selector).evaluateAll((imgs) =>
     Promise.all(
       imgs.map(async (i) => {
@@ -181,9 +256,14 @@ async function deviceScales(page: Page, selector: string): Promise<{ src: string
 
 for (const screen of sharpnessScreens) {
   test.describe(`on ${screen.name}`, () => {
-    test.use({ viewport: screen.viewport, deviceScaleFactor: screen.deviceScaleFactor, isMobile: screen.isMobile, hasTouch: screen.hasTouch });
+    test.use({
+      viewport: screen.viewport,
+      deviceScaleFactor: screen.deviceScaleFactor,
+      isMobile: screen.isMobile,
+      hasTouch: screen.hasTouch,
+    });
 
-    test('the covers and the grid\'s thumbnails are sharp: each has the device pixels of its box', async ({ page }) => {
+    test("the covers and the grid's thumbnails are sharp: each has the device pixels of its box", async ({ page }) => {
       await page.goto('/');
       await appStarted(page);
       const covers = await deviceScales(page, '[aria-label="Dashboard page"] li img');

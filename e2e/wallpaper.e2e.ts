@@ -10,14 +10,18 @@ import { psnr } from './gallery_support/psnr';
 /** Turns the phone to landscape and waits for the crop frame to take the column's new proportions. */
 async function rotateToLandscape(page: Page): Promise<void> {
   await page.setViewportSize({ width: 915, height: 412 });
-  await expect.poll(async () => {
-    const f = await frame(page);
-    return Math.round((f.width / f.height) * 100) / 100;
-  }).toBeCloseTo(600 / 412, 1);
+  await expect
+    .poll(async () => {
+      const f = await frame(page);
+      return Math.round((f.width / f.height) * 100) / 100;
+    })
+    .toBeCloseTo(600 / 412, 1);
 }
 
 test.describe('set as wallpaper', () => {
-  test('the whole road: crop frame at the screen proportions, lock screen, success, an exact crop of the full picture', async ({ page }) => {
+  test('the whole road: crop frame at the screen proportions, lock screen, success, an exact crop of the full picture', async ({
+    page,
+  }) => {
     await openCropView(page);
     await expect(page.getByRole('main', { name: 'Photo page' }).getByRole('heading')).toHaveText('Images (8)');
     const cropped = await frame(page);
@@ -47,12 +51,18 @@ test.describe('set as wallpaper', () => {
     const meta = await sharp(applied!).metadata();
     expect(meta.format).toBe('jpeg');
     const source = path.join('public', eighth);
-    const reference = await sharp(source).extract({ left: cropped.x, top: cropped.y, width: cropped.width, height: cropped.height }).removeAlpha().raw().toBuffer();
+    const reference = await sharp(source)
+      .extract({ left: cropped.x, top: cropped.y, width: cropped.width, height: cropped.height })
+      .removeAlpha()
+      .raw()
+      .toBuffer();
     const ours = await sharp(applied!).removeAlpha().raw().toBuffer();
     expect(psnr(new Uint8Array(ours), new Uint8Array(reference))).toBeGreaterThanOrEqual(45);
   });
 
-  test('a tap outside the location dialog applies nothing and says nothing; the cropped file stays', async ({ page }) => {
+  test('a tap outside the location dialog applies nothing and says nothing; the cropped file stays', async ({
+    page,
+  }) => {
     await openCropView(page);
     await cropAndChoose(page);
     await page.touchscreen.tap(20, 880);
@@ -73,7 +83,9 @@ test.describe('set as wallpaper', () => {
     expect(await appliedWallpaper(page, 'home')).toBeNull();
   });
 
-  test('rotating while the location dialog is open keeps it; nothing is applied until a choice, then exactly that', async ({ page }) => {
+  test('rotating while the location dialog is open keeps it; nothing is applied until a choice, then exactly that', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openCropView(page);
@@ -93,7 +105,9 @@ test.describe('set as wallpaper', () => {
     expect(errors).toEqual([]);
   });
 
-  test('rotating while the location dialog is open, then a tap outside: nothing applied, the pager stays', async ({ page }) => {
+  test('rotating while the location dialog is open, then a tap outside: nothing applied, the pager stays', async ({
+    page,
+  }) => {
     await openCropView(page);
     await cropAndChoose(page);
     await page.setViewportSize({ width: 915, height: 412 });
@@ -109,7 +123,9 @@ test.describe('set as wallpaper', () => {
     expect(await appliedWallpaper(page, 'lock')).toBeNull();
   });
 
-  test('rotating in the crop view, then cropping: the file has the landscape proportions and waits for a choice', async ({ page }) => {
+  test('rotating in the crop view, then cropping: the file has the landscape proportions and waits for a choice', async ({
+    page,
+  }) => {
     await openCropView(page);
     await rotateToLandscape(page);
     const landscape = await frame(page);
@@ -155,7 +171,9 @@ test.describe('set as wallpaper', () => {
     await openGallery(page, 'Gallery 1');
     await openPhoto(page, 'Images (8)');
     await currentPictureLoaded(page);
-    await page.route(`**/${eighth}`, (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }));
+    await page.route(`**/${eighth}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
+    );
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(page.getByRole('status')).toHaveText('An error has occurred while trying to set wallpaper.');
     await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toHaveCount(0);
@@ -169,7 +187,9 @@ test.describe('set as wallpaper', () => {
     expect(await temporaryFiles(page)).toEqual([]);
   });
 
-  test('the device back action leaves the pager from the crop view, and rotating there does not break it', async ({ page }) => {
+  test('the device back action leaves the pager from the crop view, and rotating there does not break it', async ({
+    page,
+  }) => {
     await openCropView(page);
     await rotateToLandscape(page);
     await page.goBack();

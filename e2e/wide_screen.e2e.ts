@@ -44,7 +44,9 @@ test.describe('wide window', () => {
 test.describe('phone in landscape', () => {
   test.use({ viewport: { width: 915, height: 412 } });
 
-  test('the column is 600 wide and centred; the cards are half of it wide and only as high as a row that fits below the header', async ({ page }) => {
+  test('the column is 600 wide and centred; the cards are half of it wide and only as high as a row that fits below the header', async ({
+    page,
+  }) => {
     const { column, first, second } = await dashboardLayout(page);
     expect(column.width).toBe(600);
     expect(column.x).toBeCloseTo((915 - 600) / 2, 0);
@@ -59,12 +61,17 @@ test.describe('phone in landscape', () => {
     const { dashboard } = await dashboardLayout(page);
     const banner = (await page.getByTestId('bottom-banner').boundingBox())!;
     const titleBottoms = (galleries: number[]) =>
-      Promise.all(galleries.map(async (n) => {
-        const title = (await dashboard.getByText(`Gallery ${n}`, { exact: true }).boundingBox())!;
-        return title.y + title.height;
-      }));
+      Promise.all(
+        galleries.map(async (n) => {
+          const title = (await dashboard.getByText(`Gallery ${n}`, { exact: true }).boundingBox())!;
+          return title.y + title.height;
+        }),
+      );
     for (const bottom of await titleBottoms([1, 2])) expect(bottom).toBeLessThanOrEqual(banner.y);
-    await dashboard.locator('div[style*="overflow-y: auto"]').first().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await dashboard
+      .locator('div[style*="overflow-y: auto"]')
+      .first()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(100);
     for (const bottom of await titleBottoms([5, 6])) expect(bottom).toBeLessThanOrEqual(banner.y);
   });

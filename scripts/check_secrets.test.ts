@@ -13,12 +13,17 @@ const adAppId = 'ca-app-pub-' + '1234567890123456~1234567890';
 const adUnitId = 'ca-app-pub-3940256099942544/6300978111';
 
 const noRules: ScanRules = { values: [], testFixtures: new Set() };
-const kinds = (text: string, file = 'src/a.ts', rules = noRules) => findSecretLiterals(text, file, rules).map((f) => f.kind);
+const kinds = (text: string, file = 'src/a.ts', rules = noRules) =>
+  findSecretLiterals(text, file, rules).map((f) => f.kind);
 
 describe('findSecretLiterals', () => {
   it.each([
     ['a DSN', `const dsn = '${dsn}';`, 'crash-report DSN'],
-    ['a DSN with a secret part and port', `x("http://${'0'.repeat(32)}:${'f'.repeat(32)}@127.0.0.1:4173/1")`, 'crash-report DSN'],
+    [
+      'a DSN with a secret part and port',
+      `x("http://${'0'.repeat(32)}:${'f'.repeat(32)}@127.0.0.1:4173/1")`,
+      'crash-report DSN',
+    ],
     ['a signing key by name', `const signingKey = '5e3a9c1d';`, 'signing key'],
     ['a signing key in an object', `{ reportSigning: "DEADBEEF" }`, 'signing key'],
     ['a signing key as a setting key', `VITE_AD_REPORTER_SIGNING_KEY: '0badf00d',`, 'signing key'],
@@ -44,7 +49,9 @@ describe('findSecretLiterals', () => {
 
   it("finds the build's own secret values however they are written, e.g. as a bare argument", () => {
     const rules: ScanRules = { values: ['k3y-of-the-build'], testFixtures: new Set() };
-    expect(kinds(`new Model(url, uuid, 'k3y-of-the-build', true)`, 'src/a.ts', rules)).toEqual(['value of a secret build setting']);
+    expect(kinds(`new Model(url, uuid, 'k3y-of-the-build', true)`, 'src/a.ts', rules)).toEqual([
+      'value of a secret build setting',
+    ]);
   });
 
   it('tells line numbers and never prints the secret itself', () => {

@@ -51,7 +51,8 @@ export function secretValues(settings: Readonly<Record<string, string | undefine
   const values = secretSettings.map((key) => (settings[key] ?? '').trim());
   try {
     const options: unknown = JSON.parse(settings.VITE_FIREBASE_OPTIONS ?? '');
-    if (options && typeof options === 'object' && 'apiKey' in options && typeof options.apiKey === 'string') values.push(options.apiKey);
+    if (options && typeof options === 'object' && 'apiKey' in options && typeof options.apiKey === 'string')
+      values.push(options.apiKey);
   } catch {
     // No options, or not JSON: nothing to look for.
   }
@@ -101,7 +102,8 @@ export function findSecretLiterals(text: string, file: string, rules: ScanRules)
     }
   }
   for (const value of rules.values) {
-    for (let at = text.indexOf(value); at !== -1; at = text.indexOf(value, at + 1)) report(at, 'value of a secret build setting', value);
+    for (let at = text.indexOf(value); at !== -1; at = text.indexOf(value, at + 1))
+      report(at, 'value of a secret build setting', value);
   }
   return findings.sort((a, b) => a.line - b.line);
 }
@@ -127,9 +129,15 @@ export function defaultScanRules(): ScanRules {
   };
 }
 
-export function checkFolders(root: string, folders: readonly string[], rules: ScanRules = defaultScanRules()): SecretFinding[] {
+export function checkFolders(
+  root: string,
+  folders: readonly string[],
+  rules: ScanRules = defaultScanRules(),
+): SecretFinding[] {
   return folders.flatMap((folder) =>
-    filesUnder(join(root, folder)).flatMap((path) => findSecretLiterals(readFileSync(path, 'utf8'), relative(root, path), rules)),
+    filesUnder(join(root, folder)).flatMap((path) =>
+      findSecretLiterals(readFileSync(path, 'utf8'), relative(root, path), rules),
+    ),
   );
 }
 
@@ -141,8 +149,11 @@ function main(): void {
     console.log('No key, signing key or DSN written into the source.');
     return;
   }
-  for (const f of findings) console.error(`${f.file}:${f.line}: ${f.kind} written as a literal (${f.masked}); make it a build setting`);
-  console.error(`${findings.length} secret literal(s) found. Keys, the signing key and the DSN belong in build settings (.env.example).`);
+  for (const f of findings)
+    console.error(`${f.file}:${f.line}: ${f.kind} written as a literal (${f.masked}); make it a build setting`);
+  console.error(
+    `${findings.length} secret literal(s) found. Keys, the signing key and the DSN belong in build settings (.env.example).`,
+  );
   process.exitCode = 1;
 }
 

@@ -8,12 +8,15 @@ import { startStandInServer } from './stand_in_server';
 // the browser tests. Never part of the shipped app.
 
 // DIST_DIR lets a second build be served side by side with the first (one per PORT).
-const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : fileURLToPath(new URL('../dist', import.meta.url));
+const distDir = process.env.DIST_DIR
+  ? resolve(process.env.DIST_DIR)
+  : fileURLToPath(new URL('../dist', import.meta.url));
 
 function portFromEnv(value: string | undefined): number {
   if (value === undefined || value === '') return 4173;
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${value}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${value}"`);
   return port;
 }
 
@@ -28,7 +31,8 @@ async function main(): Promise<void> {
     },
   });
   console.log(`Vostrel Wallpapers: ${running.url}`);
-  if (!existsSync(join(distDir, 'index.html'))) console.warn('dist/ is missing: the app answers 503 until "npm run build" has run.');
+  if (!existsSync(join(distDir, 'index.html')))
+    console.warn('dist/ is missing: the app answers 503 until "npm run build" has run.');
   const stop = (): void => {
     running.close().then(
       () => process.exit(0),

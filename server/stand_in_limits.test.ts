@@ -21,7 +21,10 @@ interface RawExchange {
  * Sends `head` and then up to `bodyBytes` of body in chunks of `chunkBytes`, `pauseMs` apart,
  * stopping as soon as the server closes the connection.
  */
-function rawExchange(head: string, options: { bodyBytes: number; chunkBytes: number; pauseMs?: number }): Promise<RawExchange> {
+function rawExchange(
+  head: string,
+  options: { bodyBytes: number; chunkBytes: number; pauseMs?: number },
+): Promise<RawExchange> {
   return new Promise((resolve) => {
     const socket = connect(harness.standIn.port, '127.0.0.1');
     let answer = '';
@@ -64,21 +67,32 @@ const MB = 1024 * 1024;
 describe('time-outs', () => {
   it('closes a connection whose body trickles in slower than the request time-out', async () => {
     harness = await startHarness({ timeouts: { requestMs: 400, headersMs: 300 } });
-    const exchange = await rawExchange(requestHead('POST', '/collect', harness.standIn.port, 100), { bodyBytes: 100, chunkBytes: 1, pauseMs: 50 });
+    const exchange = await rawExchange(requestHead('POST', '/collect', harness.standIn.port, 100), {
+      bodyBytes: 100,
+      chunkBytes: 1,
+      pauseMs: 50,
+    });
     expect(exchange.closedByServer).toBe(true);
     expect(exchange.bodyBytesWritten).toBeLessThan(100);
   });
 
   it('closes a connection whose headers never end', async () => {
     harness = await startHarness({ timeouts: { requestMs: 1000, headersMs: 300 } });
-    const exchange = await rawExchange(`GET / HTTP/1.1\r\nHost: 127.0.0.1:${harness.standIn.port}\r\n`, { bodyBytes: 40, chunkBytes: 1, pauseMs: 50 });
+    const exchange = await rawExchange(`GET / HTTP/1.1\r\nHost: 127.0.0.1:${harness.standIn.port}\r\n`, {
+      bodyBytes: 40,
+      chunkBytes: 1,
+      pauseMs: 50,
+    });
     expect(exchange.closedByServer).toBe(true);
     expect(exchange.bodyBytesWritten).toBeLessThan(40);
   });
 
   it('does not limit how long an answer takes once the request is in (a slow ping answer)', async () => {
     harness = await startHarness({ timeouts: { requestMs: 300, headersMs: 200 } });
-    await harness.fetch('/__standin/ping-answer', { method: 'POST', body: JSON.stringify({ delayMs: 900, json: { isEnabled: false } }) });
+    await harness.fetch('/__standin/ping-answer', {
+      method: 'POST',
+      body: JSON.stringify({ delayMs: 900, json: { isEnabled: false } }),
+    });
     const res = await harness.fetch('/v3/ping/');
     expect(await res.json()).toEqual({ isEnabled: false });
   });
@@ -118,7 +132,10 @@ describe('bodies where none belongs', () => {
     ['the control state', 'GET', '/__standin/state'],
   ])('refuses a body sent to %s at once, without reading it', async (_name, method, path) => {
     harness = await startHarness();
-    const exchange = await rawExchange(requestHead(method, path, harness.standIn.port, 512 * MB), { bodyBytes: 64 * MB, chunkBytes: 256 * 1024 });
+    const exchange = await rawExchange(requestHead(method, path, harness.standIn.port, 512 * MB), {
+      bodyBytes: 64 * MB,
+      chunkBytes: 256 * 1024,
+    });
     expect(exchange.closedByServer).toBe(true);
     expect(exchange.bodyBytesWritten).toBeLessThan(64 * MB);
     if (exchange.answer !== '') expect(exchange.answer).toMatch(/^HTTP\/1\.1 413 /);
@@ -127,7 +144,10 @@ describe('bodies where none belongs', () => {
 
   it('closes the connection of a body past its limit instead of reading the rest', async () => {
     harness = await startHarness();
-    const exchange = await rawExchange(requestHead('POST', '/collect', harness.standIn.port, 512 * MB), { bodyBytes: 64 * MB, chunkBytes: 256 * 1024 });
+    const exchange = await rawExchange(requestHead('POST', '/collect', harness.standIn.port, 512 * MB), {
+      bodyBytes: 64 * MB,
+      chunkBytes: 256 * 1024,
+    });
     expect(exchange.closedByServer).toBe(true);
     expect(exchange.bodyBytesWritten).toBeLessThan(64 * MB);
   });
@@ -135,7 +155,10 @@ describe('bodies where none belongs', () => {
   it('still takes an empty body where none belongs, as clients send for a bare POST', async () => {
     harness = await startHarness();
     expect((await harness.fetch('/__standin/reset', { method: 'POST' })).status).toBe(200);
-    const exchange = await rawExchange(requestHead('GET', '/v3/ping/', harness.standIn.port, 0), { bodyBytes: 0, chunkBytes: 1 });
+    const exchange = await rawExchange(requestHead('GET', '/v3/ping/', harness.standIn.port, 0), {
+      bodyBytes: 0,
+      chunkBytes: 1,
+    });
     expect(exchange.answer).toMatch(/^HTTP\/1\.1 200 /);
   });
 });

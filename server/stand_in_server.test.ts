@@ -17,7 +17,10 @@ afterEach(async () => {
 });
 
 const control = (session: string, path: string, init: RequestInit = {}): Promise<Response> =>
-  harness.fetch(`/__standin/${path}`, { ...init, headers: { ...(init.headers as Record<string, string>), 'x-standin-session': session } });
+  harness.fetch(`/__standin/${path}`, {
+    ...init,
+    headers: { ...(init.headers as Record<string, string>), 'x-standin-session': session },
+  });
 
 const setPingAnswer = async (session: string, config: unknown): Promise<void> => {
   const res = await control(session, 'ping-answer', { method: 'POST', body: JSON.stringify(config) });
@@ -50,14 +53,20 @@ describe('sessions', () => {
   it('gives each session its own ping answer and resets one without touching another', async () => {
     await setPingAnswer('alpha', { json: { isEnabled: false } });
     expect(await (await harness.fetch('/v3/ping/', withSession('alpha'))).json()).toEqual({ isEnabled: false });
-    expect(await (await harness.fetch('/v3/ping/', withSession('beta'))).json()).toEqual({ isEnabled: true, interstitialDelay: 120000 });
+    expect(await (await harness.fetch('/v3/ping/', withSession('beta'))).json()).toEqual({
+      isEnabled: true,
+      interstitialDelay: 120000,
+    });
 
     await harness.fetch('/v3/ping/', withSession('beta'));
     const reset = await control('alpha', 'reset', { method: 'POST' });
     expect(reset.status).toBe(200);
     expect((await harness.state('alpha')).pings).toEqual([]);
     expect((await harness.state('beta')).pings).toHaveLength(2);
-    expect(await (await harness.fetch('/v3/ping/', withSession('alpha'))).json()).toEqual({ isEnabled: true, interstitialDelay: 120000 });
+    expect(await (await harness.fetch('/v3/ping/', withSession('alpha'))).json()).toEqual({
+      isEnabled: true,
+      interstitialDelay: 120000,
+    });
   });
 
   it('refuses a control call naming a session that is not a plain token', async () => {
@@ -75,8 +84,20 @@ describe('GET /v3/ping/', () => {
 
   it.each([
     ['the default answer', {}, 200, 'application/json', '{"isEnabled":true,"interstitialDelay":120000}'],
-    ['a JSON answer', { json: { isEnabled: false, interstitialDelay: 30000 } }, 200, 'application/json', '{"isEnabled":false,"interstitialDelay":30000}'],
-    ['an HTML error page', { status: 503, contentType: 'text/html', body: '<h1>Down</h1>' }, 503, 'text/html', '<h1>Down</h1>'],
+    [
+      'a JSON answer',
+      { json: { isEnabled: false, interstitialDelay: 30000 } },
+      200,
+      'application/json',
+      '{"isEnabled":false,"interstitialDelay":30000}',
+    ],
+    [
+      'an HTML error page',
+      { status: 503, contentType: 'text/html', body: '<h1>Down</h1>' },
+      503,
+      'text/html',
+      '<h1>Down</h1>',
+    ],
     ['broken JSON', { body: '{"isEnabled":tru' }, 200, 'application/json', '{"isEnabled":tru'],
     ['a short delay', { delayMs: 20, json: { isEnabled: true } }, 200, 'application/json', '{"isEnabled":true}'],
   ])('answers %s as configured', async (_name, config, status, contentType, body) => {
@@ -111,7 +132,9 @@ describe('GET /v3/ping/', () => {
     await setPingAnswer('s', { json: { isEnabled: false } });
     const res = await control('s', 'ping-answer', { method: 'POST', body: '{"status": "teapot"}' });
     expect(res.status).toBe(400);
-    expect(await (await control('s', 'ping-answer', { method: 'POST', body: 'not json' })).text()).toMatch(/must be JSON/);
+    expect(await (await control('s', 'ping-answer', { method: 'POST', body: 'not json' })).text()).toMatch(
+      /must be JSON/,
+    );
     expect((await harness.state('s')).pingAnswer.body).toBe('{"isEnabled":false}');
   });
 });
@@ -140,7 +163,14 @@ describe('POST /collect', () => {
         { name: 'v3-navigation', params: { to: 'AboutModel' } },
       ],
     };
-    const res = await harness.fetch('/collect', withSession('s', { method: 'POST', body: JSON.stringify(batch), headers: { 'content-type': 'text/plain;charset=UTF-8' } }));
+    const res = await harness.fetch(
+      '/collect',
+      withSession('s', {
+        method: 'POST',
+        body: JSON.stringify(batch),
+        headers: { 'content-type': 'text/plain;charset=UTF-8' },
+      }),
+    );
     expect(res.status).toBe(204);
     const state = await harness.state('s');
     expect(state.analyticsBatches).toMatchObject([{ contentType: 'text/plain;charset=UTF-8', eventCount: 2 }]);
@@ -154,7 +184,9 @@ describe('POST /collect', () => {
     const res = await harness.fetch('/collect', withSession('s', { method: 'POST', body: '{"events": [' }));
     expect(res.status).toBe(400);
     const state = await harness.state('s');
-    expect(state.analyticsBatches).toMatchObject([{ bodyText: '{"events": [', eventCount: 0, error: 'body is not JSON' }]);
+    expect(state.analyticsBatches).toMatchObject([
+      { bodyText: '{"events": [', eventCount: 0, error: 'body is not JSON' },
+    ]);
     expect(state.analyticsEvents).toEqual([]);
   });
 
@@ -202,7 +234,11 @@ describe('CORS on the stand-in endpoints', () => {
   it('answers a preflight and echoes the origin so that credentialed requests pass', async () => {
     const preflight = await harness.fetch('/api/1/envelope/', {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:4173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: {
+        origin: 'http://localhost:4173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:4173');
@@ -234,17 +270,24 @@ describe('CORS on the stand-in endpoints', () => {
   ])('gives %s no CORS and no private-network access', async (_name, origin) => {
     const preflight = await preflightFrom(origin, 'content-type');
     expect(preflight.status).toBe(403);
-    for (const header of ['access-control-allow-origin', 'access-control-allow-credentials', 'access-control-allow-private-network']) {
+    for (const header of [
+      'access-control-allow-origin',
+      'access-control-allow-credentials',
+      'access-control-allow-private-network',
+    ]) {
       expect(preflight.headers.get(header), header).toBeNull();
     }
   });
 
   it('records nothing a page of another site sends without a preflight', async () => {
-    const beacon = await harness.fetch('/collect', withSession('s', {
-      method: 'POST',
-      body: '{"events":[{"name":"forged"}]}',
-      headers: { origin: 'https://attacker.example', 'content-type': 'text/plain' },
-    }));
+    const beacon = await harness.fetch(
+      '/collect',
+      withSession('s', {
+        method: 'POST',
+        body: '{"events":[{"name":"forged"}]}',
+        headers: { origin: 'https://attacker.example', 'content-type': 'text/plain' },
+      }),
+    );
     expect(beacon.status).toBe(403);
     expect(beacon.headers.get('access-control-allow-origin')).toBeNull();
     expect((await harness.state('s')).analyticsBatches).toEqual([]);
@@ -292,7 +335,10 @@ describe('deeply nested JSON', () => {
   });
 
   it('takes nesting up to the limit', async () => {
-    const res = await harness.fetch('/api/1/envelope/', withSession('s', { method: 'POST', body: envelopeWith(nested(64)) }));
+    const res = await harness.fetch(
+      '/api/1/envelope/',
+      withSession('s', { method: 'POST', body: envelopeWith(nested(64)) }),
+    );
     expect(res.status).toBe(200);
     expect((await harness.state('s')).envelopes).toHaveLength(1);
   });
@@ -307,13 +353,21 @@ describe('deeply nested JSON', () => {
 describe('memory', () => {
   it('keeps what many sessions record within the total cap, the newest session whole', async () => {
     const capped = await startHarness({
-      limits: { maxSessions: 200, maxRecords: 1000, maxEnvelopes: 200, maxSessionBytes: 2 * 1024 * 1024, maxTotalBytes: 4 * 1024 * 1024 },
+      limits: {
+        maxSessions: 200,
+        maxRecords: 1000,
+        maxEnvelopes: 200,
+        maxSessionBytes: 2 * 1024 * 1024,
+        maxTotalBytes: 4 * 1024 * 1024,
+      },
     });
     try {
       const envelope = `{"event_id":"e"}\n{"type":"event"}\n{"message":"${'x'.repeat(100 * 1024)}"}`;
       for (const session of ['s1', 's2', 's3', 's4', 's5']) {
         for (let n = 0; n < 8; n++) {
-          expect((await capped.fetch('/api/1/envelope/', withSession(session, { method: 'POST', body: envelope }))).status).toBe(200);
+          expect(
+            (await capped.fetch('/api/1/envelope/', withSession(session, { method: 'POST', body: envelope }))).status,
+          ).toBe(200);
         }
       }
       expect(capped.standIn.store.totalBytes).toBeLessThanOrEqual(4 * 1024 * 1024);
@@ -339,8 +393,20 @@ describe('control endpoint', () => {
 const serverPort = 4173;
 
 function controlCall(remoteAddress: string, headers: Record<string, string> = {}) {
-  const req = { socket: { remoteAddress, localPort: serverPort }, headers, method: 'GET' } as unknown as IncomingMessage;
-  const res = { statusCode: 0, writeHead(status: number) { this.statusCode = status; return this; }, setHeader() {}, end() {} };
+  const req = {
+    socket: { remoteAddress, localPort: serverPort },
+    headers,
+    method: 'GET',
+  } as unknown as IncomingMessage;
+  const res = {
+    statusCode: 0,
+    writeHead(status: number) {
+      this.statusCode = status;
+      return this;
+    },
+    setHeader() {},
+    end() {},
+  };
   return { req, res: res as unknown as ServerResponse & { statusCode: number } };
 }
 
@@ -349,7 +415,12 @@ describe('control gate', () => {
   it.each([
     ['another machine', '203.0.113.5', own, 403],
     ['a page of another site on this machine', '127.0.0.1', { ...own, 'sec-fetch-site': 'cross-site' }, 403],
-    ['a rebound name (DNS rebinding)', '127.0.0.1', { host: `attacker.example:${serverPort}`, 'sec-fetch-site': 'same-origin' }, 403],
+    [
+      'a rebound name (DNS rebinding)',
+      '127.0.0.1',
+      { host: `attacker.example:${serverPort}`, 'sec-fetch-site': 'same-origin' },
+      403,
+    ],
     ['a loopback name with another port', '127.0.0.1', { host: '127.0.0.1:8080' }, 403],
     ['a loopback name without the port', '127.0.0.1', { host: 'localhost' }, 403],
     ['no Host header', '127.0.0.1', {}, 403],
@@ -364,7 +435,11 @@ describe('control gate', () => {
 
   it('neither shows nor resets the recordings for a rebound name', async () => {
     await harness.fetch('/v3/ping/?_v=3', withSession('s'));
-    const rebound = { host: `attacker.example:${harness.standIn.port}`, 'sec-fetch-site': 'same-origin', 'x-standin-session': 's' };
+    const rebound = {
+      host: `attacker.example:${harness.standIn.port}`,
+      'sec-fetch-site': 'same-origin',
+      'x-standin-session': 's',
+    };
     const state = await rawRequest('GET', '/__standin/state', rebound);
     expect(state.status).toBe(403);
     expect(state.body).not.toContain('"pings"');
@@ -374,7 +449,11 @@ describe('control gate', () => {
 });
 
 /** A request with exactly the headers given (fetch sets Host itself). */
-function rawRequest(method: string, path: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+function rawRequest(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port: harness.standIn.port, method, path, headers }, (res) => {
       let body = '';
@@ -388,9 +467,12 @@ function rawRequest(method: string, path: string, headers: Record<string, string
 }
 
 describe('request paths', () => {
-  it.each(['//', '//thumbnails/x.webp', '//v3/ping/'])('answers %s without failing, and keeps serving', async (path) => {
-    const res = await harness.fetch(path);
-    expect(res.status, "the app or its absence, not a failure").toBe(503);
-    expect((await harness.fetch('/v3/ping/?a=x')).status).toBe(200);
-  });
+  it.each(['//', '//thumbnails/x.webp', '//v3/ping/'])(
+    'answers %s without failing, and keeps serving',
+    async (path) => {
+      const res = await harness.fetch(path);
+      expect(res.status, 'the app or its absence, not a failure').toBe(503);
+      expect((await harness.fetch('/v3/ping/?a=x')).status).toBe(200);
+    },
+  );
 });

@@ -170,7 +170,9 @@ function closeUnlessBodyRead(req: IncomingMessage, res: ServerResponse): void {
 function answerFailure(error: unknown, req: IncomingMessage, res: ServerResponse): void {
   if (!req.complete && (req.destroyed || req.socket.destroyed)) {
     // The client went away mid-request (or took longer than the time-out): nothing to answer, and no stack to show.
-    console.error(`stand-in: ${req.method ?? '?'} ${(req.url ?? '').slice(0, 200)} aborted by the client (${oneLine(error)})`);
+    console.error(
+      `stand-in: ${req.method ?? '?'} ${(req.url ?? '').slice(0, 200)} aborted by the client (${oneLine(error)})`,
+    );
     return;
   }
   if (res.headersSent) {

@@ -14,7 +14,11 @@ export function crashEvents(envelopes: readonly EnvelopeRecord[]): string[] {
 
 function describe(payload: unknown): string {
   if (typeof payload !== 'object' || payload === null) return String(payload);
-  const event = payload as { message?: unknown; exception?: { values?: { type?: unknown; value?: unknown }[] }; tags?: Record<string, unknown> };
+  const event = payload as {
+    message?: unknown;
+    exception?: { values?: { type?: unknown; value?: unknown }[] };
+    tags?: Record<string, unknown>;
+  };
   const first = event.exception?.values?.[0];
   const what = first ? `${String(first.type)}: ${String(first.value)}` : String(event.message ?? 'event');
   const hint = event.tags?.exception;

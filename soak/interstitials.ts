@@ -22,7 +22,9 @@ async function adShown(page: Page): Promise<boolean> {
 export async function closeInterstitialIfShown(page: Page, counter: InterstitialCounter): Promise<boolean> {
   if (!(await adShown(page))) return false;
   const ad = page.getByRole('dialog', { name: 'Test ad' });
-  const dismissedBefore = await page.evaluate(() => (window.__testAdsLog ?? []).filter((e) => e === 'interstitialDismissed').length);
+  const dismissedBefore = await page.evaluate(
+    () => (window.__testAdsLog ?? []).filter((e) => e === 'interstitialDismissed').length,
+  );
   await ad.getByRole('button', { name: 'Close ad' }).click({ timeout: 10_000 });
   await ad.waitFor({ state: 'detached', timeout: 10_000 });
   // The SDK tells the app a moment after the ad has gone; until then the app still takes a back
@@ -44,7 +46,12 @@ export async function closeInterstitialIfShown(page: Page, counter: Interstitial
  * Waits for `target` to show, closing any interstitial that holds the move, then closes one that
  * came up over the new screen (going back can show one over the page below).
  */
-export async function arriveAt(page: Page, target: Locator, counter: InterstitialCounter, timeoutMs = 20_000): Promise<void> {
+export async function arriveAt(
+  page: Page,
+  target: Locator,
+  counter: InterstitialCounter,
+  timeoutMs = 20_000,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {

@@ -20,8 +20,7 @@ export function watchPage(page: Page): PageWatch {
     if (message.type() === 'error') {
       watch.consoleErrors.push(line);
       console.log(`console error: ${line}`);
-    }
-    else if (message.type() === 'warning') watch.consoleWarnings.push(line);
+    } else if (message.type() === 'warning') watch.consoleWarnings.push(line);
   });
   page.on('pageerror', (error) => {
     watch.pageErrors.push(`${error.name}: ${error.message}`);

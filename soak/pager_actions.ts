@@ -15,10 +15,20 @@ const photoNumber = async (page: Page): Promise<number> => {
  */
 export async function swipe(page: Page, towardsNext: boolean): Promise<void> {
   const before = await photoNumber(page);
-  const [from, to] = towardsNext ? [{ x: 350, y: 450 }, { x: 40, y: 450 }] : [{ x: 40, y: 450 }, { x: 350, y: 450 }];
+  const [from, to] = towardsNext
+    ? [
+        { x: 350, y: 450 },
+        { x: 40, y: 450 },
+      ]
+    : [
+        { x: 40, y: 450 },
+        { x: 350, y: 450 },
+      ];
   await touchDrag(page, from, to, 10);
   const expected = `Images (${towardsNext ? before - 1 : before + 1})`;
-  await photoPage(page).getByRole('heading', { name: expected, exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  await photoPage(page)
+    .getByRole('heading', { name: expected, exact: true })
+    .waitFor({ state: 'visible', timeout: 10_000 });
 }
 
 export type Location = 'Home screen' | 'Lock screen' | 'Both';
@@ -36,14 +46,22 @@ export async function cropAndSet(page: Page, end: CropEnd): Promise<string> {
   const asset = await currentAssetPath(page);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForFunction(() => /^\d+,\d+,\d+,\d+$/.test(document.querySelector('[data-testid="crop-area"]')?.getAttribute('data-frame') ?? ''), undefined, { timeout: 20_000 });
+  await page.waitForFunction(
+    () =>
+      /^\d+,\d+,\d+,\d+$/.test(document.querySelector('[data-testid="crop-area"]')?.getAttribute('data-frame') ?? ''),
+    undefined,
+    { timeout: 20_000 },
+  );
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   // A full-resolution crop and its write take a few seconds on a loaded machine.
   await locationDialog(page).waitFor({ state: 'visible', timeout: 30_000 });
 
   if (end.kind === 'applied') {
     await locationDialog(page).getByRole('button', { name: end.location }).click();
-    await page.getByRole('status').filter({ hasText: 'Wallpaper applied successfully.' }).waitFor({ state: 'visible', timeout: 20_000 });
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'Wallpaper applied successfully.' })
+      .waitFor({ state: 'visible', timeout: 20_000 });
   } else {
     if (end.how === 'tap outside') await page.touchscreen.tap(20, 880);
     else await browserBack(page, screenDepth.dialogOverPager);

@@ -28,7 +28,13 @@ function planFromArgs(args: readonly string[]): SoakPlan {
   const scale = at >= 0 ? Number(args[at + 1]) : 1;
   if (!(scale > 0 && scale <= 1)) throw new Error('--scale takes a number above 0, at most 1');
   const scaled = (n: number) => Math.max(1, Math.round(n * scale));
-  return { ...soakPlan, navigations: scaled(soakPlan.navigations), crops: scaled(soakPlan.crops), shares: scaled(soakPlan.shares), swipes: scaled(soakPlan.swipes) };
+  return {
+    ...soakPlan,
+    navigations: scaled(soakPlan.navigations),
+    crops: scaled(soakPlan.crops),
+    shares: scaled(soakPlan.shares),
+    swipes: scaled(soakPlan.swipes),
+  };
 }
 
 async function main(): Promise<number> {
@@ -51,7 +57,9 @@ async function main(): Promise<number> {
     const watch = watchPage(page);
     const ledger = new TempFileLedger();
 
-    console.log(`Soak: ${plan.navigations} navigations, ${plan.crops} crops, ${plan.shares} shares, ${plan.swipes} swipes; interstitials every ${plan.interstitialDelayMs} ms at most`);
+    console.log(
+      `Soak: ${plan.navigations} navigations, ${plan.crops} crops, ${plan.shares} shares, ${plan.swipes} swipes; interstitials every ${plan.interstitialDelayMs} ms at most`,
+    );
     const loop = await runSoakLoop(page, plan, ledger, (cycle, cycles, counts, ads) => {
       if ((cycle + 1) % 10 !== 0 && cycle + 1 !== cycles) return;
       const seconds = Math.round((Date.now() - started) / 1000);

@@ -24,7 +24,10 @@ export async function startApp(page: Page, ads: InterstitialCounter): Promise<vo
 
 /** From the dashboard, a gallery card: the gallery's grid with its first thumbnail. */
 export async function openGallery(page: Page, title: string, ads: InterstitialCounter): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${title}\\b`) })
+    .first()
+    .click();
   await arriveAt(page, galleryPage(page), ads);
   await page.getByRole('list', { name: title }).getByRole('listitem').first().waitFor({ state: 'visible' });
 }
@@ -48,12 +51,21 @@ export const screenDepth = { dashboard: 0, gallery: 1, pager: 2, dialogOverPager
  * own, which a person is too slow to run into.
  */
 export async function browserBack(page: Page, depth: number): Promise<void> {
-  await page.waitForFunction((d) => (history.state as { depth?: unknown } | null)?.depth === d, depth, { timeout: 10_000 });
+  await page.waitForFunction((d) => (history.state as { depth?: unknown } | null)?.depth === d, depth, {
+    timeout: 10_000,
+  });
   await page.goBack();
 }
 
 /** Leaves the top screen, at `depth`, by its app-bar arrow or the browser's back, and waits for `below`. */
-export async function goBack(page: Page, from: Locator, depth: number, below: Locator, way: BackWay, ads: InterstitialCounter): Promise<void> {
+export async function goBack(
+  page: Page,
+  from: Locator,
+  depth: number,
+  below: Locator,
+  way: BackWay,
+  ads: InterstitialCounter,
+): Promise<void> {
   if (way === 'app bar') await from.getByRole('button', { name: 'Back' }).click();
   else await browserBack(page, depth);
   await arriveAt(page, below, ads);
@@ -61,15 +73,26 @@ export async function goBack(page: Page, from: Locator, depth: number, below: Lo
 
 /** Waits until the pager's current picture has loaded at full resolution. */
 export async function currentPictureLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const img = document.querySelector<HTMLImageElement>('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
-    return img !== null && img.complete && img.naturalWidth > 0;
-  }, undefined, { timeout: 20_000 });
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>(
+        '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
+      );
+      return img !== null && img.complete && img.naturalWidth > 0;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
 }
 
 /** The asset path of the pager's current picture. */
 export async function currentAssetPath(page: Page): Promise<string> {
-  const src = await page.evaluate(() => document.querySelector<HTMLImageElement>('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)')?.src ?? '');
+  const src = await page.evaluate(
+    () =>
+      document.querySelector<HTMLImageElement>(
+        '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
+      )?.src ?? '',
+  );
   const match = /downloaded_assets\/[^/]+\/file_\d{13}\.jpg/.exec(decodeURIComponent(src));
   if (!match) throw new Error(`The current picture is not an asset: "${src}"`);
   return match[0];

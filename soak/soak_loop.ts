@@ -5,7 +5,19 @@ import { heapBreakdown, type HeapBreakdown } from './heap_breakdown';
 import { closeInterstitialIfShown, InterstitialCounter } from './interstitials';
 import { cropAndSet, share, swipe, type CropEnd, type Location } from './pager_actions';
 import { cycleWork, navigationsPerCycle, type SoakPlan } from './plan';
-import { dashboard, galleryCount, galleryPage, goBack, openGallery, openPhoto, photoPage, photoTitleAt, screenDepth, startApp, type BackWay } from './screens';
+import {
+  dashboard,
+  galleryCount,
+  galleryPage,
+  goBack,
+  openGallery,
+  openPhoto,
+  photoPage,
+  photoTitleAt,
+  screenDepth,
+  startApp,
+  type BackWay,
+} from './screens';
 import type { SoakCounts } from './summary';
 import type { TempFileLedger } from './temp_files';
 
@@ -47,7 +59,15 @@ export async function runSoakLoop(
   progress: (cycle: number, cycles: number, counts: SoakCounts, ads: number) => void | Promise<void>,
 ): Promise<LoopOutcome> {
   const ads = new InterstitialCounter();
-  const counts: SoakCounts = { navigations: 0, interstitials: 0, crops: 0, dismissals: 0, shares: 0, swipes: 0, stepFailures: [] };
+  const counts: SoakCounts = {
+    navigations: 0,
+    interstitials: 0,
+    crops: 0,
+    dismissals: 0,
+    shares: 0,
+    swipes: 0,
+    stepFailures: [],
+  };
   const cycles = Math.ceil(plan.navigations / navigationsPerCycle);
 
   await startApp(page, ads);

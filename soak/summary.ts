@@ -22,7 +22,12 @@ export interface SoakResult {
   readonly durationSeconds: number;
   readonly plan: SoakPlan;
   readonly counts: SoakCounts;
-  readonly heap: { readonly freshBytes: number; readonly startBytes: number; readonly endBytes: number; readonly changePercent: number };
+  readonly heap: {
+    readonly freshBytes: number;
+    readonly startBytes: number;
+    readonly endBytes: number;
+    readonly changePercent: number;
+  };
   readonly heapSamples: readonly { readonly cycle: number; readonly bytes: number }[];
   readonly heapBreakdown: { readonly start: HeapBreakdown; readonly end: HeapBreakdown };
   readonly consoleErrors: readonly string[];
@@ -44,7 +49,14 @@ export interface Goal {
   readonly met: boolean;
 }
 
-export function goalsOf(plan: SoakPlan, counts: SoakCounts, heap: SoakResult['heap'], watch: PageWatch, temp: TempFileReport, crashReports: readonly string[]): Goal[] {
+export function goalsOf(
+  plan: SoakPlan,
+  counts: SoakCounts,
+  heap: SoakResult['heap'],
+  watch: PageWatch,
+  temp: TempFileReport,
+  crashReports: readonly string[],
+): Goal[] {
   const done = (n: number, of: number) => ({ target: `${of}`, actual: `${n}`, met: n >= of });
   return [
     { name: 'navigations', ...done(counts.navigations, plan.navigations) },
@@ -52,9 +64,24 @@ export function goalsOf(plan: SoakPlan, counts: SoakCounts, heap: SoakResult['he
     { name: 'shares', ...done(counts.shares, plan.shares) },
     { name: 'pager swipes', ...done(counts.swipes, plan.swipes) },
     { name: 'interstitials shown', target: '> 0', actual: `${counts.interstitials}`, met: counts.interstitials > 0 },
-    { name: 'steps that failed', target: '0', actual: `${counts.stepFailures.length}`, met: counts.stepFailures.length === 0 },
-    { name: 'console errors', target: '0', actual: `${watch.consoleErrors.length}`, met: watch.consoleErrors.length === 0 },
-    { name: 'page errors / unhandled rejections', target: '0', actual: `${watch.pageErrors.length}`, met: watch.pageErrors.length === 0 },
+    {
+      name: 'steps that failed',
+      target: '0',
+      actual: `${counts.stepFailures.length}`,
+      met: counts.stepFailures.length === 0,
+    },
+    {
+      name: 'console errors',
+      target: '0',
+      actual: `${watch.consoleErrors.length}`,
+      met: watch.consoleErrors.length === 0,
+    },
+    {
+      name: 'page errors / unhandled rejections',
+      target: '0',
+      actual: `${watch.pageErrors.length}`,
+      met: watch.pageErrors.length === 0,
+    },
     { name: 'crash reports sent', target: '0', actual: `${crashReports.length}`, met: crashReports.length === 0 },
     {
       name: 'JS heap change',
@@ -68,7 +95,12 @@ export function goalsOf(plan: SoakPlan, counts: SoakCounts, heap: SoakResult['he
       actual: `${temp.croppedFilesLeft}`,
       met: temp.croppedFilesLeft === temp.dismissedDistinctPhotos && temp.missing.length === 0,
     },
-    { name: 'other temporary files', target: `only shared photos (${temp.distinctPhotosShared})`, actual: `${temp.sharedFilesLeft} shared, ${temp.unexpected.length} unexplained`, met: temp.unexpected.length === 0 },
+    {
+      name: 'other temporary files',
+      target: `only shared photos (${temp.distinctPhotosShared})`,
+      actual: `${temp.sharedFilesLeft} shared, ${temp.unexpected.length} unexplained`,
+      met: temp.unexpected.length === 0,
+    },
   ];
 }
 
@@ -115,8 +147,10 @@ export function formatSummary(result: SoakResult): string {
 }
 
 function breakdownLine(start: HeapBreakdown, end: HeapBreakdown): string {
-  const change = (from: number, to: number) => `${percentChange(from, to) >= 0 ? '+' : ''}${percentChange(from, to).toFixed(1)} %`;
-  const bytes = (name: string, from: number, to: number) => `${name} ${megabytes(from)} → ${megabytes(to)} (${change(from, to)})`;
+  const change = (from: number, to: number) =>
+    `${percentChange(from, to) >= 0 ? '+' : ''}${percentChange(from, to).toFixed(1)} %`;
+  const bytes = (name: string, from: number, to: number) =>
+    `${name} ${megabytes(from)} → ${megabytes(to)} (${change(from, to)})`;
   return [
     bytes('objects', start.objects, end.objects),
     bytes('strings', start.strings, end.strings),

@@ -26,7 +26,9 @@ export class TempFileLedger {
 
   /** Splits the files found into the expected kinds and the unexpected rest. */
   compare(paths: readonly string[]): TempFileReport {
-    const expectedCropped = new Set([...this.lastCropDismissed].filter(([, dismissed]) => dismissed).map(([asset]) => croppedFileName(asset)));
+    const expectedCropped = new Set(
+      [...this.lastCropDismissed].filter(([, dismissed]) => dismissed).map(([asset]) => croppedFileName(asset)),
+    );
     const names = paths.map(baseName);
     const cropped = names.filter((n) => n.startsWith('cropped_image_'));
     return {

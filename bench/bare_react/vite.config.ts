@@ -7,5 +7,9 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react()],
   logLevel: 'warn',
-  build: { target: 'es2022', outDir: fileURLToPath(new URL(`../../${process.env.DIST_DIR ?? 'dist-bench'}`, import.meta.url)), emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    outDir: fileURLToPath(new URL(`../../${process.env.DIST_DIR ?? 'dist-bench'}`, import.meta.url)),
+    emptyOutDir: true,
+  },
 });

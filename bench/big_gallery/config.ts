@@ -19,7 +19,6 @@ import { bigGalleryRoute, bigGallerySize, bigGalleryTitle } from './names';
 
 export * from '../../src/builder/config';
 
-
 function once<T>(make: () => T): () => T {
   let value: T | undefined;
   return () => (value ??= make());
@@ -30,7 +29,9 @@ function baseGalleries(): GalleryActivity[] {
 }
 
 const bigGalleryPhotos = once(() => {
-  const pictures = baseGalleries().flatMap((g) => (g.model.contentSource as PhotosListContentSource).photos.map((p) => p.image));
+  const pictures = baseGalleries().flatMap((g) =>
+    (g.model.contentSource as PhotosListContentSource).photos.map((p) => p.image),
+  );
   const photos: Photo[] = [];
   for (let i = 0; i < bigGallerySize; i++) {
     const title = `Picture ${i + 1}`;
@@ -52,7 +53,10 @@ const bigGalleryActivity = once(() => {
   const dashboardRoute = base.dashboardModel1723060559564858().route;
   const card = first.dashboardWidgetFor(dashboardRoute) as GalleryCard;
   const cover = new ActivityCard({ ...card.activityCard, activityModel: model, title: model.title });
-  return new GalleryActivity(model, new Map([[dashboardRoute, new GalleryCard(cover, String(bigGallerySize), card.countPadding)]]));
+  return new GalleryActivity(
+    model,
+    new Map([[dashboardRoute, new GalleryCard(cover, String(bigGallerySize), card.countPadding)]]),
+  );
 });
 
 const dashboardActivity = once(() => {
@@ -68,5 +72,8 @@ export const dashboardModel1723060559564858 = () => dashboardActivity().model;
 export const dashboardActivity1723060559564858 = dashboardActivity;
 
 export const activityList = once((): readonly BaseActivity[] =>
-  base.activityList().map((a) => (a instanceof DashboardActivity ? dashboardActivity() : a)).concat([bigGalleryActivity()]),
+  base
+    .activityList()
+    .map((a) => (a instanceof DashboardActivity ? dashboardActivity() : a))
+    .concat([bigGalleryActivity()]),
 );

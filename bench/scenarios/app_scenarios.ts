@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
-import { galleryOpenTransition, pictureOpenTransition, transitionMismatch, type AppTransition } from '../app_transitions';
+import {
+  galleryOpenTransition,
+  pictureOpenTransition,
+  transitionMismatch,
+  type AppTransition,
+} from '../app_transitions';
 import { dashboardReady, galleryCard, gridThumbnails, openBenchPage, pagerPicture, tap } from '../bench_page';
 import { watchNow, watchResult, type PaintedImage } from '../page_watch';
 import type { AppUnderTest } from './app_under_test';
@@ -24,8 +29,15 @@ export interface GalleryOpen extends AppRun {
 }
 
 /** A tap on a gallery's card to the grid's thumbnails on screen painted. Returns the time and what was painted. */
-export async function timeGalleryOpen(app: AppUnderTest, title: string, motion: Motion = { animations: false }): Promise<GalleryOpen> {
-  const { page, slowDown, close } = await openBenchPage(app.browser, app.baseURL, { slowdown: false, animations: motion.animations });
+export async function timeGalleryOpen(
+  app: AppUnderTest,
+  title: string,
+  motion: Motion = { animations: false },
+): Promise<GalleryOpen> {
+  const { page, slowDown, close } = await openBenchPage(app.browser, app.baseURL, {
+    slowdown: false,
+    animations: motion.animations,
+  });
   await dashboardReady(page);
   await settle(page);
   const card = galleryCard(page, title);
@@ -37,11 +49,21 @@ export async function timeGalleryOpen(app: AppUnderTest, title: string, motion: 
     cells: document.querySelectorAll('[role="list"] [role="listitem"]').length,
   }));
   await close();
-  return { ms: tapped.ms, longestTaskMs: tapped.longestTaskMs, images: tapped.result.images, animations: tapped.result.animations, ...counts };
+  return {
+    ms: tapped.ms,
+    longestTaskMs: tapped.longestTaskMs,
+    images: tapped.result.images,
+    animations: tapped.result.animations,
+    ...counts,
+  };
 }
 
 /** Floor of a tap that paints pictures: a loaded bare page that is handed the same pictures in the same boxes. */
-async function paintInBarePage(app: AppUnderTest, images: readonly PaintedImage[], fit: 'cover' | 'contain'): Promise<number> {
+async function paintInBarePage(
+  app: AppUnderTest,
+  images: readonly PaintedImage[],
+  fit: 'cover' | 'contain',
+): Promise<number> {
   const { page, slowDown, close } = await openBenchPage(app.browser, app.baseURL, { slowdown: false });
   await page.goto(app.barePage);
   await slowDown();
@@ -74,9 +96,12 @@ export async function openGallery(app: AppUnderTest, counts: RunCounts, motion: 
       const opened = await timeGalleryOpen(app, 'Gallery 1', motion);
       if (thumbnails.length === 0) {
         thumbnails = opened.images;
-        notes.push(`open a gallery, ${motionLabel(motion)}: ${thumbnails.length} thumbnails on screen (of ${opened.cells} cells drawn), ${Math.round(thumbnails[0]?.width ?? 0)} CSS px cells`);
+        notes.push(
+          `open a gallery, ${motionLabel(motion)}: ${thumbnails.length} thumbnails on screen (of ${opened.cells} cells drawn), ${Math.round(thumbnails[0]?.width ?? 0)} CSS px cells`,
+        );
       }
-      if (motion.animations && run === counts.warmUp) notes.push(...playedNotes('open a gallery', galleryOpenTransition, opened.animations));
+      if (motion.animations && run === counts.warmUp)
+        notes.push(...playedNotes('open a gallery', galleryOpenTransition, opened.animations));
       return opened;
     },
     () => paintInBarePage(app, thumbnails, 'cover'),
@@ -86,14 +111,20 @@ export async function openGallery(app: AppUnderTest, counts: RunCounts, motion: 
 
 function playedNotes(step: string, transition: AppTransition, played: readonly string[]): string[] {
   const mismatch = transitionMismatch(step, transition, played);
-  return [`${step}, animations played (first measured run): ${played.join(', ') || 'none'}`, ...(mismatch ? [mismatch] : [])];
+  return [
+    `${step}, animations played (first measured run): ${played.join(', ') || 'none'}`,
+    ...(mismatch ? [mismatch] : []),
+  ];
 }
 
 type BenchTab = Page & { closeBench: () => Promise<void>; slowDown: () => Promise<void> };
 
 /** Gallery 1 open and settled, its eighth thumbnail on screen. */
 async function galleryOneOpen(app: AppUnderTest, motion: Motion): Promise<BenchTab> {
-  const { page, close, slowDown } = await openBenchPage(app.browser, app.baseURL, { slowdown: false, animations: motion.animations });
+  const { page, close, slowDown } = await openBenchPage(app.browser, app.baseURL, {
+    slowdown: false,
+    animations: motion.animations,
+  });
   await dashboardReady(page);
   await settle(page);
   await tap(page, galleryCard(page, 'Gallery 1'));
@@ -118,7 +149,8 @@ export async function openPicture(app: AppUnderTest, counts: RunCounts, motion: 
         picture = tapped.result.images[0];
         notes.push(`open a picture, ${motionLabel(motion)}: ${picture?.src.replace(app.baseURL, '')}`);
       }
-      if (motion.animations && run === counts.warmUp) notes.push(...playedNotes('open a picture', pictureOpenTransition, tapped.result.animations));
+      if (motion.animations && run === counts.warmUp)
+        notes.push(...playedNotes('open a picture', pictureOpenTransition, tapped.result.animations));
       return tapped;
     },
     () => paintInBarePage(app, picture ? [picture] : [], 'contain'),
@@ -140,9 +172,14 @@ export async function cropAndSave(app: AppUnderTest, counts: RunCounts): Promise
       const button = page.getByRole('button', { name: 'Crop and set as wallpaper' });
       await button.waitFor();
       await page.waitForSelector('[data-testid="crop-area"][data-frame]');
-      const [x, y, width, height] = ((await page.getByTestId('crop-area').getAttribute('data-frame')) ?? '').split(',').map(Number) as [number, number, number, number];
+      const [x, y, width, height] = ((await page.getByTestId('crop-area').getAttribute('data-frame')) ?? '')
+        .split(',')
+        .map(Number) as [number, number, number, number];
       frame = { x, y, width, height };
-      source ||= await page.locator(pagerPicture).first().evaluate((img) => (img as HTMLImageElement).currentSrc);
+      source ||= await page
+        .locator(pagerPicture)
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).currentSrc);
       await settle(page);
       await page.slowDown();
       // The location dialog comes once the cropped file is written.

@@ -17,7 +17,8 @@ export async function bigGallery(app: AppUnderTest, counts: RunCounts): Promise<
     async () => {
       const opened = await timeGalleryOpen(app, bigGalleryTitle);
       domNodes.push(opened.domNodes);
-      if (notes.length === 0) notes.push(`big gallery: ${opened.cells} of 10,000 cells drawn, ${opened.domNodes} DOM nodes in the document`);
+      if (notes.length === 0)
+        notes.push(`big gallery: ${opened.cells} of 10,000 cells drawn, ${opened.domNodes} DOM nodes in the document`);
       return opened.ms;
     },
     async () => (await timeGalleryOpen(app, 'Gallery 1')).ms,
@@ -44,7 +45,8 @@ export async function pagerMemory(app: AppUnderTest, counts: RunCounts): Promise
         const { usedSize } = await cdp.send('Runtime.getHeapUsage');
         return usedSize / (1024 * 1024);
       };
-      const title = (n: number) => page.getByRole('main', { name: 'Photo page' }).getByRole('heading', { name: `Picture ${n}`, exact: true });
+      const title = (n: number) =>
+        page.getByRole('main', { name: 'Photo page' }).getByRole('heading', { name: `Picture ${n}`, exact: true });
       for (let swipe = 1; swipe <= 200; swipe++) {
         await swipeLeft(cdp);
         await title(swipe + 1).waitFor({ timeout: 10_000 });

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { appReady, openBenchPage } from '../bench_page';
-import { recordAllResources, resourcesBefore, scriptsSize, transferredBytes, type FetchedResource } from '../first_screen_bytes';
+import {
+  recordAllResources,
+  resourcesBefore,
+  scriptsSize,
+  transferredBytes,
+  type FetchedResource,
+} from '../first_screen_bytes';
 import { writeImagesPage } from '../floor_pages';
 import { watchFromNavigation, watchResult, type PaintedImage } from '../page_watch';
 import type { AppUnderTest } from './app_under_test';
@@ -49,7 +55,13 @@ async function watchReadyMark(page: Page): Promise<void> {
 async function firstScreenLoad(page: Page, distDir: string, at: number): Promise<FirstScreenLoad> {
   const resources = await resourcesBefore(page, at);
   const scripts = scriptsSize(distDir, resources);
-  return { bytes: transferredBytes(resources), requests: resources.length, scriptGzipBytes: scripts.gzipBytes, scripts: scripts.files, resources };
+  return {
+    bytes: transferredBytes(resources),
+    requests: resources.length,
+    scriptGzipBytes: scripts.gzipBytes,
+    scripts: scripts.files,
+    resources,
+  };
 }
 
 /**
@@ -82,7 +94,9 @@ export async function coldStart(app: AppUnderTest, counts: RunCounts): Promise<C
       if (!floorUrl) {
         covers = result.images;
         floorUrl = writeImagesPage(app.distDir, 'cold_start.html', covers);
-        notes.push(`cold start: ${covers.length} covers, e.g. ${covers[0]?.src.replace(app.baseURL, '')} in ${Math.round(covers[0]?.width ?? 0)} CSS px`);
+        notes.push(
+          `cold start: ${covers.length} covers, e.g. ${covers[0]?.src.replace(app.baseURL, '')} in ${Math.round(covers[0]?.width ?? 0)} CSS px`,
+        );
       }
       return result.at;
     },

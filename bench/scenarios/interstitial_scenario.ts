@@ -17,9 +17,14 @@ export async function interstitialTap(app: AppUnderTest, counts: RunCounts): Pro
   return measure(
     counts,
     async () => {
-      const { page, slowDown, close } = await openBenchPage(app.browser, app.baseURL, { slowdown: false, interstitials: true });
+      const { page, slowDown, close } = await openBenchPage(app.browser, app.baseURL, {
+        slowdown: false,
+        interstitials: true,
+      });
       await dashboardReady(page);
-      await page.waitForFunction(() => (window.__testAdsLog ?? []).includes('interstitialLoaded'), undefined, { timeout: 30_000 });
+      await page.waitForFunction(() => (window.__testAdsLog ?? []).includes('interstitialLoaded'), undefined, {
+        timeout: 30_000,
+      });
       await settle(page);
       const card = galleryCard(page, 'Gallery 1');
       await card.scrollIntoViewIfNeeded();
@@ -27,7 +32,8 @@ export async function interstitialTap(app: AppUnderTest, counts: RunCounts): Pro
       const tapped = await timedTap(page, card, { kind: 'element', selector: adDialog });
       const gridShown = await page.locator(gridThumbnails).count();
       await close();
-      if (notes.length === 0) notes.push(`interstitial: the ad came up over the dashboard (${gridShown} grid thumbnails drawn behind it)`);
+      if (notes.length === 0)
+        notes.push(`interstitial: the ad came up over the dashboard (${gridShown} grid thumbnails drawn behind it)`);
       return tapped;
     },
     async () => (await timeGalleryOpen(app, 'Gallery 1')).ms,

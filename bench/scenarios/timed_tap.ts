@@ -35,7 +35,9 @@ export async function settle(page: Page): Promise<void> {
           return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
         })
         .every((img) => img.complete);
-      const still = document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+      const still = document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
       return picturesIn && still;
     })
     .catch(() => undefined);

@@ -12,7 +12,8 @@ export interface StorageFault {
 }
 
 /** What the emulated wallpaper service answers instead of applying the picture. */
-export type WallpaperFault = { readonly answer: unknown } | { readonly throws: string } | { readonly answersUndefined: true };
+export type WallpaperFault =
+  { readonly answer: unknown } | { readonly throws: string } | { readonly answersUndefined: true };
 
 export interface DeviceFault {
   readonly storage?: StorageFault;
@@ -43,7 +44,10 @@ export async function injectDeviceFault(page: Page, fault: DeviceFault): Promise
 
       const wrap = (name: 'put' | 'add' | 'delete', op: StorageFault['op']) => {
         const original = IDBObjectStore.prototype[name] as (this: IDBObjectStore, ...args: unknown[]) => IDBRequest;
-        (IDBObjectStore.prototype as unknown as Record<string, unknown>)[name] = function (this: IDBObjectStore, ...args: unknown[]): IDBRequest {
+        (IDBObjectStore.prototype as unknown as Record<string, unknown>)[name] = function (
+          this: IDBObjectStore,
+          ...args: unknown[]
+        ): IDBRequest {
           const storage = current().storage;
           if (this.name !== 'FileStorage' || storage?.op !== op) return original.apply(this, args);
           const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -54,7 +58,15 @@ export async function injectDeviceFault(page: Page, fault: DeviceFault): Promise
             return request;
           }
           // The browser hands back a request and fails it on a later turn.
-          const request = { result: undefined, error: quota, readyState: 'done', source: this, transaction: this.transaction, onsuccess: null, onerror: null } as unknown as IDBRequest;
+          const request = {
+            result: undefined,
+            error: quota,
+            readyState: 'done',
+            source: this,
+            transaction: this.transaction,
+            onsuccess: null,
+            onerror: null,
+          } as unknown as IDBRequest;
           setTimeout(() => request.onerror?.call(request, new Event('error')));
           return request;
         };
@@ -62,7 +74,15 @@ export async function injectDeviceFault(page: Page, fault: DeviceFault): Promise
       const open = IDBFactory.prototype.open;
       IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number): IDBOpenDBRequest {
         if (name !== 'Disc' || !current().storageUnavailable) return open.call(this, name, version);
-        const request = { result: undefined, error: new DOMException('The database could not be opened.', 'UnknownError'), readyState: 'done', onsuccess: null, onerror: null, onupgradeneeded: null, onblocked: null } as unknown as IDBOpenDBRequest;
+        const request = {
+          result: undefined,
+          error: new DOMException('The database could not be opened.', 'UnknownError'),
+          readyState: 'done',
+          onsuccess: null,
+          onerror: null,
+          onupgradeneeded: null,
+          onblocked: null,
+        } as unknown as IDBOpenDBRequest;
         setTimeout(() => request.onerror?.call(request, new Event('error')));
         return request;
       };
@@ -95,20 +115,30 @@ export async function fakeWebShare(page: Page, fake: WebShareFake, sheetMs = 100
     ({ fake, sheetMs }) => {
       const offered: string[] = [];
       (window as Window & { __offered?: string[] }).__offered = offered;
-      const define = (name: 'share' | 'canShare', value: unknown) => Object.defineProperty(navigator, name, { value, configurable: true });
+      const define = (name: 'share' | 'canShare', value: unknown) =>
+        Object.defineProperty(navigator, name, { value, configurable: true });
       if (fake === 'absent') {
         define('share', undefined);
         define('canShare', undefined);
         return;
       }
-      const errors: Partial<Record<string, string>> = { cancelled: 'AbortError', refused: 'NotAllowedError', fails: 'DataError' };
+      const errors: Partial<Record<string, string>> = {
+        cancelled: 'AbortError',
+        refused: 'NotAllowedError',
+        fails: 'DataError',
+      };
       define('share', async (data: ShareData) => {
         for (const file of data.files ?? []) offered.push(file.name);
         await new Promise((resolve) => setTimeout(resolve, sheetMs));
         const error = errors[fake];
         if (error) throw new DOMException(`Share ended: ${error}`, error);
       });
-      define('canShare', fake === 'noCanShare' ? undefined : (data: ShareData) => fake !== 'cannotShareFiles' && Array.isArray(data.files));
+      define(
+        'canShare',
+        fake === 'noCanShare'
+          ? undefined
+          : (data: ShareData) => fake !== 'cannotShareFiles' && Array.isArray(data.files),
+      );
     },
     { fake, sheetMs },
   );

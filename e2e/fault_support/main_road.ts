@@ -25,7 +25,10 @@ export async function expectMainRoad(page: Page, options: MainRoadOptions = {}):
 }
 
 /** From the pager: "SET AS WALLPAPER", crop as framed, "Home screen", and the snack bar telling the outcome. */
-export async function setShownPictureAsHomeWallpaper(page: Page, outcome: MainRoadOptions['outcome'] = 'applied'): Promise<void> {
+export async function setShownPictureAsHomeWallpaper(
+  page: Page,
+  outcome: MainRoadOptions['outcome'] = 'applied',
+): Promise<void> {
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
   await expect(page.getByTestId('crop-area')).toHaveAttribute('data-frame', /^\d+,\d+,\d+,\d+$/);

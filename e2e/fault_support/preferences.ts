@@ -28,5 +28,8 @@ export const seedRatePromptDue = (page: Page) => seedPreferences(page, { [prefer
 
 /** The stored value of each of `preferenceKeys`, by its name there. */
 export async function storedPreferences(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate((all) => Object.fromEntries(all.map(([name, key]) => [name, localStorage.getItem(key)])), Object.entries(preferenceKeys).map(([name, key]) => [name, stored(key)] as const));
+  return page.evaluate(
+    (all) => Object.fromEntries(all.map(([name, key]) => [name, localStorage.getItem(key)])),
+    Object.entries(preferenceKeys).map(([name, key]) => [name, stored(key)] as const),
+  );
 }

@@ -73,8 +73,14 @@ export interface FaultSuiteHooks<Context extends FaultContext = FaultContext> {
  * error and the files the row names, and no console error all along.
  */
 export function runFaultRows(rows: readonly FaultRow[], hooks: FaultSuiteHooks): void;
-export function runFaultRows<Context extends FaultContext>(rows: readonly FaultRow<Context>[], hooks: FaultSuiteHooks<Context> & { context: (base: FaultContext) => Context }): void;
-export function runFaultRows<Context extends FaultContext>(rows: readonly FaultRow<Context>[], hooks: FaultSuiteHooks<Context>): void {
+export function runFaultRows<Context extends FaultContext>(
+  rows: readonly FaultRow<Context>[],
+  hooks: FaultSuiteHooks<Context> & { context: (base: FaultContext) => Context },
+): void;
+export function runFaultRows<Context extends FaultContext>(
+  rows: readonly FaultRow<Context>[],
+  hooks: FaultSuiteHooks<Context>,
+): void {
   for (const row of rows) {
     test.describe(() => {
       test.use({ serviceWorkers: row.serviceWorkers ?? 'block', ...(row.ads && { testAds: row.ads }) });
@@ -89,7 +95,11 @@ export function runFaultRows<Context extends FaultContext>(rows: readonly FaultR
   }
 }
 
-async function playRow<Context extends FaultContext>(row: FaultRow<Context>, hooks: FaultSuiteHooks<Context>, ctx: Context): Promise<void> {
+async function playRow<Context extends FaultContext>(
+  row: FaultRow<Context>,
+  hooks: FaultSuiteHooks<Context>,
+  ctx: Context,
+): Promise<void> {
   const { page, standIn, watch } = ctx;
   const upright = page.viewportSize();
   const crashReports = row.crashReports ?? hooks.crashReports;

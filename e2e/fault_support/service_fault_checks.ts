@@ -21,7 +21,8 @@ export async function closeAdsWhenShown(page: Page): Promise<void> {
   });
 }
 
-const galleryCard = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).first();
+const galleryCard = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).first();
 
 /**
  * With an interstitial loaded, the first gallery opens behind it and only once it is closed;

@@ -12,5 +12,9 @@ export const croppedFile = /^\/CACHE\/cropped_image_\d{1,9}\.jpg$/;
 export async function expectTemporaryFiles(page: Page, expected: readonly (string | RegExp)[]): Promise<void> {
   const files = await temporaryFiles(page);
   expect(files, `temporary files ${files.join(', ')}`).toHaveLength(expected.length);
-  for (const pattern of expected) expect(files.some((f) => (typeof pattern === 'string' ? f === pattern : pattern.test(f))), `a temporary file ${String(pattern)}`).toBe(true);
+  for (const pattern of expected)
+    expect(
+      files.some((f) => (typeof pattern === 'string' ? f === pattern : pattern.test(f))),
+      `a temporary file ${String(pattern)}`,
+    ).toBe(true);
 }

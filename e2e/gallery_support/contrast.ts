@@ -16,6 +16,10 @@ export function contrastOfRgb(a: Rgb, b: Rgb): number {
 
 /** WCAG contrast ratio of two opaque `rgb(...)` colours. */
 export function contrast(a: string, b: string): number {
-  const channels = (colour: string) => colour.match(/[\d.]+/g)!.slice(0, 3).map(Number) as unknown as Rgb;
+  const channels = (colour: string) =>
+    colour
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map(Number) as unknown as Rgb;
   return contrastOfRgb(channels(a), channels(b));
 }

@@ -15,7 +15,9 @@ export async function openCropView(page: Page): Promise<void> {
 
 /** The crop frame in the full picture's pixels, as the crop view reports it. */
 export async function cropFrame(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
-  const [x, y, width, height] = (await page.getByTestId('crop-area').getAttribute('data-frame'))!.split(',').map(Number) as [number, number, number, number];
+  const [x, y, width, height] = (await page.getByTestId('crop-area').getAttribute('data-frame'))!
+    .split(',')
+    .map(Number) as [number, number, number, number];
   return { x, y, width, height };
 }
 

@@ -19,7 +19,10 @@ export async function drawnContrastOf(png: Buffer): Promise<number> {
   for (let i = 0; i < info.width * info.height * 3; i += 3) pixels.push([data[i]!, data[i + 1]!, data[i + 2]!]);
   const counts = new Map<string, number>();
   for (const p of pixels) counts.set(p.join(), (counts.get(p.join()) ?? 0) + 1);
-  const background = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]![0].split(',').map(Number) as unknown as Rgb;
+  const background = [...counts.entries()]
+    .sort((a, b) => b[1] - a[1])[0]![0]
+    .split(',')
+    .map(Number) as unknown as Rgb;
   const differing = pixels.filter((p) => p.some((v, c) => Math.abs(v - background[c]!) > 8));
   if (differing.length === 0) return 1;
   const ratios = differing.map((p) => contrastOfRgb(p, background)).sort((a, b) => a - b);

@@ -56,7 +56,12 @@ export async function startSampling(page: Page, what: 'opening' | 'swipe'): Prom
         const style = getComputedStyle(node);
         if (style.overflow === 'visible' && !/paint|strict|content/.test(style.contain)) continue;
         const c = node.getBoundingClientRect();
-        b = { left: Math.max(b.left, c.left), top: Math.max(b.top, c.top), right: Math.min(b.right, c.right), bottom: Math.min(b.bottom, c.bottom) };
+        b = {
+          left: Math.max(b.left, c.left),
+          top: Math.max(b.top, c.top),
+          right: Math.min(b.right, c.right),
+          bottom: Math.min(b.bottom, c.bottom),
+        };
       }
       return b.right > b.left && b.bottom > b.top ? b : null;
     };
@@ -73,13 +78,19 @@ export async function startSampling(page: Page, what: 'opening' | 'swipe'): Prom
       return { left, top, right: left + px(last.width), bottom: top + px(last.height) };
     };
     const opening = () => {
-      const flying = [...document.querySelectorAll<HTMLElement>('body div')].find((el) => el.style.position === 'fixed' && el.firstElementChild instanceof HTMLImageElement);
+      const flying = [...document.querySelectorAll<HTMLElement>('body div')].find(
+        (el) => el.style.position === 'fixed' && el.firstElementChild instanceof HTMLImageElement,
+      );
       const img = document.querySelector('.pswp__item[aria-hidden="false"] img.pswp__img');
       const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('SET AS WALLPAPER'));
       return {
-        flight: flying ? { box: box(flying.getBoundingClientRect()), visible: clipped(flying), landing: landing(flying) } : null,
+        flight: flying
+          ? { box: box(flying.getBoundingClientRect()), visible: clipped(flying), landing: landing(flying) }
+          : null,
         picture: img ? { box: box(img.getBoundingClientRect()), opacity: opacity(img) } : null,
-        strips: [...document.querySelectorAll('[data-testid="bottom-banner"]')].map((s) => box(s.getBoundingClientRect())),
+        strips: [...document.querySelectorAll('[data-testid="bottom-banner"]')].map((s) =>
+          box(s.getBoundingClientRect()),
+        ),
         button: button ? { box: box(button.getBoundingClientRect()), opacity: opacity(button) } : null,
       };
     };
@@ -117,10 +128,18 @@ export async function stopSampling<T>(page: Page): Promise<T[]> {
 }
 
 export function overlap(a: Box, b: Box): number {
-  return Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)) * (Math.min(a.right, b.right) > Math.max(a.left, b.left) ? 1 : 0);
+  return (
+    Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)) *
+    (Math.min(a.right, b.right) > Math.max(a.left, b.left) ? 1 : 0)
+  );
 }
 
 /** The largest difference between two boxes' edges, in CSS pixels. */
 export function boxDistance(a: Box, b: Box): number {
-  return Math.max(Math.abs(a.left - b.left), Math.abs(a.top - b.top), Math.abs(a.right - b.right), Math.abs(a.bottom - b.bottom));
+  return Math.max(
+    Math.abs(a.left - b.left),
+    Math.abs(a.top - b.top),
+    Math.abs(a.right - b.right),
+    Math.abs(a.bottom - b.bottom),
+  );
 }

@@ -4,7 +4,10 @@ import { expect } from '../fixtures/test';
 /** From the dashboard, opens a gallery by its card and waits for its grid. */
 export async function openGallery(page: Page, title = 'Gallery 1'): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: new RegExp(`^${title}\\b`) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${title}\\b`) })
+    .first()
+    .click();
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   await expect(page.getByRole('list', { name: title }).getByRole('listitem').first()).toBeVisible();
 }
@@ -31,7 +34,9 @@ export async function currentPictureLoaded(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const img = document.querySelector<HTMLImageElement>('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+        const img = document.querySelector<HTMLImageElement>(
+          '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
+        );
         return img !== null && img.complete && img.naturalWidth > 0;
       }),
     )

@@ -64,7 +64,10 @@ for (const size of sizes) {
           await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
           await page.waitForTimeout(150);
           await shot(page, 'drawer');
-          await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'About' }).click();
+          await page
+            .getByRole('navigation', { name: 'Navigation menu' })
+            .getByRole('button', { name: 'About' })
+            .click();
         } else {
           await page.getByRole('button', { name: 'About' }).first().click();
         }
@@ -74,7 +77,10 @@ for (const size of sizes) {
 
       test('gallery, pager, crop view, location dialog', async ({ page }) => {
         await page.goto('/');
-        await page.getByRole('button', { name: new RegExp(`^${language.gallery}\\b`) }).first().click();
+        await page
+          .getByRole('button', { name: new RegExp(`^${language.gallery}\\b`) })
+          .first()
+          .click();
         await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
         await picturesSettled(page);
         await shot(page, 'gallery');

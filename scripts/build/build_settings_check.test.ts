@@ -8,7 +8,10 @@ describe('checkBuildSettings', () => {
       ['', []],
       ['http://example.com/page', ['VITE_DEVELOPER_PAGE_URL is not https']],
       ['https://user:pw@example.com/', ['VITE_DEVELOPER_PAGE_URL carries user info']],
-      ['http://user@example.com/', ['VITE_DEVELOPER_PAGE_URL is not https', 'VITE_DEVELOPER_PAGE_URL carries user info']],
+      [
+        'http://user@example.com/',
+        ['VITE_DEVELOPER_PAGE_URL is not https', 'VITE_DEVELOPER_PAGE_URL carries user info'],
+      ],
       ['not an address', ['VITE_DEVELOPER_PAGE_URL is not an address']],
       ['javascript:alert(1)', ['VITE_DEVELOPER_PAGE_URL is not https']],
     ])('%s: a warning in a local build, an error in a release', (address, problems) => {
@@ -19,7 +22,10 @@ describe('checkBuildSettings', () => {
     });
 
     it('never repeats the credentials it complains about', () => {
-      const { warnings } = checkBuildSettings({ VITE_DEVELOPER_PAGE_URL: 'https://user:secret-pw@example.com/' }, { release: false });
+      const { warnings } = checkBuildSettings(
+        { VITE_DEVELOPER_PAGE_URL: 'https://user:secret-pw@example.com/' },
+        { release: false },
+      );
       expect(warnings.join('\n')).not.toMatch(/user:|secret-pw/);
     });
   });
@@ -43,7 +49,11 @@ describe('checkBuildSettings', () => {
       ['VITE_AD_REPORTER_URL', 'https://user:pw@ads.example', 'carries user info'],
       ['VITE_ANALYTICS_COLLECTOR_URL', 'http://collect.example/collect', 'is not https'],
       ['VITE_ANALYTICS_COLLECTOR_URL', 'https://localhost/collect', 'points at this machine'],
-      ['VITE_SENTRY_DSN', 'http://0123456789abcdef0123456789abcdef@127.0.0.1:4173/1234567', 'is not https, points at this machine'],
+      [
+        'VITE_SENTRY_DSN',
+        'http://0123456789abcdef0123456789abcdef@127.0.0.1:4173/1234567',
+        'is not https, points at this machine',
+      ],
       ['VITE_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@[::1]/1', 'points at this machine'],
       ['VITE_SENTRY_DSN', 'https://key:password@crash.example/1', 'carries a password'],
       ['VITE_DEVELOPER_PAGE_URL', 'https://127.0.0.1/about', 'points at this machine'],

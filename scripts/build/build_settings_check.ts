@@ -59,7 +59,8 @@ export function checkBuildSettings(
   for (const { key, userNameAllowed } of serviceSettings) {
     const value = (settings[key] ?? '').trim();
     if (value === '') continue;
-    for (const problem of addressProblems(value, { userNameAllowed, loopbackRefused: true })) problems.push(`${key} ${problem}`);
+    for (const problem of addressProblems(value, { userNameAllowed, loopbackRefused: true }))
+      problems.push(`${key} ${problem}`);
   }
   return { warnings: [], errors: problems };
 }

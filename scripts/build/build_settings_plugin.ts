@@ -13,7 +13,9 @@ export function buildSettingsCheckPlugin({ release }: { release: boolean }): Plu
       const { warnings, errors } = checkBuildSettings(config.env as Record<string, string | undefined>, { release });
       for (const warning of warnings) config.logger.warn(`Build settings: ${warning}`);
       if (errors.length > 0) {
-        throw new Error(`A release build refuses these settings:\n  ${errors.join('\n  ')}\nSet them in the environment (see .env.example).`);
+        throw new Error(
+          `A release build refuses these settings:\n  ${errors.join('\n  ')}\nSet them in the environment (see .env.example).`,
+        );
       }
     },
   };

@@ -45,7 +45,11 @@ describe('contentSecurityPolicy', () => {
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     });
-    expect(Object.values(d).flat().filter((source) => source.includes('unsafe'))).toEqual([]);
+    expect(
+      Object.values(d)
+        .flat()
+        .filter((source) => source.includes('unsafe')),
+    ).toEqual([]);
   });
 
   it('the documented defaults keep the stand-in address exactly as given, plain http on loopback', () => {
@@ -56,12 +60,20 @@ describe('contentSecurityPolicy', () => {
 
   it.each([
     ['http to another host', 'http://ads.example', 'VITE_AD_REPORTER_URL: neither https nor http to a loopback host'],
-    ['a host that only starts like loopback', 'http://127.0.0.1.example.com', 'VITE_AD_REPORTER_URL: neither https nor http to a loopback host'],
+    [
+      'a host that only starts like loopback',
+      'http://127.0.0.1.example.com',
+      'VITE_AD_REPORTER_URL: neither https nor http to a loopback host',
+    ],
     ['a websocket', 'ws://127.0.0.1:4173', 'VITE_AD_REPORTER_URL: neither https nor http to a loopback host'],
     ['no address at all', 'ads.example', 'VITE_AD_REPORTER_URL: not an address'],
   ])('leaves out %s and says so', (_, address, reason) => {
     const built = contentSecurityPolicy({ ...release, VITE_AD_REPORTER_URL: address });
-    expect(directives(built.policy)['connect-src']).toEqual(["'self'", 'https://collect.vostrel.example:8443', 'https://o1.ingest.crash.example']);
+    expect(directives(built.policy)['connect-src']).toEqual([
+      "'self'",
+      'https://collect.vostrel.example:8443',
+      'https://o1.ingest.crash.example',
+    ]);
     expect(built.policy).not.toContain(address.replace(/^\w+:\/\//, ''));
     expect(built.ignored).toEqual([reason]);
   });
@@ -71,18 +83,27 @@ describe('contentSecurityPolicy', () => {
     ['http://[::1]:4173', 'http://[::1]:4173'],
     ['http://127.0.0.5:80', 'http://127.0.0.5'],
   ])('keeps loopback http %s as %s', (address, origin) => {
-    expect(directives(contentSecurityPolicy({ VITE_AD_REPORTER_URL: address }).policy)['connect-src']).toEqual(["'self'", origin]);
+    expect(directives(contentSecurityPolicy({ VITE_AD_REPORTER_URL: address }).policy)['connect-src']).toEqual([
+      "'self'",
+      origin,
+    ]);
   });
 
   it('a switched-off service (empty setting) adds nothing and is not reported', () => {
-    const built = contentSecurityPolicy({ VITE_AD_REPORTER_URL: '', VITE_ANALYTICS_COLLECTOR_URL: ' ', VITE_SENTRY_DSN: undefined });
+    const built = contentSecurityPolicy({
+      VITE_AD_REPORTER_URL: '',
+      VITE_ANALYTICS_COLLECTOR_URL: ' ',
+      VITE_SENTRY_DSN: undefined,
+    });
     expect(directives(built.policy)['connect-src']).toEqual(["'self'"]);
     expect(built.ignored).toEqual([]);
   });
 
   it('platform-analytics options open its script, config and measurement hosts; none open nothing', () => {
     const without = directives(contentSecurityPolicy(release).policy);
-    const withOptions = directives(contentSecurityPolicy({ ...release, VITE_FIREBASE_OPTIONS: '{"apiKey":"x","measurementId":"G-1"}' }).policy);
+    const withOptions = directives(
+      contentSecurityPolicy({ ...release, VITE_FIREBASE_OPTIONS: '{"apiKey":"x","measurementId":"G-1"}' }).policy,
+    );
     expect(withOptions['script-src']).toEqual(["'self'", ...platformAnalyticsSources.script]);
     expect(withOptions['connect-src']).toEqual(expect.arrayContaining([...platformAnalyticsSources.connect]));
     expect(withOptions['img-src']).toEqual(expect.arrayContaining([...platformAnalyticsSources.img]));
@@ -93,17 +114,21 @@ describe('contentSecurityPolicy', () => {
 });
 
 describe('insertPolicyMeta', () => {
-  const page = '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <script type="module" src="/a.js"></script>\n  </head>\n</html>';
+  const page =
+    '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <script type="module" src="/a.js"></script>\n  </head>\n</html>';
 
   it('puts the policy right after the charset, before every script, with quotes escaped', () => {
     const html = insertPolicyMeta(page, `script-src 'self'; x "y" $& z`);
-    const meta = '<meta http-equiv="Content-Security-Policy" content="script-src \'self\'; x &quot;y&quot; $&amp; z" />';
+    const meta =
+      '<meta http-equiv="Content-Security-Policy" content="script-src \'self\'; x &quot;y&quot; $&amp; z" />';
     expect(html.indexOf(meta)).toBeGreaterThan(html.indexOf('charset'));
     expect(html.indexOf(meta)).toBeLessThan(html.indexOf('<script'));
   });
 
   it('without a charset declaration it opens the head; without a head it fails the build', () => {
-    expect(insertPolicyMeta('<html><head><title>t</title></head></html>', "default-src 'self'")).toMatch(/^<html><head>\n {4}<meta http-equiv/);
+    expect(insertPolicyMeta('<html><head><title>t</title></head></html>', "default-src 'self'")).toMatch(
+      /^<html><head>\n {4}<meta http-equiv/,
+    );
     expect(() => insertPolicyMeta('<html></html>', "default-src 'self'")).toThrow('no <head>');
   });
 });

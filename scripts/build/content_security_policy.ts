@@ -4,7 +4,11 @@
  */
 
 /** Settings whose address the app talks to; anything else it reaches is its own origin. */
-export const serviceAddressSettings = ['VITE_AD_REPORTER_URL', 'VITE_ANALYTICS_COLLECTOR_URL', 'VITE_SENTRY_DSN'] as const;
+export const serviceAddressSettings = [
+  'VITE_AD_REPORTER_URL',
+  'VITE_ANALYTICS_COLLECTOR_URL',
+  'VITE_SENTRY_DSN',
+] as const;
 
 /**
  * What firebase/analytics reaches once it has options: its config and installation services,

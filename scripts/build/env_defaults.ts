@@ -45,7 +45,9 @@ export function resolvedBuildSettings(): Record<string, string> {
  * Build settings of a release: every documented setting from the environment alone. One it
  * leaves unset is empty, so its service stays off instead of inheriting a development default.
  */
-export function releaseBuildSettings(env: Readonly<Record<string, string | undefined>> = process.env): Record<string, string> {
+export function releaseBuildSettings(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): Record<string, string> {
   const settings: Record<string, string> = {};
   for (const key of Object.keys(envDefaults())) settings[key] = env[key] ?? '';
   return settings;

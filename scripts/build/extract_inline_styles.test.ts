@@ -11,12 +11,18 @@ describe('extractInlineStyles', () => {
   });
 
   it("adds the style's class to the element's own classes", () => {
-    const { html } = extractInlineStyles('<button type="button" class="toolkit-ink" style="width:48px" aria-label="About"></button><img src="a.webp" style="width:48px"/>');
-    expect(html).toBe('<button type="button" class="toolkit-ink ps0" aria-label="About"></button><img class="ps0" src="a.webp"/>');
+    const { html } = extractInlineStyles(
+      '<button type="button" class="toolkit-ink" style="width:48px" aria-label="About"></button><img src="a.webp" style="width:48px"/>',
+    );
+    expect(html).toBe(
+      '<button type="button" class="toolkit-ink ps0" aria-label="About"></button><img class="ps0" src="a.webp"/>',
+    );
   });
 
   it('decodes the attribute escapes React writes, so fonts and strings keep their quotes', () => {
-    const { css } = extractInlineStyles('<p style="font-family:&quot;Lato&quot;, sans-serif;content:&#x27;a&amp;b&#x27;"></p>');
+    const { css } = extractInlineStyles(
+      '<p style="font-family:&quot;Lato&quot;, sans-serif;content:&#x27;a&amp;b&#x27;"></p>',
+    );
     expect(css).toContain(`{font-family:"Lato", sans-serif;content:'a&b'}`);
   });
 

@@ -48,7 +48,8 @@ export function extractInlineStyles(html: string, scope = '#root'): ExtractedSty
     if (classes) return withoutStyle.replace(classAttribute, ` class="${classes[1]} ps${id}"`);
     return withoutStyle.replace(/^<[a-zA-Z][\w-]*/, (name) => `${name} class="ps${id}"`);
   });
-  if (/\sstyle=/i.test(out.replace(/>[^<]*</g, '><'))) throw new Error('a style attribute was left in the first screen');
+  if (/\sstyle=/i.test(out.replace(/>[^<]*</g, '><')))
+    throw new Error('a style attribute was left in the first screen');
   // A closing brace in a value would end the rule early and let the rest through as CSS.
   const rules = [...ids].map(([declarations, id]) => {
     if (/[{}<]/.test(declarations)) throw new Error(`unexpected characters in a first-screen style: ${declarations}`);

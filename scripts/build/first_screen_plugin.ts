@@ -23,7 +23,11 @@ export function splitFirstScreen(rendered: string): FirstScreen {
     rest = rest.slice(m[0].length);
   }
   const { html, css } = extractInlineStyles(rest);
-  return { markup: `<div class="screen-layer" data-first-screen="">${html}</div>`, headLinks: links.join('\n    '), css };
+  return {
+    markup: `<div class="screen-layer" data-first-screen="">${html}</div>`,
+    headLinks: links.join('\n    '),
+    css,
+  };
 }
 
 async function renderFirstScreen(configFile: string | undefined, root: string, mode: string): Promise<string> {

@@ -24,7 +24,12 @@ describe('precacheIntegrity', () => {
     ]);
     expect(result.manifest).toEqual([
       { url: 'index.html', revision: 'r1', size: 15, integrity: sri('<!doctype html>') },
-      { url: 'thumbnails/a%20b/file_1.webp', revision: null, size: 5, integrity: sri(Buffer.from([0x52, 0x49, 0x46, 0x46, 0xff])) },
+      {
+        url: 'thumbnails/a%20b/file_1.webp',
+        revision: null,
+        size: 5,
+        integrity: sri(Buffer.from([0x52, 0x49, 0x46, 0x46, 0xff])),
+      },
     ]);
     expect(result.warnings).toEqual([]);
   });

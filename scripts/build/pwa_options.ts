@@ -12,7 +12,15 @@ export const APP_COLOR = '#0B141B';
  * galleries open without a network. The app registers the worker itself (see
  * src/builder/service_worker.ts), after its first frame.
  */
-export function pwaOptions({ outDir, name, shortName }: { outDir: string; name: string; shortName: string }): Partial<VitePWAOptions> {
+export function pwaOptions({
+  outDir,
+  name,
+  shortName,
+}: {
+  outDir: string;
+  name: string;
+  shortName: string;
+}): Partial<VitePWAOptions> {
   return {
     strategies: 'generateSW',
     injectRegister: false,
@@ -37,7 +45,10 @@ export function pwaOptions({ outDir, name, shortName }: { outDir: string; name: 
     },
     workbox: {
       // Globbed from the written output, so the thumbnails and placeholders emitted during the build are included.
-      globPatterns: ['**/*.{js,css,html,webmanifest,woff2,jpg,png,svg,ico}', `{thumbnails,placeholders}/**/*.${DERIVED_PICTURE_EXTENSION}`],
+      globPatterns: [
+        '**/*.{js,css,html,webmanifest,woff2,jpg,png,svg,ico}',
+        `{thumbnails,placeholders}/**/*.${DERIVED_PICTURE_EXTENSION}`,
+      ],
       // A full-size picture is a few hundred KB; the largest script chunk is far below this too.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       // Each entry carries its file's hash, so a wrong body is refused instead of kept until the next build.

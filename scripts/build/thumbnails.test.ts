@@ -4,7 +4,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { PLACEHOLDER_WIDTH, THUMBNAIL_EDGES } from '../../src/platform/assets';
-import { derivationsOf, derivedFileName, derivedPictureFor, DerivedPictureCache, isMadeFor, listPictures, mapLimited, pictureSize, type Derivation } from './thumbnails';
+import {
+  derivationsOf,
+  derivedFileName,
+  derivedPictureFor,
+  DerivedPictureCache,
+  isMadeFor,
+  listPictures,
+  mapLimited,
+  pictureSize,
+  type Derivation,
+} from './thumbnails';
 
 const folder = 'photogallery_1672945326_b903dc6c89';
 const picture = { folder, fileName: 'file_1700337092895.jpg' };
@@ -36,13 +46,41 @@ describe('derived picture paths', () => {
   });
 
   it.each<[string, { width: number; height: number }, Derivation[]]>([
-    ['a committed picture', { width: 1440, height: 3120 }, [...THUMBNAIL_EDGES.map((edge): Derivation => ({ kind: 'thumbnail', edge })), { kind: 'placeholder' }]],
-    ['a picture narrower than the largest edge', { width: 800, height: 1733 }, [{ kind: 'thumbnail', edge: 300 }, { kind: 'thumbnail', edge: 544 }, { kind: 'thumbnail', edge: 648 }, { kind: 'placeholder' }]],
-    ['a landscape picture, by its height', { width: 1733, height: 800 }, [{ kind: 'thumbnail', edge: 300 }, { kind: 'thumbnail', edge: 544 }, { kind: 'thumbnail', edge: 648 }, { kind: 'placeholder' }]],
-    ['a picture smaller than every edge, at its own side', { width: 200, height: 433 }, [{ kind: 'thumbnail', edge: 200 }, { kind: 'placeholder' }]],
+    [
+      'a committed picture',
+      { width: 1440, height: 3120 },
+      [...THUMBNAIL_EDGES.map((edge): Derivation => ({ kind: 'thumbnail', edge })), { kind: 'placeholder' }],
+    ],
+    [
+      'a picture narrower than the largest edge',
+      { width: 800, height: 1733 },
+      [
+        { kind: 'thumbnail', edge: 300 },
+        { kind: 'thumbnail', edge: 544 },
+        { kind: 'thumbnail', edge: 648 },
+        { kind: 'placeholder' },
+      ],
+    ],
+    [
+      'a landscape picture, by its height',
+      { width: 1733, height: 800 },
+      [
+        { kind: 'thumbnail', edge: 300 },
+        { kind: 'thumbnail', edge: 544 },
+        { kind: 'thumbnail', edge: 648 },
+        { kind: 'placeholder' },
+      ],
+    ],
+    [
+      'a picture smaller than every edge, at its own side',
+      { width: 200, height: 433 },
+      [{ kind: 'thumbnail', edge: 200 }, { kind: 'placeholder' }],
+    ],
   ])('derives for %s a thumbnail at every edge it can fill, and a placeholder', (_name, size, derivations) => {
     expect(derivationsOf(size)).toEqual(derivations);
-    expect(isMadeFor(size, { kind: 'thumbnail', edge: 900 })).toBe(derivations.some((d) => d.kind === 'thumbnail' && d.edge === 900));
+    expect(isMadeFor(size, { kind: 'thumbnail', edge: 900 })).toBe(
+      derivations.some((d) => d.kind === 'thumbnail' && d.edge === 900),
+    );
   });
 });
 
@@ -57,7 +95,10 @@ describe('DerivedPictureCache', () => {
 
   /** 720 x 1560 in three bands: what a centre crop keeps is the middle band alone. */
   async function bandedPicture(middle = bands.middle): Promise<Buffer> {
-    const band = (height: number, colour: string) => sharp({ create: { width: 720, height, channels: 3, background: colour } }).png().toBuffer();
+    const band = (height: number, colour: string) =>
+      sharp({ create: { width: 720, height, channels: 3, background: colour } })
+        .png()
+        .toBuffer();
     return sharp({ create: { width: 720, height: 1560, channels: 3, background: bands.top } })
       .composite([
         { input: await band(760, middle), left: 0, top: 400 },
@@ -91,7 +132,14 @@ describe('DerivedPictureCache', () => {
       ['webp', PLACEHOLDER_WIDTH, (PLACEHOLDER_WIDTH * 1560) / 720],
     ]);
     const thumbnail = files[1] as Buffer;
-    for (const [x, y] of [[2, 2], [541, 2], [272, 272], [2, 541], [541, 541]] as const) expect(near(await pixel(thumbnail, x, y), bands.middle)).toBe(true);
+    for (const [x, y] of [
+      [2, 2],
+      [541, 2],
+      [272, 272],
+      [2, 541],
+      [541, 541],
+    ] as const)
+      expect(near(await pixel(thumbnail, x, y), bands.middle)).toBe(true);
     const placeholder = files[3] as Buffer;
     expect(near(await pixel(placeholder, 300, 10), bands.top)).toBe(true);
     expect(near(await pixel(placeholder, 300, 1290), bands.bottom)).toBe(true);
@@ -112,8 +160,12 @@ describe('DerivedPictureCache', () => {
   it('lists only gallery pictures, in a stable order', async () => {
     const gallery = join(dir, 'downloaded_assets', 'photogallery_1_a');
     mkdirSync(gallery, { recursive: true });
-    for (const name of ['file_1700000000002.jpg', 'file_1700000000001.jpg', 'notes.txt', 'file_1.jpg']) writeFileSync(join(gallery, name), '');
-    expect((await listPictures(dir)).map((p) => p.fileName)).toEqual(['file_1700000000001.jpg', 'file_1700000000002.jpg']);
+    for (const name of ['file_1700000000002.jpg', 'file_1700000000001.jpg', 'notes.txt', 'file_1.jpg'])
+      writeFileSync(join(gallery, name), '');
+    expect((await listPictures(dir)).map((p) => p.fileName)).toEqual([
+      'file_1700000000001.jpg',
+      'file_1700000000002.jpg',
+    ]);
     expect(await listPictures(join(dir, 'missing'))).toEqual([]);
   });
 });

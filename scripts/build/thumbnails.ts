@@ -2,7 +2,13 @@ import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { DERIVED_PICTURE_EXTENSION, PLACEHOLDER_WIDTH, placeholderPath, thumbnailEdges, thumbnailPath } from '../../src/platform/assets.ts';
+import {
+  DERIVED_PICTURE_EXTENSION,
+  PLACEHOLDER_WIDTH,
+  placeholderPath,
+  thumbnailEdges,
+  thumbnailPath,
+} from '../../src/platform/assets.ts';
 
 /**
  * How the thumbnails and placeholders are encoded. WebP rather than AVIF: at the same look (SSIM)
@@ -16,7 +22,9 @@ export type Derivation = { readonly kind: 'thumbnail'; readonly edge: number } |
 
 const PICTURE_FILE = /^file_\d{13}\.jpg$/;
 const FOLDER = /^[a-z0-9_]+$/;
-const THUMBNAIL_REQUEST = new RegExp(`^thumbnails/([a-z0-9_]+)/(file_\\d{13})-([1-9]\\d{0,3})\\.${DERIVED_PICTURE_EXTENSION}$`);
+const THUMBNAIL_REQUEST = new RegExp(
+  `^thumbnails/([a-z0-9_]+)/(file_\\d{13})-([1-9]\\d{0,3})\\.${DERIVED_PICTURE_EXTENSION}$`,
+);
 const PLACEHOLDER_REQUEST = new RegExp(`^placeholders/([a-z0-9_]+)/(file_\\d{13})\\.${DERIVED_PICTURE_EXTENSION}$`);
 
 export interface PictureSource {
@@ -47,7 +55,10 @@ export function derivedFileName(picture: Pick<PictureSource, 'folder' | 'fileNam
  * The picture and derivation behind a request path (without the app base), or undefined for
  * anything else. Whether the picture has that edge is for the caller to check against its size.
  */
-export function derivedPictureFor(publicDir: string, requestPath: string): { picture: PictureSource; derivation: Derivation } | undefined {
+export function derivedPictureFor(
+  publicDir: string,
+  requestPath: string,
+): { picture: PictureSource; derivation: Derivation } | undefined {
   const thumbnail = THUMBNAIL_REQUEST.exec(requestPath);
   const placeholder = PLACEHOLDER_REQUEST.exec(requestPath);
   const [, folder, stem, edge] = thumbnail ?? placeholder ?? [];
@@ -81,7 +92,9 @@ function derive(picture: Buffer, derivation: Derivation): Promise<Buffer> {
     derivation.kind === 'thumbnail'
       ? image.resize({ width: derivation.edge, height: derivation.edge, fit: 'cover', position: 'centre' })
       : image.resize({ width: PLACEHOLDER_WIDTH, withoutEnlargement: true });
-  return sized.toFormat(DERIVED_ENCODING.format, { quality: DERIVED_ENCODING.quality, effort: DERIVED_ENCODING.effort }).toBuffer();
+  return sized
+    .toFormat(DERIVED_ENCODING.format, { quality: DERIVED_ENCODING.quality, effort: DERIVED_ENCODING.effort })
+    .toBuffer();
 }
 
 /** The width and height of a picture, read from its header. */
@@ -106,7 +119,14 @@ export class DerivedPictureCache {
 
   private async derivedOnce(picture: Buffer, pictureHash: string, derivation: Derivation): Promise<Buffer> {
     const key = createHash('sha256')
-      .update(JSON.stringify({ ...DERIVED_ENCODING, derivation, placeholderWidth: PLACEHOLDER_WIDTH, sharp: sharp.versions.sharp }))
+      .update(
+        JSON.stringify({
+          ...DERIVED_ENCODING,
+          derivation,
+          placeholderWidth: PLACEHOLDER_WIDTH,
+          sharp: sharp.versions.sharp,
+        }),
+      )
       .update(pictureHash)
       .digest('hex');
     const cached = join(this.dir, `${key}.${DERIVED_ENCODING.format}`);
@@ -125,7 +145,11 @@ export class DerivedPictureCache {
 }
 
 /** Runs `task` over `items` with at most `limit` at a time, keeping the results in order. */
-export async function mapLimited<T, R>(items: readonly T[], limit: number, task: (item: T) => Promise<R>): Promise<R[]> {
+export async function mapLimited<T, R>(
+  items: readonly T[],
+  limit: number,
+  task: (item: T) => Promise<R>,
+): Promise<R[]> {
   const results: R[] = new Array<R>(items.length);
   let next = 0;
   const lanes = Array.from({ length: Math.min(limit, items.length) }, async () => {

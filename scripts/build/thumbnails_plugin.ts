@@ -4,7 +4,16 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { DERIVED_PICTURE_EXTENSION } from '../../src/platform/assets.ts';
-import { derivationsOf, derivedFileName, derivedPictureFor, DerivedPictureCache, isMadeFor, listPictures, mapLimited, pictureSize } from './thumbnails.ts';
+import {
+  derivationsOf,
+  derivedFileName,
+  derivedPictureFor,
+  DerivedPictureCache,
+  isMadeFor,
+  listPictures,
+  mapLimited,
+  pictureSize,
+} from './thumbnails.ts';
 
 /**
  * Derives the grid's and dashboard's square thumbnails and the pager's placeholders from the
@@ -27,7 +36,10 @@ export function thumbnailsPlugin(): Plugin {
         const bytes = await readFile(picture.path);
         const derivations = derivationsOf(await pictureSize(bytes));
         const files = await cache.derive(bytes, derivations);
-        return derivations.map((derivation, i) => ({ fileName: derivedFileName(picture, derivation), source: files[i] as Buffer }));
+        return derivations.map((derivation, i) => ({
+          fileName: derivedFileName(picture, derivation),
+          source: files[i] as Buffer,
+        }));
       });
       const files = derived.flat();
       for (const file of files) this.emitFile({ type: 'asset', ...file });

@@ -28,7 +28,20 @@ function color(argb: string): string {
 }
 
 function scheme(s: ColorSchemeDescription, indent: string): string {
-  const roles = ['primary', 'onPrimary', 'secondary', 'onSecondary', 'error', 'onError', 'background', 'onBackground', 'surface', 'onSurface', 'primaryContainer', 'secondaryContainer'] as const;
+  const roles = [
+    'primary',
+    'onPrimary',
+    'secondary',
+    'onSecondary',
+    'error',
+    'onError',
+    'background',
+    'onBackground',
+    'surface',
+    'onSurface',
+    'primaryContainer',
+    'secondaryContainer',
+  ] as const;
   const lines = [`${indent}  brightness: '${s.brightness}',`];
   for (const role of roles) {
     const value = s[role];
@@ -52,7 +65,9 @@ function adFields(d: AppDescription, kind: Kind): string {
 
 function galleryBlock(d: AppDescription, g: GalleryDescription, index: number, titles: readonly string[]): string {
   const folder = g.route.slice(1);
-  const photos = g.pictures.map((p, i) => `      photo(${tsString(folder)}, ${tsString(p.file)}, ${tsString(titles[i] as string)}),`).join('\n');
+  const photos = g.pictures
+    .map((p, i) => `      photo(${tsString(folder)}, ${tsString(p.file)}, ${tsString(titles[i] as string)}),`)
+    .join('\n');
   return `// Gallery ${index + 1}
 export const galleryActivity${g.id}Theme = lazy(() => activityThemeFrom(globalTheme(), globalColorScheme(), appBarTitleFont));
 

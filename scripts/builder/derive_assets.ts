@@ -7,7 +7,13 @@ import { findStaleness } from '../pictures/staleness';
 import type { AppDescription } from './description_schema';
 
 export function picturesStaleness(root: string, jobs: readonly PictureJob[]): string[] {
-  return findStaleness({ root, recorded: readFingerprint(root), generator: currentGeneratorHash(), jobs, picturesDir: PICTURES_DIR });
+  return findStaleness({
+    root,
+    recorded: readFingerprint(root),
+    generator: currentGeneratorHash(),
+    jobs,
+    picturesDir: PICTURES_DIR,
+  });
 }
 
 /**

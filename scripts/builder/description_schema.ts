@@ -10,8 +10,12 @@ const argb = z.string().regex(/^[0-9A-F]{8}$/, 'an ARGB colour of 8 upper-case h
 /** The fonts the app bundles; any other name would fall back to the system font unseen. */
 const font = z.enum(['Roboto', 'Lato']);
 const activityId = z.string().regex(/^\d{16}$/, 'a 16-digit identifier');
-const galleryRoute = z.string().regex(/^\/photogallery_\d{10}_[0-9a-f]{10}$/, 'a route of the form "/photogallery_<10 digits>_<10 hex digits>"');
-const dashboardRoute = z.string().regex(/^\/dashboard_\d{10}_[0-9a-f]{10}$/, 'a route of the form "/dashboard_<10 digits>_<10 hex digits>"');
+const galleryRoute = z
+  .string()
+  .regex(/^\/photogallery_\d{10}_[0-9a-f]{10}$/, 'a route of the form "/photogallery_<10 digits>_<10 hex digits>"');
+const dashboardRoute = z
+  .string()
+  .regex(/^\/dashboard_\d{10}_[0-9a-f]{10}$/, 'a route of the form "/dashboard_<10 digits>_<10 hex digits>"');
 const pictureFile = z.string().regex(/^file_\d{13}\.jpg$/, 'a file name of the form "file_<13 digits>.jpg"');
 const title = z.string().refine((s) => s.trim().length > 0, 'a non-empty text');
 

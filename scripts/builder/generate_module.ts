@@ -26,5 +26,7 @@ export function configModuleStaleness(root: string, description: AppDescription)
   } catch {
     return [`${CONFIG_MODULE_PATH} is missing`];
   }
-  return text === configModuleText(description) ? [] : [`${CONFIG_MODULE_PATH} is not what app/description.json generates`];
+  return text === configModuleText(description)
+    ? []
+    : [`${CONFIG_MODULE_PATH} is not what app/description.json generates`];
 }

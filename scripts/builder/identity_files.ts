@@ -8,7 +8,12 @@ import type { AppDescription } from './description_schema';
  * Gradle's namespace stays the Java package of the app's own code (the same for every app):
  * only the application id, which the store and the device know the app by, changes.
  */
-export const IDENTITY_FILES = ['index.html', 'capacitor.config.json', 'android/app/src/main/res/values/strings.xml', 'android/app/build.gradle'] as const;
+export const IDENTITY_FILES = [
+  'index.html',
+  'capacitor.config.json',
+  'android/app/src/main/res/values/strings.xml',
+  'android/app/build.gradle',
+] as const;
 
 /** Android string resources take XML escapes, and a backslash before quotes. */
 function androidString(text: string): string {
@@ -55,7 +60,12 @@ function withIdentity(file: (typeof IDENTITY_FILES)[number], text: string, d: Ap
         ['package_name', packageId],
         ['custom_url_scheme', packageId],
       ] as const) {
-        out = replaceOnce(out, new RegExp(`<string name="${key}">[^<]*</string>`), `<string name="${key}">${androidString(value)}</string>`, file);
+        out = replaceOnce(
+          out,
+          new RegExp(`<string name="${key}">[^<]*</string>`),
+          `<string name="${key}">${androidString(value)}</string>`,
+          file,
+        );
       }
       return out;
     }

@@ -37,13 +37,48 @@ describe('a hand-edited description', () => {
   });
 
   it.each<[string, Edit, string, (text: string) => number]>([
-    ['a wrong type', (d) => (d.app.versionCode = '1020'), 'app.versionCode: Invalid input: expected number, received string', (t) => lineOf(t, '"versionCode"')],
-    ['an unknown field', (d) => (d.galleries[1].colour = 'red'), 'galleries.1.colour is not a field of the description', (t) => lineOf(t, '"colour"')],
-    ['a missing field', (d) => delete d.galleries[2].cover, 'galleries.2.cover is missing', (t) => lineOf(t, '"title": "Gallery 3"') - 2],
-    ['a colour that is not ARGB', (d) => (d.theme.colors.surface = '#45443E'), 'theme.colors.surface: an ARGB colour', (t) => lineOf(t, '"surface"', '"theme"')],
-    ['a route not in the builder\u2019s form', (d) => (d.galleries[0].route = '/gallery1'), 'galleries.0.route: a route of the form', (t) => lineOf(t, '"/gallery1"')],
-    ['a dashboard card for no gallery', (d) => (d.dashboard.cards[5] = '/photogallery_1111111111_aaaaaaaaaa'), 'dashboard.cards.5: /photogallery_1111111111_aaaaaaaaaa is not the route of a gallery', (t) => lineOf(t, '"cards"') + 6],
-    ['two galleries titled alike once trimmed', (d) => (d.galleries[3].title = ' Gallery 1 '), 'galleries.3.title: "Gallery 1" is also the title of gallery 0', (t) => lineOf(t, '"title": " Gallery 1 "')],
+    [
+      'a wrong type',
+      (d) => (d.app.versionCode = '1020'),
+      'app.versionCode: Invalid input: expected number, received string',
+      (t) => lineOf(t, '"versionCode"'),
+    ],
+    [
+      'an unknown field',
+      (d) => (d.galleries[1].colour = 'red'),
+      'galleries.1.colour is not a field of the description',
+      (t) => lineOf(t, '"colour"'),
+    ],
+    [
+      'a missing field',
+      (d) => delete d.galleries[2].cover,
+      'galleries.2.cover is missing',
+      (t) => lineOf(t, '"title": "Gallery 3"') - 2,
+    ],
+    [
+      'a colour that is not ARGB',
+      (d) => (d.theme.colors.surface = '#45443E'),
+      'theme.colors.surface: an ARGB colour',
+      (t) => lineOf(t, '"surface"', '"theme"'),
+    ],
+    [
+      'a route not in the builder\u2019s form',
+      (d) => (d.galleries[0].route = '/gallery1'),
+      'galleries.0.route: a route of the form',
+      (t) => lineOf(t, '"/gallery1"'),
+    ],
+    [
+      'a dashboard card for no gallery',
+      (d) => (d.dashboard.cards[5] = '/photogallery_1111111111_aaaaaaaaaa'),
+      'dashboard.cards.5: /photogallery_1111111111_aaaaaaaaaa is not the route of a gallery',
+      (t) => lineOf(t, '"cards"') + 6,
+    ],
+    [
+      'two galleries titled alike once trimmed',
+      (d) => (d.galleries[3].title = ' Gallery 1 '),
+      'galleries.3.title: "Gallery 1" is also the title of gallery 0',
+      (t) => lineOf(t, '"title": " Gallery 1 "'),
+    ],
   ])('%s: names the file, the line and the field', (_, edit, message, line) => {
     const { problems, text } = problemsAfter(edit);
     expect(problems).toHaveLength(1);
@@ -62,7 +97,10 @@ describe('picture titles', () => {
     title: `G${n}`,
     route: '/photogallery_1111111111_aaaaaaaaaa',
     cover: 'file_0000000000000.jpg',
-    pictures: Array.from({ length: n }, (_, i) => ({ file: `file_${String(i).padStart(13, '0')}.jpg`, title: titles[i] })),
+    pictures: Array.from({ length: n }, (_, i) => ({
+      file: `file_${String(i).padStart(13, '0')}.jpg`,
+      title: titles[i],
+    })),
   });
 
   it('count down through all galleries, each gallery continuing above the one before', () => {
@@ -73,6 +111,8 @@ describe('picture titles', () => {
   });
 
   it('keep the description\u2019s own titles, emoji and right-to-left text as they are', () => {
-    expect(pictureTitles([gallery(3, [undefined, 'שקיעה 🌅', undefined])])).toEqual([['Images (3)', 'שקיעה 🌅', 'Images (1)']]);
+    expect(pictureTitles([gallery(3, [undefined, 'שקיעה 🌅', undefined])])).toEqual([
+      ['Images (3)', 'שקיעה 🌅', 'Images (1)'],
+    ]);
   });
 });

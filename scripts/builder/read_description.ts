@@ -10,7 +10,9 @@ export const DESCRIPTION_PATH = 'app/description.json';
 /** A description that cannot be used: every problem, each naming the file, the line and the field. */
 export class DescriptionError extends Error {
   constructor(readonly problems: readonly string[]) {
-    super(`The app description has ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    super(
+      `The app description has ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+    );
   }
 }
 
@@ -35,7 +37,13 @@ function zodProblem(raw: unknown, issue: z.core.$ZodIssue): { path: Path; messag
   if (issue.code === 'unrecognized_keys') {
     return issue.keys.map((key) => ({ path: [...path, key], message: 'is not a field of the description' }));
   }
-  if (!has(raw, path)) return [{ path, message: `is missing (${issue.message.replace(/^Invalid input: /, '').replace(/, received undefined$/, '')})` }];
+  if (!has(raw, path))
+    return [
+      {
+        path,
+        message: `is missing (${issue.message.replace(/^Invalid input: /, '').replace(/, received undefined$/, '')})`,
+      },
+    ];
   return [{ path, message: issue.message }];
 }
 
@@ -46,16 +54,25 @@ function consistencyProblems(d: AppDescription): { path: Path; message: string }
   const titles = new Map<string, number>();
   const ids = new Set([d.dashboard.id, d.about.id]);
   d.galleries.forEach((g, i) => {
-    if (routes.has(g.route)) out.push({ path: ['galleries', i, 'route'], message: `repeats the route of gallery ${routes.get(g.route)}` });
+    if (routes.has(g.route))
+      out.push({ path: ['galleries', i, 'route'], message: `repeats the route of gallery ${routes.get(g.route)}` });
     routes.set(g.route, i);
     const trimmed = g.title.trim();
-    if (titles.has(trimmed)) out.push({ path: ['galleries', i, 'title'], message: `"${trimmed}" is also the title of gallery ${titles.get(trimmed)}` });
+    if (titles.has(trimmed))
+      out.push({
+        path: ['galleries', i, 'title'],
+        message: `"${trimmed}" is also the title of gallery ${titles.get(trimmed)}`,
+      });
     titles.set(trimmed, i);
     if (ids.has(g.id)) out.push({ path: ['galleries', i, 'id'], message: 'repeats another activity\u2019s id' });
     ids.add(g.id);
     const files = new Set<string>();
     g.pictures.forEach((p, j) => {
-      if (files.has(p.file) || p.file === g.cover) out.push({ path: ['galleries', i, 'pictures', j, 'file'], message: `${p.file} is listed twice in this gallery (the cover counts)` });
+      if (files.has(p.file) || p.file === g.cover)
+        out.push({
+          path: ['galleries', i, 'pictures', j, 'file'],
+          message: `${p.file} is listed twice in this gallery (the cover counts)`,
+        });
       files.add(p.file);
     });
   });
@@ -64,7 +81,8 @@ function consistencyProblems(d: AppDescription): { path: Path; message: string }
     if (!known(route)) out.push({ path: ['dashboard', 'cards', i], message: `${route} is not the route of a gallery` });
   });
   d.drawer.tiles.forEach((tile, i) => {
-    if (tile !== 'dashboard' && tile !== 'divider' && !known(tile)) out.push({ path: ['drawer', 'tiles', i], message: `${tile} is not the route of a gallery` });
+    if (tile !== 'dashboard' && tile !== 'divider' && !known(tile))
+      out.push({ path: ['drawer', 'tiles', i], message: `${tile} is not the route of a gallery` });
   });
   return out;
 }
@@ -79,9 +97,15 @@ export function parseDescription(text: string, file: string = DESCRIPTION_PATH):
   }
   const lines = jsonValueLines(text);
   const located = (problems: { path: Path; message: string }[]): string[] =>
-    problems.map((p) => `${file}:${lineOf(lines, p.path)}: ${fieldName(p.path)} ${p.message.startsWith('is ') ? p.message : `: ${p.message}`}`.replace(' : ', ': '));
+    problems.map((p) =>
+      `${file}:${lineOf(lines, p.path)}: ${fieldName(p.path)} ${p.message.startsWith('is ') ? p.message : `: ${p.message}`}`.replace(
+        ' : ',
+        ': ',
+      ),
+    );
   const result = descriptionSchema.safeParse(raw);
-  if (!result.success) throw new DescriptionError(located(result.error.issues.flatMap((issue) => zodProblem(raw, issue))));
+  if (!result.success)
+    throw new DescriptionError(located(result.error.issues.flatMap((issue) => zodProblem(raw, issue))));
   const inconsistent = consistencyProblems(result.data);
   if (inconsistent.length > 0) throw new DescriptionError(located(inconsistent));
   return result.data;

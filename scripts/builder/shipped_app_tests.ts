@@ -20,14 +20,24 @@ export const SHIPPED_APP_UNIT_TESTS = [
 ];
 
 /** Browser tests that run on any app: they use no gallery, title or count of the shipped one. */
-export const ANY_APP_BROWSER_TESTS = ['new_app.e2e.ts', 'locale.e2e.ts', 'rate_prompt.e2e.ts', 'screens_a11y.e2e.ts', 'stand_in.e2e.ts', 'wide_screen.e2e.ts'];
+export const ANY_APP_BROWSER_TESTS = [
+  'new_app.e2e.ts',
+  'locale.e2e.ts',
+  'rate_prompt.e2e.ts',
+  'screens_a11y.e2e.ts',
+  'stand_in.e2e.ts',
+  'wide_screen.e2e.ts',
+];
 
 const SHIPPED_PACKAGE_ID = 'kelmarstore.vostrel.wallpapers';
 
 /** Whether the app in `root` is the shipped one (its own id, its painted pictures). */
 export function shippedAppInPlace(root: string): boolean {
   try {
-    const { app, pictures } = JSON.parse(readFileSync(join(root, 'app/description.json'), 'utf8')) as { app?: { packageId?: string }; pictures?: string };
+    const { app, pictures } = JSON.parse(readFileSync(join(root, 'app/description.json'), 'utf8')) as {
+      app?: { packageId?: string };
+      pictures?: string;
+    };
     return app?.packageId === SHIPPED_PACKAGE_ID && pictures === 'painted';
   } catch {
     return true;

@@ -43,7 +43,9 @@ export function pictureJobs(galleries: readonly GalleryAssets[]): PictureJob[] {
     ];
     for (const { assetPath, role } of entries) {
       if (!ASSET_PATH.test(assetPath) || !assetPath.startsWith(`downloaded_assets/${gallery.folder}/`)) {
-        throw new Error(`Gallery ${galleryIndex + 1}: "${assetPath}" is not a picture path under downloaded_assets/${gallery.folder}/`);
+        throw new Error(
+          `Gallery ${galleryIndex + 1}: "${assetPath}" is not a picture path under downloaded_assets/${gallery.folder}/`,
+        );
       }
       if (seen.has(assetPath)) throw new Error(`"${assetPath}" is listed twice`);
       seen.add(assetPath);

@@ -52,4 +52,6 @@ if (problems.length > 0) {
   );
   process.exit(1);
 }
-console.log(`Pictures are up to date (${jobs.length} pictures${full ? ', repainted and compared' : ''}) in ${seconds} s`);
+console.log(
+  `Pictures are up to date (${jobs.length} pictures${full ? ', repainted and compared' : ''}) in ${seconds} s`,
+);

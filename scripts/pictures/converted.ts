@@ -10,7 +10,10 @@ import { picturePath } from './outputs';
  * Pictures an app brought itself (converted by `npm run new-app`): they are already in place,
  * so "making" one reads it and measures its size and average colour.
  */
-export async function readConvertedPictures(root: string, jobs: readonly PictureJob[]): Promise<Map<string, PaintedPicture>> {
+export async function readConvertedPictures(
+  root: string,
+  jobs: readonly PictureJob[],
+): Promise<Map<string, PaintedPicture>> {
   const out = new Map<string, PaintedPicture>();
   for (const job of jobs) {
     const path = picturePath(job.assetPath);

@@ -42,7 +42,11 @@ export function listGeneratorSources(dir: string): string[] {
  * Hash of the sources (line endings normalised, so a Windows checkout agrees) together with
  * any version strings that also decide the output bytes.
  */
-export function generatorHash(dir: string, sources: readonly string[], versions: Readonly<Record<string, string>>): string {
+export function generatorHash(
+  dir: string,
+  sources: readonly string[],
+  versions: Readonly<Record<string, string>>,
+): string {
   const hash = createHash('sha256');
   for (const file of sources) {
     const text = readFileSync(join(dir, file), 'utf8').replace(/\r\n/g, '\n');

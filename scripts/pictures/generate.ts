@@ -7,7 +7,9 @@ import { paintAll, writeOutputs } from './generation';
 // manifest and the fingerprint that `npm run check:pictures` compares against.
 const root = fileURLToPath(new URL('../..', import.meta.url));
 if (readDescription(root).pictures !== 'painted') {
-  console.error('This app\u2019s pictures were converted from a folder, not painted: `npm run generate` derives its assets.');
+  console.error(
+    'This app\u2019s pictures were converted from a folder, not painted: `npm run generate` derives its assets.',
+  );
   process.exit(1);
 }
 const started = performance.now();

@@ -5,8 +5,23 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import sharp from 'sharp';
 import type { PictureJob } from './asset_list';
-import { fingerprintText, generatorHash, jobsHash, listGeneratorSources, sha256, type Fingerprint } from './fingerprint';
-import { FINGERPRINT_PATH, iconPaths, MANIFEST_PATH, manifestText, picturePath, PICTURES_DIR, type ManifestEntry } from './outputs';
+import {
+  fingerprintText,
+  generatorHash,
+  jobsHash,
+  listGeneratorSources,
+  sha256,
+  type Fingerprint,
+} from './fingerprint';
+import {
+  FINGERPRINT_PATH,
+  iconPaths,
+  MANIFEST_PATH,
+  manifestText,
+  picturePath,
+  PICTURES_DIR,
+  type ManifestEntry,
+} from './outputs';
 import { paintIcons } from './painting/icons';
 import type { PaintedPicture } from './painting/picture';
 import { ICON_SOURCE_GALLERY, PICTURE_SIZE } from './painting/settings';
@@ -26,7 +41,10 @@ export function currentGeneratorHash(): string {
 }
 
 /** Paints every job on a pool of worker threads. */
-export async function paintAll(jobs: readonly PictureJob[], onDone?: (job: PictureJob) => void): Promise<Map<string, PaintedPicture>> {
+export async function paintAll(
+  jobs: readonly PictureJob[],
+  onDone?: (job: PictureJob) => void,
+): Promise<Map<string, PaintedPicture>> {
   const size = Math.max(1, Math.min(jobs.length, availableParallelism() - 1, 12));
   // Workers start as plain Node; tsx's import API lets them run the TypeScript painting code.
   const bootstrap =
@@ -63,7 +81,11 @@ export async function paintAll(jobs: readonly PictureJob[], onDone?: (job: Pictu
  * Writes pictures, icons, manifest and fingerprint under `root`. Pictures no longer in the
  * list are removed: the pictures folder holds nothing but the generator's output.
  */
-export async function writeOutputs(root: string, jobs: readonly PictureJob[], painted: ReadonlyMap<string, PaintedPicture>): Promise<string[]> {
+export async function writeOutputs(
+  root: string,
+  jobs: readonly PictureJob[],
+  painted: ReadonlyMap<string, PaintedPicture>,
+): Promise<string[]> {
   const files = new Map<string, Buffer>();
   const manifest = new Map<string, ManifestEntry>();
   for (const job of jobs) {
@@ -72,7 +94,9 @@ export async function writeOutputs(root: string, jobs: readonly PictureJob[], pa
     files.set(picturePath(job.assetPath), picture.jpeg);
     manifest.set(job.assetPath, { width: picture.width, height: picture.height, color: picture.color });
   }
-  const iconCover = jobs.find((j) => j.galleryIndex === ICON_SOURCE_GALLERY && j.role === 'cover') ?? jobs.find((j) => j.role === 'cover');
+  const iconCover =
+    jobs.find((j) => j.galleryIndex === ICON_SOURCE_GALLERY && j.role === 'cover') ??
+    jobs.find((j) => j.role === 'cover');
   if (!iconCover) throw new Error('No cover picture to cut the app icons from');
   const coverPicture = painted.get(iconCover.assetPath) as PaintedPicture;
   const icons = await paintIcons(coverPicture.jpeg, coverPicture);

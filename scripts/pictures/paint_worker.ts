@@ -17,7 +17,10 @@ parentPort?.on('message', (request: PaintRequest) => {
       parentPort?.postMessage({ id: request.id, jpeg: bytes, color } satisfies PaintReply);
     },
     (error: unknown) => {
-      parentPort?.postMessage({ id: request.id, error: error instanceof Error ? (error.stack ?? error.message) : String(error) } satisfies PaintReply);
+      parentPort?.postMessage({
+        id: request.id,
+        error: error instanceof Error ? (error.stack ?? error.message) : String(error),
+      } satisfies PaintReply);
     },
   );
 });

@@ -4,7 +4,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { PictureJob } from './asset_list';
 import { pictureJobs } from './asset_list';
-import { generatorHash, jobsHash, listGeneratorSources, readFingerprint, sha256, type Fingerprint } from './fingerprint';
+import {
+  generatorHash,
+  jobsHash,
+  listGeneratorSources,
+  readFingerprint,
+  sha256,
+  type Fingerprint,
+} from './fingerprint';
 import { expectedOutputs, MANIFEST_PATH, manifestText } from './outputs';
 import { findStaleness } from './staleness';
 
@@ -13,7 +20,10 @@ const GALLERIES = [
   {
     folder: 'photogallery_1_a',
     cover: 'downloaded_assets/photogallery_1_a/file_1700000000000.jpg',
-    photos: ['downloaded_assets/photogallery_1_a/file_1700000000001.jpg', 'downloaded_assets/photogallery_1_a/file_1700000000002.jpg'],
+    photos: [
+      'downloaded_assets/photogallery_1_a/file_1700000000001.jpg',
+      'downloaded_assets/photogallery_1_a/file_1700000000002.jpg',
+    ],
   },
   { folder: 'photogallery_2_b', cover: 'downloaded_assets/photogallery_2_b/file_1700000000003.jpg', photos: [] },
 ];
@@ -41,8 +51,10 @@ function makeFixture(): Fixture {
   write('scripts/pictures/staleness.test.ts', 'it("x", () => {});\n');
   const jobs = pictureJobs(GALLERIES);
   const manifest = new Map(jobs.map((j) => [j.assetPath, { width: 1440, height: 3120, color: '#102030' }]));
-  for (const path of expectedOutputs(jobs)) write(path, path === MANIFEST_PATH ? manifestText(manifest) : `bytes of ${path}`);
-  const hash = (versions: Record<string, string> = VERSIONS): string => generatorHash(generatorDir, listGeneratorSources(generatorDir), versions);
+  for (const path of expectedOutputs(jobs))
+    write(path, path === MANIFEST_PATH ? manifestText(manifest) : `bytes of ${path}`);
+  const hash = (versions: Record<string, string> = VERSIONS): string =>
+    generatorHash(generatorDir, listGeneratorSources(generatorDir), versions);
   const recorded: Fingerprint = {
     generator: hash(),
     jobs: jobsHash(jobs),
@@ -80,12 +92,24 @@ describe('findStaleness', () => {
   });
 
   it.each<[string, (f: Fixture) => { jobs?: PictureJob[]; versions?: Record<string, string> } | void, RegExp]>([
-    ['a picture was edited by hand', (f) => f.write(cover, 'retouched'), /photogallery_1_a\/file_1700000000000\.jpg differs/],
+    [
+      'a picture was edited by hand',
+      (f) => f.write(cover, 'retouched'),
+      /photogallery_1_a\/file_1700000000000\.jpg differs/,
+    ],
     ['a picture was deleted', (f) => unlinkSync(join(f.root, cover)), /file_1700000000000\.jpg is missing/],
     ['an icon was replaced', (f) => f.write('public/icons/icon-192.png', 'other'), /icon-192\.png differs/],
     ['the manifest was edited', (f) => f.write(MANIFEST_PATH, '{}\n'), /asset_manifest\.json differs/],
-    ['a generator source changed', (f) => f.write('scripts/pictures/painting/style.ts', 'export const hue = 210;\n'), /generator .* changed/],
-    ['a generator source was added', (f) => f.write('scripts/pictures/painting/extra.ts', 'export {};\n'), /generator .* changed/],
+    [
+      'a generator source changed',
+      (f) => f.write('scripts/pictures/painting/style.ts', 'export const hue = 210;\n'),
+      /generator .* changed/,
+    ],
+    [
+      'a generator source was added',
+      (f) => f.write('scripts/pictures/painting/extra.ts', 'export {};\n'),
+      /generator .* changed/,
+    ],
     ['the image library was upgraded', () => ({ versions: { ...VERSIONS, vips: '8.19.0' } }), /generator .* changed/],
     ['the galleries were reordered', () => ({ jobs: pictureJobs([...GALLERIES].reverse()) }), /gallery list changed/],
     [
@@ -93,9 +117,21 @@ describe('findStaleness', () => {
       (f) => ({ jobs: f.jobs.filter((j) => !j.assetPath.endsWith('0002.jpg')) }),
       /file_1700000000002\.jpg is not in the gallery list/,
     ],
-    ['a stray file sits among the pictures', (f) => f.write('public/downloaded_assets/photogallery_1_a/copy.jpg', 'x'), /copy\.jpg is not in the gallery list/],
-    ['the fingerprint is missing', (f) => unlinkSync(join(f.root, 'scripts/pictures/fingerprint.json')), /fingerprint\.json is missing/],
-    ['the fingerprint is corrupt', (f) => f.write('scripts/pictures/fingerprint.json', '{"generator":'), /fingerprint\.json is missing or unreadable/],
+    [
+      'a stray file sits among the pictures',
+      (f) => f.write('public/downloaded_assets/photogallery_1_a/copy.jpg', 'x'),
+      /copy\.jpg is not in the gallery list/,
+    ],
+    [
+      'the fingerprint is missing',
+      (f) => unlinkSync(join(f.root, 'scripts/pictures/fingerprint.json')),
+      /fingerprint\.json is missing/,
+    ],
+    [
+      'the fingerprint is corrupt',
+      (f) => f.write('scripts/pictures/fingerprint.json', '{"generator":'),
+      /fingerprint\.json is missing or unreadable/,
+    ],
   ])('reports when %s', (_name, change, expected) => {
     const overrides = change(fixture) ?? {};
     const problems = fixture.check(overrides);
@@ -137,7 +173,11 @@ describe('pictureJobs', () => {
   it.each([
     ['outside its gallery folder', 'downloaded_assets/photogallery_2_b/file_1700000000009.jpg', /not a picture path/],
     ['without a 13-digit time', 'downloaded_assets/photogallery_1_a/file_17.jpg', /not a picture path/],
-    ['climbing out of the folder', 'downloaded_assets/photogallery_1_a/../../x/file_1700000000009.jpg', /not a picture path/],
+    [
+      'climbing out of the folder',
+      'downloaded_assets/photogallery_1_a/../../x/file_1700000000009.jpg',
+      /not a picture path/,
+    ],
     ['listed twice', 'downloaded_assets/photogallery_1_a/file_1700000000001.jpg', /listed twice/],
   ])('rejects a photo %s', (_name, photo, message) => {
     const gallery = GALLERIES[0] as (typeof GALLERIES)[number];

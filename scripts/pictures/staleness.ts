@@ -31,7 +31,8 @@ export function findStaleness(input: StalenessInput): string[] {
     const full = join(root, path);
     if (!existsSync(full)) problems.push(`${path} is missing`);
     else if (recorded.outputs[path] === undefined) problems.push(`${path} was not made by the generator`);
-    else if (sha256(readFileSync(full)) !== recorded.outputs[path]) problems.push(`${path} differs from what the generator made`);
+    else if (sha256(readFileSync(full)) !== recorded.outputs[path])
+      problems.push(`${path} differs from what the generator made`);
   }
   const expectedSet = new Set(expected);
   for (const path of Object.keys(recorded.outputs)) {

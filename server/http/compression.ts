@@ -36,7 +36,9 @@ export function compressedFile(path: string, version: string, encoding: ContentE
   let body = cache.get(key);
   if (!body) {
     body = readFile(path).then((bytes) =>
-      encoding === 'br' ? brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }) : gzipAsync(bytes, { level: 9 }),
+      encoding === 'br'
+        ? brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipAsync(bytes, { level: 9 }),
     );
     body.catch(() => cache.delete(key));
     if (cache.size >= maxCachedFiles) cache.delete(cache.keys().next().value as string);

@@ -9,7 +9,10 @@ export class BodyTooLargeError extends Error {
 }
 
 export class BodyEncodingError extends Error {
-  constructor(readonly encoding: string, cause: unknown) {
+  constructor(
+    readonly encoding: string,
+    cause: unknown,
+  ) {
     super(`request body could not be decoded as ${encoding}`, { cause });
     this.name = 'BodyEncodingError';
   }

@@ -73,7 +73,12 @@ describe('serving the built app', () => {
     const secretPath = join(harness.distDir, '..', secretName);
     writeFileSync(secretPath, 'do not serve');
     try {
-      for (const path of [`/%2e%2e/${secretName}`, `/..%2f${secretName}`, `/assets/..%2f..%2f${secretName}`, '/assets/%00.js']) {
+      for (const path of [
+        `/%2e%2e/${secretName}`,
+        `/..%2f${secretName}`,
+        `/assets/..%2f..%2f${secretName}`,
+        '/assets/%00.js',
+      ]) {
         const { status, body } = await rawGet(path);
         expect(body, path).not.toContain('do not serve');
         expect([200, 400, 404], path).toContain(status);
@@ -205,8 +210,15 @@ function encodedGet(path: string, acceptEncoding: string, ifNoneMatch?: string):
       res.on('end', () => {
         const body = Buffer.concat(chunks);
         const encoding = res.headers['content-encoding'];
-        const decoded = (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, headers: res.headers as Record<string, string | undefined>, body, decoded });
+        const decoded = (
+          encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body
+        ).toString('utf8');
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers as Record<string, string | undefined>,
+          body,
+          decoded,
+        });
       });
     });
     req.on('error', reject);

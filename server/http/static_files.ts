@@ -11,7 +11,12 @@ export const NOT_BUILT_MESSAGE =
   'Run "npm run build" (or "npm start", which builds and then serves).\n';
 
 /** Serves the built app from `distDir`; a path without a file extension that has no file gets index.html. */
-export async function serveStatic(distDir: string, pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function serveStatic(
+  distDir: string,
+  pathname: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
     return;

@@ -8,8 +8,7 @@ export interface CollectedEvent {
 }
 
 export type AnalyticsBatchParse =
-  | { ok: true; batch: Record<string, unknown>; events: CollectedEvent[] }
-  | { ok: false; error: string };
+  { ok: true; batch: Record<string, unknown>; events: CollectedEvent[] } | { ok: false; error: string };
 
 /**
  * Reads a beacon body: `{ ...batch fields, events: [{ name, params }] }`, a bare list of events,
@@ -20,7 +19,10 @@ export function parseAnalyticsBatch(text: string): AnalyticsBatchParse {
   try {
     value = parseJsonWithinNesting(text);
   } catch (error) {
-    return { ok: false, error: error instanceof JsonNestingError ? `body ${nestingReason(error.limit)}` : 'body is not JSON' };
+    return {
+      ok: false,
+      error: error instanceof JsonNestingError ? `body ${nestingReason(error.limit)}` : 'body is not JSON',
+    };
   }
   if (Array.isArray(value)) return { ok: true, batch: {}, events: value.map(readEvent) };
   if (!isObject(value)) return { ok: false, error: 'body is neither an object nor a list' };

@@ -19,7 +19,14 @@ export async function handleCollect(
   const parsed = parseAnalyticsBatch(bodyText);
   const contentType = req.headers['content-type'] ?? null;
   if (!parsed.ok) {
-    context.store.add(session, 'analyticsBatches', { id, at, contentType, bodyText, eventCount: 0, error: parsed.error });
+    context.store.add(session, 'analyticsBatches', {
+      id,
+      at,
+      contentType,
+      bodyText,
+      eventCount: 0,
+      error: parsed.error,
+    });
     sendText(res, 400, parsed.error);
     return;
   }

@@ -35,7 +35,11 @@ describe('impressionReportProblems', () => {
   it.each<[string, Record<string, string | undefined>, RegExp]>([
     ['a signature with its "=" kept', { _s: `${signedAt}=` }, /"_s" does not match/],
     ['a signature over another time than "t"', { t: '1712345678902', _s: signedAt }, /"_s" does not match/],
-    ['a signature with another key', { _s: signature('00000000', `${settings.appUuid}:1712345678901:admob:i`) }, /"_s" does not match/],
+    [
+      'a signature with another key',
+      { _s: signature('00000000', `${settings.appUuid}:1712345678901:admob:i`) },
+      /"_s" does not match/,
+    ],
     ['a signature in the standard alphabet', { _s: Buffer.from(signedAt, 'base64url').toString('base64') }, /"_s"/],
     ['another app', { a: '11111111-2222-3333-4444-555555555555' }, /"a" is not this app/],
     ['another network', { n: 'other' }, /"n" is "other"/],
@@ -50,6 +54,8 @@ describe('impressionReportProblems', () => {
   });
 
   it('refuses every report when no signing key is configured', () => {
-    expect(impressionReportProblems(report(), { ...settings, signingKey: '' })).toEqual(['no signing key is configured']);
+    expect(impressionReportProblems(report(), { ...settings, signingKey: '' })).toEqual([
+      'no signing key is configured',
+    ]);
   });
 });

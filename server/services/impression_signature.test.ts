@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
-import { base64UrlUnpadded, hmacSha1, impressionMessage, signatureMatches, signImpression } from './impression_signature';
+import {
+  base64UrlUnpadded,
+  hmacSha1,
+  impressionMessage,
+  signatureMatches,
+  signImpression,
+} from './impression_signature';
 
 interface Rfc2202Case {
   key: Buffer;
@@ -14,14 +20,22 @@ const utf8 = (text: string): Buffer => Buffer.from(text, 'utf8');
 // RFC 2202, section 3: the seven HMAC-SHA-1 test cases (case 5 with its full, untruncated digest).
 const vectors: Rfc2202Case[] = [
   { key: hex('0b'.repeat(20)), data: utf8('Hi There'), digestHex: 'b617318655057264e28bc0b6fb378c8ef146be00' },
-  { key: utf8('Jefe'), data: utf8('what do ya want for nothing?'), digestHex: 'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79' },
+  {
+    key: utf8('Jefe'),
+    data: utf8('what do ya want for nothing?'),
+    digestHex: 'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79',
+  },
   { key: hex('aa'.repeat(20)), data: hex('dd'.repeat(50)), digestHex: '125d7342b9ac11cd91a39af48aa17b4f63f175d3' },
   {
     key: hex('0102030405060708090a0b0c0d0e0f10111213141516171819'),
     data: hex('cd'.repeat(50)),
     digestHex: '4c9007f4026250c6bc8414f9bf50c86c2d7235da',
   },
-  { key: hex('0c'.repeat(20)), data: utf8('Test With Truncation'), digestHex: '4c1a03424b55e07fe7f27be1d58bb9324a9a5a04' },
+  {
+    key: hex('0c'.repeat(20)),
+    data: utf8('Test With Truncation'),
+    digestHex: '4c1a03424b55e07fe7f27be1d58bb9324a9a5a04',
+  },
   {
     key: hex('aa'.repeat(80)),
     data: utf8('Test Using Larger Than Block-Size Key - Hash Key First'),
@@ -56,7 +70,8 @@ describe('signImpression', () => {
   const key = '5e3a9c1d';
 
   // Computed along another path than the code under test: node's own base64url encoder.
-  const independent = (message: string): string => createHmac('sha1', Buffer.from(key, 'utf8')).update(message, 'utf8').digest('base64url');
+  const independent = (message: string): string =>
+    createHmac('sha1', Buffer.from(key, 'utf8')).update(message, 'utf8').digest('base64url');
 
   it('signs appUuid:t:admob:i like an independent computation', () => {
     const message = impressionMessage(appUuid, '1700000000000', 'admob', 'i');

@@ -3,7 +3,13 @@ import { recordQuery } from '../http/query';
 import type { StandInContext } from './context';
 
 /** GET /v3/ping/: records the ping, then answers as this session's ping answer says. */
-export function handlePing(context: StandInContext, session: string, url: URL, req: IncomingMessage, res: ServerResponse): void {
+export function handlePing(
+  context: StandInContext,
+  session: string,
+  url: URL,
+  req: IncomingMessage,
+  res: ServerResponse,
+): void {
   context.store.add(session, 'pings', { at: Date.now(), ...recordQuery(url.searchParams, url.search.slice(1)) });
   const answer = context.store.pingAnswer(session);
   const reply = (): void => {

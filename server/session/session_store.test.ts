@@ -47,7 +47,11 @@ describe('SessionStore', () => {
   });
 
   it('keeps all sessions together within the total byte cap, forgetting the least recently used first', () => {
-    const store = new SessionStore(DEFAULT_PING_ANSWER, { ...countsOnly, maxSessionBytes: 200 * 1024, maxTotalBytes: 300 * 1024 });
+    const store = new SessionStore(DEFAULT_PING_ANSWER, {
+      ...countsOnly,
+      maxSessionBytes: 200 * 1024,
+      maxTotalBytes: 300 * 1024,
+    });
     for (const session of ['a', 'b', 'c', 'd', 'e']) {
       for (let n = 1; n <= 3; n++) store.add(session, 'pings', bigPing(n, 30));
     }

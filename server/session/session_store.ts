@@ -45,9 +45,21 @@ interface RecordLists {
 class Session {
   pingAnswer: PingAnswer;
   nextBatchId = 1;
-  readonly lists: RecordLists = { pings: [], eventReports: [], analyticsBatches: [], analyticsEvents: [], envelopes: [] };
+  readonly lists: RecordLists = {
+    pings: [],
+    eventReports: [],
+    analyticsBatches: [],
+    analyticsEvents: [],
+    envelopes: [],
+  };
   /** The size of each record, in step with `lists`. */
-  readonly sizes: Record<RecordKind, number[]> = { pings: [], eventReports: [], analyticsBatches: [], analyticsEvents: [], envelopes: [] };
+  readonly sizes: Record<RecordKind, number[]> = {
+    pings: [],
+    eventReports: [],
+    analyticsBatches: [],
+    analyticsEvents: [],
+    envelopes: [],
+  };
   bytes = 0;
   readonly dropped: Record<RecordKind, number> = {
     pings: 0,

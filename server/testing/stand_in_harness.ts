@@ -52,5 +52,8 @@ export async function startHarness(
 }
 
 export function withSession(session: string, init: RequestInit = {}): RequestInit {
-  return { ...init, headers: { ...(init.headers as Record<string, string> | undefined), cookie: `standin_session=${session}` } };
+  return {
+    ...init,
+    headers: { ...(init.headers as Record<string, string> | undefined), cookie: `standin_session=${session}` },
+  };
 }

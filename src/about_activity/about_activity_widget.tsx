@@ -34,7 +34,10 @@ function TopArea({ model }: { model: AboutModel }): ReactNode {
   const onBackground = theme.colorScheme.onBackground;
   // The configured small-label colour is black, unreadable on this dark background; the line
   // keeps the style's size and spacing in the background's text colour.
-  const legible = (style: TextStyle | undefined): CSSProperties => ({ ...textStyleCss(style), color: cssColor(onBackground) });
+  const legible = (style: TextStyle | undefined): CSSProperties => ({
+    ...textStyleCss(style),
+    color: cssColor(onBackground),
+  });
   const column: CSSProperties = {
     flex: '1 1 auto',
     display: 'flex',

@@ -2,7 +2,15 @@ import type { ReactNode } from 'react';
 import { InkButton } from '../toolkit/ink_button';
 
 /** An outlined, pill-shaped button in one colour. */
-export function OutlinedPillButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }): ReactNode {
+export function OutlinedPillButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}): ReactNode {
   return (
     <InkButton
       onClick={onPress}

@@ -65,7 +65,12 @@ describe('configuration', () => {
       const model = activity.model as GalleryModel;
       expect(model.title).toBe(`Gallery ${i + 1}`);
       expect(model.keywords).toHaveLength(32);
-      expect(model.keywords.slice(0, 4)).toEqual(['photo', 'gallery', photosOf(model)[0]!.title, photosOf(model)[0]!.title]);
+      expect(model.keywords.slice(0, 4)).toEqual([
+        'photo',
+        'gallery',
+        photosOf(model)[0]!.title,
+        photosOf(model)[0]!.title,
+      ]);
       const card = activity.dashboardWidgetFor(dashboardRoute);
       expect(card).toBeInstanceOf(GalleryCard);
       expect((card as GalleryCard).countText).toBe('15');

@@ -44,7 +44,10 @@ describe('crash report options', () => {
     const event = {
       message: launch,
       exception: { values: [{ type: 'Error', value: launch }] },
-      breadcrumbs: [{ category: 'console', message: launch }, { category: 'fetch', data: { url: 'https://u:p@api.example/x' } }],
+      breadcrumbs: [
+        { category: 'console', message: launch },
+        { category: 'fetch', data: { url: 'https://u:p@api.example/x' } },
+      ],
       extra: { address: launch },
     };
     const sent = beforeSend(event, 'about_activity');

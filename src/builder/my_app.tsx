@@ -44,7 +44,11 @@ export function routesTable(appModel: AppModel): Record<string, () => ReactNode>
   return routes;
 }
 
-function createNavigator(appModel: AppModel, audioPlayer: () => GlobalAudioPlayerCubit, html5: Html5GameNavigationObserver) {
+function createNavigator(
+  appModel: AppModel,
+  audioPlayer: () => GlobalAudioPlayerCubit,
+  html5: Html5GameNavigationObserver,
+) {
   return new Navigator({
     routes: routesTable(appModel),
     initialRoute: appModel.initialRoute,
@@ -65,7 +69,9 @@ const failureLabels = { message: 'Something went wrong', backToStart: 'Back to t
 
 /** Stands in for the whole app when its root fails to draw; drawing it afresh starts on the dashboard. */
 function rootFailure(retry: () => void): ReactNode {
-  return <FailureScreen message={failureLabels.message} action={{ label: failureLabels.backToStart, onPress: retry }} />;
+  return (
+    <FailureScreen message={failureLabels.message} action={{ label: failureLabels.backToStart, onPress: retry }} />
+  );
 }
 
 /** The top of the screen tree: app-wide values, the frame, the navigator and its observers. */

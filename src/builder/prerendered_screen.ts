@@ -34,7 +34,9 @@ export class PrerenderedScreen {
   whenPainted(maxWaitMs: number): Promise<void> {
     // Decoded, not merely loaded: the frame that shows them must not wait on the app's code.
     const pictures = [...this.element.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined));
-    const painted = Promise.all(pictures).then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    const painted = Promise.all(pictures).then(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
     return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, maxWaitMs))]);
   }
 
@@ -46,7 +48,9 @@ export class PrerenderedScreen {
     const deadline = performance.now() + maxWaitMs;
     const sinceRelease = () => performance.now() - this.lastRelease;
     while ((this.pointersDown > 0 || sinceRelease() < clickAfterReleaseMs) && performance.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, this.pointersDown > 0 ? 16 : clickAfterReleaseMs - sinceRelease()));
+      await new Promise((resolve) =>
+        setTimeout(resolve, this.pointersDown > 0 ? 16 : clickAfterReleaseMs - sinceRelease()),
+      );
     }
   }
 

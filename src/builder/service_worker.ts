@@ -23,7 +23,10 @@ export async function registerServiceWorker(options: ServiceWorkerOptions = {}):
     await new Workbox(`${base}sw.js`, { scope: base }).register();
     return true;
   } catch (error) {
-    developerLog(`Service worker registration failed: ${error instanceof Error ? error.message : String(error)}`, 'service_worker');
+    developerLog(
+      `Service worker registration failed: ${error instanceof Error ? error.message : String(error)}`,
+      'service_worker',
+    );
     return false;
   }
 }

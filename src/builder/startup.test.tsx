@@ -76,7 +76,11 @@ describe('startup', () => {
       [
         'logEvent',
         'v3-app-launch',
-        { builderVersion: '2.78.2', packageName: 'kelmarstore.vostrel.wallpapers', projectId: import.meta.env.VITE_PROJECT_ID },
+        {
+          builderVersion: '2.78.2',
+          packageName: 'kelmarstore.vostrel.wallpapers',
+          projectId: import.meta.env.VITE_PROJECT_ID,
+        },
       ],
     ]);
   });

@@ -6,7 +6,11 @@ const en = { languageCode: 'en', countryCode: 'US' };
 describe('supportedLocales', () => {
   it.each<[string, string[], AppLocale[]]>([
     ['no device locales', [], [en]],
-    ['Arabic (Egypt) first, second ignored', ['ar-EG', 'fr-FR'], [{ languageCode: 'ar', countryCode: 'EG', scriptCode: undefined }]],
+    [
+      'Arabic (Egypt) first, second ignored',
+      ['ar-EG', 'fr-FR'],
+      [{ languageCode: 'ar', countryCode: 'EG', scriptCode: undefined }],
+    ],
     ['old Hebrew code', ['iw-IL'], [{ languageCode: 'he', countryCode: 'IL', scriptCode: undefined }]],
     ['Persian', ['fa'], [{ languageCode: 'fa', countryCode: undefined, scriptCode: undefined }]],
     ['Urdu with script', ['ur-Arab-PK'], [{ languageCode: 'ur', countryCode: 'PK', scriptCode: 'Arab' }]],

@@ -8,14 +8,20 @@ describe('ContentSourceResponse text form', () => {
   it.each<[ContentSourceResponse<unknown>, string]>([
     [new ContentSourceResponse<string>(['a', 'b']), 'ContentSourceResponse{data: [a, b], meta: null}'],
     [new ContentSourceResponse<number>([]), 'ContentSourceResponse{data: [], meta: null}'],
-    [new ContentSourceResponse<number, { toString(): string }>([1], { toString: () => 'page 1' }), 'ContentSourceResponse{data: [1], meta: page 1}'],
+    [
+      new ContentSourceResponse<number, { toString(): string }>([1], { toString: () => 'page 1' }),
+      'ContentSourceResponse{data: [1], meta: page 1}',
+    ],
   ])('%s', (response, text) => {
     expect(String(response)).toBe(text);
   });
 });
 
 describe('GalleryPhotosListRepository', () => {
-  const photos = [new Photo('downloaded_assets/g/file_1.jpg', 'Images (1)', '', 'Images (1).jpg'), new Photo('downloaded_assets/g/file_2.jpg', 'Images (2)', '', 'Images (2).jpg')];
+  const photos = [
+    new Photo('downloaded_assets/g/file_1.jpg', 'Images (1)', '', 'Images (1).jpg'),
+    new Photo('downloaded_assets/g/file_2.jpg', 'Images (2)', '', 'Images (2).jpg'),
+  ];
 
   it('delivers the very same list on every fetch, in order, without meta', async () => {
     const repository = new GalleryPhotosListRepository(new PhotosListContentSource(photos));

@@ -35,7 +35,14 @@ describe('dashboard screen', () => {
     const navigator = renderApp(appModel);
     const main = screen.getByRole('main', { name: 'Dashboard page' });
     const buttons = within(main).getAllByRole('button', { name: /^Gallery \d\s?15$/ });
-    expect(buttons.map((b) => b.textContent)).toEqual(['Gallery 115', 'Gallery 215', 'Gallery 315', 'Gallery 415', 'Gallery 515', 'Gallery 615']);
+    expect(buttons.map((b) => b.textContent)).toEqual([
+      'Gallery 115',
+      'Gallery 215',
+      'Gallery 315',
+      'Gallery 415',
+      'Gallery 515',
+      'Gallery 615',
+    ]);
     const first = dashboard.resolveCards(appModel);
 
     await act(async () => {
@@ -49,7 +56,10 @@ describe('dashboard screen', () => {
 
   it('a card tap goes through the navigation pipeline', async () => {
     const seen: string[] = [];
-    const listener: NavigationListener = { onNavigation: (m) => seen.push(m.title), interceptNavigation: async () => false };
+    const listener: NavigationListener = {
+      onNavigation: (m) => seen.push(m.title),
+      interceptNavigation: async () => false,
+    };
     NavigationController.instance.addListener(listener);
     renderApp(createAppModel());
     await act(async () => {

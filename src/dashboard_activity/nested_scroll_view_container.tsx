@@ -51,7 +51,14 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
       ref={scroller}
       onScroll={(e) => setScrollOffset(e.currentTarget.scrollTop)}
       // A size container: the grid's cells are capped by the height it shows (see the grid).
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', scrollbarWidth: 'none', containerType: 'size' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        scrollbarWidth: 'none',
+        containerType: 'size',
+      }}
     >
       <div style={{ height: 0.01 }} />
       <SliverAppBarWithSearchBar
@@ -69,7 +76,14 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
       <div style={{ position: 'relative', minHeight: '100%' }}>
         <CrossFade
           showSecond={showResults}
-          first={<SliverDashboardStaggeredGrid key={gridKey(cards)} cards={cards} columnCount={model.columnCount} headerHeight={expandedHeight} />}
+          first={
+            <SliverDashboardStaggeredGrid
+              key={gridKey(cards)}
+              cards={cards}
+              columnCount={model.columnCount}
+              headerHeight={expandedHeight}
+            />
+          }
           second={<SearchResultsView state={query} form="dashboard" />}
         />
       </div>

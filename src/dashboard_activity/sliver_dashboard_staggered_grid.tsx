@@ -14,8 +14,19 @@ interface Displayed {
  * titles are not hidden under the banner. `cqh` is the scroll view's height (a size container). Callers key it by the cards list, so a
  * different list gives a fresh grid; the displayed lists change only when an ad card fails.
  */
-export function SliverDashboardStaggeredGrid({ cards, columnCount, headerHeight = 0 }: { cards: readonly DashboardWidget[]; columnCount: number; headerHeight?: number }): ReactNode {
-  const [displayed, setDisplayed] = useState<Displayed>(() => ({ widgets: [...cards], tiles: cards.map((c) => c.staggeredTile) }));
+export function SliverDashboardStaggeredGrid({
+  cards,
+  columnCount,
+  headerHeight = 0,
+}: {
+  cards: readonly DashboardWidget[];
+  columnCount: number;
+  headerHeight?: number;
+}): ReactNode {
+  const [displayed, setDisplayed] = useState<Displayed>(() => ({
+    widgets: [...cards],
+    tiles: cards.map((c) => c.staggeredTile),
+  }));
   const onAdCardError = useCallback((card: DashboardWidget) => {
     setDisplayed((d) => {
       const i = d.widgets.indexOf(card);

@@ -27,7 +27,10 @@ describe('GalleryActivityWidget', () => {
   it('under StrictMode (the development build) the grid ends up driven by a live scroll controller', async () => {
     const attach = vi.spyOn(ScrollController.prototype, 'attach');
     const model = galleryModel1723060559552468();
-    const navigator = new Navigator({ routes: { '/': () => <GalleryActivityWidget model={model} /> }, initialRoute: '/' });
+    const navigator = new Navigator({
+      routes: { '/': () => <GalleryActivityWidget model={model} /> },
+      initialRoute: '/',
+    });
     render(
       <StrictMode>
         <Provide token={AppModel} value={createAppModel()}>
@@ -47,7 +50,10 @@ describe('GalleryActivityWidget', () => {
   it('draws the grid of a list shipped with the app in its first frame, and loads it again when the screen changes', async () => {
     const load = vi.spyOn(GalleryCubit.prototype, 'loadFirstPage');
     const model = galleryModel1723060559552468();
-    const navigator = new Navigator({ routes: { '/': () => <GalleryActivityWidget model={model} /> }, initialRoute: '/' });
+    const navigator = new Navigator({
+      routes: { '/': () => <GalleryActivityWidget model={model} /> },
+      initialRoute: '/',
+    });
     render(
       <Provide token={AppModel} value={createAppModel()}>
         <NavigatorView navigator={navigator} browserHistory={false} />

@@ -29,13 +29,24 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }): React
   return (
     // The list ships with the app: the first frame already draws the grid, instead of a spinner
     // that a second render replaces.
-    <HolderScope token={token} create={() => new GalleryCubit(new GalleryPhotosListRepository(source), platform().connectivity, undefined, source.photos)}>
+    <HolderScope
+      token={token}
+      create={() =>
+        new GalleryCubit(new GalleryPhotosListRepository(source), platform().connectivity, undefined, source.photos)
+      }
+    >
       <GalleryActivityWidgetState model={model} token={token} />
     </HolderScope>
   );
 }
 
-function GalleryActivityWidgetState({ model, token }: { model: GalleryModel; token: ScopeKey<GalleryCubit> }): ReactNode {
+function GalleryActivityWidgetState({
+  model,
+  token,
+}: {
+  model: GalleryModel;
+  token: ScopeKey<GalleryCubit>;
+}): ReactNode {
   const cubit = useProvided(token);
   // Made with the first render, so the grid is part of it (not of a second render from an effect).
   // It holds nothing outside this screen: the grid detaches it and every listener removes itself.
@@ -57,7 +68,16 @@ function GalleryActivityWidgetState({ model, token }: { model: GalleryModel; tok
     firstLoad.current = false;
     if (first && startedLoaded) return;
     void cubit.loadFirstPage();
-  }, [cubit, startedLoaded, metrics.width, metrics.height, metrics.padding.top, metrics.padding.bottom, metrics.padding.left, metrics.padding.right]);
+  }, [
+    cubit,
+    startedLoaded,
+    metrics.width,
+    metrics.height,
+    metrics.padding.top,
+    metrics.padding.bottom,
+    metrics.padding.left,
+    metrics.padding.right,
+  ]);
 
   return (
     <BaseActivityWidget model={model}>

@@ -12,7 +12,15 @@ import type { GalleryModel } from './gallery_model';
 import { GalleryConnectionRestored, GalleryFirstPageFailure, GalleryRefreshLoading, showsGrid } from './gallery_state';
 
 /** What the gallery shows for its state, and its one-off reactions to new states. */
-export function GalleryBody({ model, cubit, controller }: { model: GalleryModel; cubit: GalleryCubit; controller: ScrollController }): ReactNode {
+export function GalleryBody({
+  model,
+  cubit,
+  controller,
+}: {
+  model: GalleryModel;
+  cubit: GalleryCubit;
+  controller: ScrollController;
+}): ReactNode {
   // A new state is drawn in a transition: the grid is built in slices between frames, not in
   // one task with the update that brought it.
   const state = useDeferredValue(useStateHolder(cubit));
@@ -29,7 +37,9 @@ export function GalleryBody({ model, cubit, controller }: { model: GalleryModel;
   });
 
   if (state instanceof GalleryFirstPageFailure) {
-    return <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage()} />;
+    return (
+      <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage()} />
+    );
   }
   if (!showsGrid(state)) {
     return (

@@ -18,7 +18,8 @@ import {
   type GalleryState,
 } from './gallery_state';
 
-const photo = (n: number) => new Photo(`downloaded_assets/g/file_${String(n).padStart(13, '0')}.jpg`, `Images (${n})`, '', `Images (${n}).jpg`);
+const photo = (n: number) =>
+  new Photo(`downloaded_assets/g/file_${String(n).padStart(13, '0')}.jpg`, `Images (${n})`, '', `Images (${n}).jpg`);
 const two = [photo(1), photo(2)];
 
 type Answer = readonly Photo[] | Error;
@@ -98,8 +99,18 @@ describe('GalleryCubit transitions', () => {
   it.each<[string, Answer, GalleryState, boolean]>([
     ['photos', two, new GalleryFirstPageLoaded(two), false],
     ['nothing', [], emptyFailure, false],
-    ['a time-out', new HttpTimeoutError('u', 5), new GalleryRefreshError(m.networkErrorTitle, m.networkErrorMessage, [photo(9)]), true],
-    ['a socket error', new NetworkError('u'), new GalleryRefreshError(m.networkErrorTitle, m.networkErrorMessage, [photo(9)]), true],
+    [
+      'a time-out',
+      new HttpTimeoutError('u', 5),
+      new GalleryRefreshError(m.networkErrorTitle, m.networkErrorMessage, [photo(9)]),
+      true,
+    ],
+    [
+      'a socket error',
+      new NetworkError('u'),
+      new GalleryRefreshError(m.networkErrorTitle, m.networkErrorMessage, [photo(9)]),
+      true,
+    ],
     ['another error', new Error('broken'), new GalleryRefreshError(m.errorTitle, m.errorMessage, [photo(9)]), false],
   ])('refreshPage with a fetch delivering %s', async (_name, answer, end, watches) => {
     const cubit = new GalleryCubit(new ScriptedRepository([[photo(9)], answer]), new FakeConnectivity());
@@ -111,7 +122,10 @@ describe('GalleryCubit transitions', () => {
   });
 
   it('a failed fetch keeps the photos of the last successful one', async () => {
-    const cubit = new GalleryCubit(new ScriptedRepository([two, new Error('x'), new NetworkError('u')]), new FakeConnectivity());
+    const cubit = new GalleryCubit(
+      new ScriptedRepository([two, new Error('x'), new NetworkError('u')]),
+      new FakeConnectivity(),
+    );
     await cubit.loadFirstPage();
     await cubit.refreshPage();
     expect(cubit.photos).toBe(two);
@@ -160,7 +174,9 @@ describe('GalleryCubit transitions', () => {
 
 describe('GalleryCubit connectivity watch', () => {
   async function watching(connectivity = new FakeConnectivity(), uncaught: unknown[] = []) {
-    const cubit = new GalleryCubit(new ScriptedRepository([two, new NetworkError('u')]), connectivity, (e) => uncaught.push(e));
+    const cubit = new GalleryCubit(new ScriptedRepository([two, new NetworkError('u')]), connectivity, (e) =>
+      uncaught.push(e),
+    );
     await cubit.loadFirstPage();
     await cubit.refreshPage();
     return cubit;
@@ -177,15 +193,18 @@ describe('GalleryCubit connectivity watch', () => {
     expect(cubit.state).toEqual(networkFailure);
   });
 
-  it.each(['wifi', 'mobile'] as const)('%s with the network really back emits GalleryConnectionRestored once and ends the watch', async (kind) => {
-    const connectivity = new FakeConnectivity();
-    const cubit = await watching(connectivity);
-    connectivity.emit(kind);
-    await settle();
-    expect(cubit.state).toEqual(new GalleryConnectionRestored(two));
-    expect(connectivity.listenerCount).toBe(0);
-    expect(cubit.isWatchingConnectivity).toBe(false);
-  });
+  it.each(['wifi', 'mobile'] as const)(
+    '%s with the network really back emits GalleryConnectionRestored once and ends the watch',
+    async (kind) => {
+      const connectivity = new FakeConnectivity();
+      const cubit = await watching(connectivity);
+      connectivity.emit(kind);
+      await settle();
+      expect(cubit.state).toEqual(new GalleryConnectionRestored(two));
+      expect(connectivity.listenerCount).toBe(0);
+      expect(cubit.isWatchingConnectivity).toBe(false);
+    },
+  );
 
   it.each(['none', 'ethernet', 'other'] as const)('%s is ignored without a check', async (kind) => {
     const connectivity = new FakeConnectivity();

@@ -18,7 +18,8 @@ export function usePaginationTrigger(controller: ScrollController | null, onPagi
       controller?.addListener(() => {
         // Browsers report fractional offsets on high-density screens but whole-pixel extents.
         const offset = Math.round(controller.offset);
-        if (reachedEnd(offset, controller.minScrollExtent, controller.maxScrollExtent, controller.userScrollDirection)) latest.current();
+        if (reachedEnd(offset, controller.minScrollExtent, controller.maxScrollExtent, controller.userScrollDirection))
+          latest.current();
       }),
     [controller],
   );

@@ -63,5 +63,7 @@ export function prefetchGalleryFirstScreen(model: BaseActivityModel): void {
   const width = Math.min(window.innerWidth, 600);
   const rows = width > 0 ? Math.ceil(window.innerHeight / (width / columns)) : 0;
   const assets = platform().assets;
-  prefetchPictures(model.contentSource.photos.slice(0, rows * columns).map((p) => thumbnailSources(assets, p.image, gridCellSizes)));
+  prefetchPictures(
+    model.contentSource.photos.slice(0, rows * columns).map((p) => thumbnailSources(assets, p.image, gridCellSizes)),
+  );
 }

@@ -20,7 +20,15 @@ export function GalleryView({ onRefresh, controller, itemCount, itemBuilder, lab
   const estimatedSize = { width: metrics.width, height: metrics.height };
   return (
     <PullToRefresh onRefresh={onRefresh} isAtTop={() => controller.offset <= 0} strokeWidth={2.5}>
-      <VirtualGrid controller={controller} itemCount={itemCount} columns={gridColumns} spacing={gridSpacing} renderItem={itemBuilder} label={label} estimatedSize={estimatedSize} />
+      <VirtualGrid
+        controller={controller}
+        itemCount={itemCount}
+        columns={gridColumns}
+        spacing={gridSpacing}
+        renderItem={itemBuilder}
+        label={label}
+        estimatedSize={estimatedSize}
+      />
     </PullToRefresh>
   );
 }

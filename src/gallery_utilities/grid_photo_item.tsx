@@ -13,7 +13,15 @@ import { ImageThumbnail } from './image_thumbnail';
 import type { Photo } from './photo';
 
 /** One cell of the gallery grid; a tap opens the pager at its photo through the navigation pipeline. */
-export function GridPhotoItem({ photos, index, model }: { photos: readonly Photo[]; index: number; model: GalleryModel }): ReactNode {
+export function GridPhotoItem({
+  photos,
+  index,
+  model,
+}: {
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+}): ReactNode {
   const navigator = useNavigator();
   const photo = photos[index];
   if (!photo) return null;
@@ -25,7 +33,15 @@ export function GridPhotoItem({ photos, index, model }: { photos: readonly Photo
     const controller = new PageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 });
     let openingFlight: OpeningFlight | null = null;
     const route = new PageRoute({
-      builder: () => <LazyPhotoPageView photos={photos} initialIndex={index} model={model} pageController={controller} openingFlight={openingFlight} />,
+      builder: () => (
+        <LazyPhotoPageView
+          photos={photos}
+          initialIndex={index}
+          model={model}
+          pageController={controller}
+          openingFlight={openingFlight}
+        />
+      ),
     });
     // The flight starts with the push (after an interstitial, when one takes the move over).
     void NavigationController.instance.navigate(model, () => {
@@ -34,7 +50,12 @@ export function GridPhotoItem({ photos, index, model }: { photos: readonly Photo
     });
   };
   return (
-    <InkButton aria-label={photo.title} onClick={open} onPointerDown={() => prefetchPictures(pictures())} style={{ position: 'absolute', inset: 0, display: 'block', cursor: 'pointer' }}>
+    <InkButton
+      aria-label={photo.title}
+      onClick={open}
+      onPointerDown={() => prefetchPictures(pictures())}
+      style={{ position: 'absolute', inset: 0, display: 'block', cursor: 'pointer' }}
+    >
       <ImageThumbnail index={index} photo={photo} />
     </InkButton>
   );

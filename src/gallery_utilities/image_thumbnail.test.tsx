@@ -46,9 +46,11 @@ function pendingDecode(): () => Promise<void> {
 }
 
 describe('ImageThumbnail', () => {
-  it('offers every thumbnail size and the grid cell\'s sizes, so the browser picks the one the cell needs', () => {
+  it("offers every thumbnail size and the grid cell's sizes, so the browser picks the one the cell needs", () => {
     render(<ImageThumbnail index={0} photo={photo} />);
-    expect(picture().getAttribute('srcset')).toBe('/thumbnails/g/file_0000000000001-300.webp 300w, /thumbnails/g/file_0000000000001-544.webp 544w, /thumbnails/g/file_0000000000001-648.webp 648w, /thumbnails/g/file_0000000000001-900.webp 900w');
+    expect(picture().getAttribute('srcset')).toBe(
+      '/thumbnails/g/file_0000000000001-300.webp 300w, /thumbnails/g/file_0000000000001-544.webp 544w, /thumbnails/g/file_0000000000001-648.webp 648w, /thumbnails/g/file_0000000000001-900.webp 900w',
+    );
     expect(picture().getAttribute('sizes')).toBe('(min-width: 600px) 298px, calc(50vw - 2px)');
   });
 
@@ -100,15 +102,18 @@ describe('ImageThumbnail', () => {
   it.each([
     ['with animations on', () => delete window.__noAnimations],
     ['with animations off', () => (window.__noAnimations = true)],
-  ])('draws a picture that loads within 200 ms (from a cache) at once, with no spinner and no fade, %s', (_name, arrange) => {
-    arrange();
-    render(<ImageThumbnail index={0} photo={photo} />);
-    act(() => fake.advance(150));
-    fireEvent.load(picture());
-    expect([picture().style.opacity, picture().style.transition]).toEqual(['1', '']);
-    act(() => fake.advance(2000));
-    expect(spinner()).toBeNull();
-  });
+  ])(
+    'draws a picture that loads within 200 ms (from a cache) at once, with no spinner and no fade, %s',
+    (_name, arrange) => {
+      arrange();
+      render(<ImageThumbnail index={0} photo={photo} />);
+      act(() => fake.advance(150));
+      fireEvent.load(picture());
+      expect([picture().style.opacity, picture().style.transition]).toEqual(['1', '']);
+      act(() => fake.advance(2000));
+      expect(spinner()).toBeNull();
+    },
+  );
 
   it.each<[string, () => void, 'load' | 'error']>([
     ['with animations off, once loaded', () => (window.__noAnimations = true), 'load'],

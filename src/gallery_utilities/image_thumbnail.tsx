@@ -37,13 +37,16 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   const assets = platform().assets;
   const sources = thumbnailSources(assets, photo.image, gridCellSizes);
   // A thumbnail the tap's prefetch has brought in is drawn shown from the start: no second render.
-  const [state, setState] = useState<Load>(() => (prefetchArrived(sources) ? { load: 'shown', entrance: 'instant' } : { load: 'loading' }));
+  const [state, setState] = useState<Load>(() =>
+    prefetchArrived(sources) ? { load: 'shown', entrance: 'instant' } : { load: 'loading' },
+  );
   const heroRef = useHeroRef(String(index));
   const image = useRef<HTMLImageElement>(null);
   // A thumbnail already in the cache is shown as it is, in the first frame, without a spinner or a fade.
   useLayoutEffect(() => {
     const img = image.current;
-    if (img?.complete && img.naturalWidth > 0) setState((s) => (s.load === 'loading' ? { load: 'shown', entrance: 'instant' } : s));
+    if (img?.complete && img.naturalWidth > 0)
+      setState((s) => (s.load === 'loading' ? { load: 'shown', entrance: 'instant' } : s));
   }, []);
   const [late, setLate] = useState(false);
   const lateNow = useRef(false);
@@ -61,7 +64,8 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   const placeholderColor = assets.info(photo.image)?.color;
   // The placeholders run from near-black to pale: the spinner takes whichever ink stands out on its own.
   const placeholderArgb = placeholderColor ? argbFromHex(placeholderColor) : null;
-  const spinnerColor = placeholderArgb === null ? 'var(--color-on-background, #ffffff)' : cssColor(contrastingInk(placeholderArgb));
+  const spinnerColor =
+    placeholderArgb === null ? 'var(--color-on-background, #ffffff)' : cssColor(contrastingInk(placeholderArgb));
   // The spinner keeps animating while invisible: it leaves once its fade-out has played.
   const [placeholderGone, setPlaceholderGone] = useState(false);
   useEffect(() => {
@@ -69,7 +73,8 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
     const timer = clock().setTimeout(() => setPlaceholderGone(true), placeholderFadeMs);
     return () => clock().clearTimeout(timer);
   }, [fades]);
-  const show = (entrance: Shown['entrance']) => setState((s) => (s.load === 'loading' ? { load: 'shown', entrance } : s));
+  const show = (entrance: Shown['entrance']) =>
+    setState((s) => (s.load === 'loading' ? { load: 'shown', entrance } : s));
   const fadeIn = () => show('fade');
   const loaded = () => {
     const img = image.current;
@@ -84,7 +89,12 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
     <div ref={heroRef} key={String(index)} style={{ ...fill, overflow: 'hidden', background: placeholderColor }}>
       <div
         aria-hidden={state.load !== 'loading' || undefined}
-        style={{ ...centred, opacity: state.load === 'loading' ? 1 : 0, transition: fades ? `opacity ${placeholderFadeMs}ms ease-out` : undefined, pointerEvents: 'none' }}
+        style={{
+          ...centred,
+          opacity: state.load === 'loading' ? 1 : 0,
+          transition: fades ? `opacity ${placeholderFadeMs}ms ease-out` : undefined,
+          pointerEvents: 'none',
+        }}
       >
         {spinnerShown ? <CircularProgressIndicator label={`Loading ${photo.title}`} color={spinnerColor} /> : null}
       </div>

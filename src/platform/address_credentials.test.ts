@@ -10,7 +10,10 @@ describe('withoutCredentials', () => {
     ['"https://user:pw@example.com/"', '"https://example.com/"'],
     ['no address here: user@example.com', 'no address here: user@example.com'],
     ['an at sign in the path: https://example.com/@user', 'an at sign in the path: https://example.com/@user'],
-    ['an at sign in the query: https://example.com/?to=a@b.example', 'an at sign in the query: https://example.com/?to=a@b.example'],
+    [
+      'an at sign in the query: https://example.com/?to=a@b.example',
+      'an at sign in the query: https://example.com/?to=a@b.example',
+    ],
     ['', ''],
   ])('%s', (text, expected) => {
     expect(withoutCredentials(text)).toBe(expected);

@@ -7,7 +7,7 @@ const userInfo = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@\\"'<>]*@/gi;
  */
 export function withoutCredentials(text: string): string {
   let scrubbed = text;
-  for (let previous = ''; previous !== scrubbed; ) {
+  for (let previous = ''; previous !== scrubbed;) {
     previous = scrubbed;
     scrubbed = scrubbed.replace(userInfo, '$1');
   }

@@ -18,14 +18,37 @@ describe('the sizes of square cells', () => {
 
 describe('thumbnailSources', () => {
   const path = 'downloaded_assets/g/file_0000000000001.jpg';
-  const assets = (info: AssetInfo | undefined) => ({ thumbnailUrl: (p: string, edge: number) => `${p}@${edge}`, info: () => info });
+  const assets = (info: AssetInfo | undefined) => ({
+    thumbnailUrl: (p: string, edge: number) => `${p}@${edge}`,
+    info: () => info,
+  });
 
   it.each<[string, AssetInfo | undefined, string, string]>([
-    ['a committed picture', { width: 1440, height: 3120, color: '#000' }, `${path}@544`, `${path}@300 300w, ${path}@544 544w, ${path}@648 648w, ${path}@900 900w`],
-    ['a picture of unknown size (every size the build makes of a committed one)', undefined, `${path}@544`, `${path}@300 300w, ${path}@544 544w, ${path}@648 648w, ${path}@900 900w`],
-    ['a picture too narrow for the 544 one', { width: 500, height: 1000, color: '#000' }, `${path}@300`, `${path}@300 300w`],
-    ['a picture smaller than every size', { width: 120, height: 260, color: '#000' }, `${path}@120`, `${path}@120 120w`],
-  ])('%s: each size by its width, the phone\'s size as src', (_name, info, src, srcSet) => {
+    [
+      'a committed picture',
+      { width: 1440, height: 3120, color: '#000' },
+      `${path}@544`,
+      `${path}@300 300w, ${path}@544 544w, ${path}@648 648w, ${path}@900 900w`,
+    ],
+    [
+      'a picture of unknown size (every size the build makes of a committed one)',
+      undefined,
+      `${path}@544`,
+      `${path}@300 300w, ${path}@544 544w, ${path}@648 648w, ${path}@900 900w`,
+    ],
+    [
+      'a picture too narrow for the 544 one',
+      { width: 500, height: 1000, color: '#000' },
+      `${path}@300`,
+      `${path}@300 300w`,
+    ],
+    [
+      'a picture smaller than every size',
+      { width: 120, height: 260, color: '#000' },
+      `${path}@120`,
+      `${path}@120 120w`,
+    ],
+  ])("%s: each size by its width, the phone's size as src", (_name, info, src, srcSet) => {
     expect(thumbnailSources(assets(info), path, 'the sizes')).toEqual({ src, srcSet, sizes: 'the sizes' });
   });
 });

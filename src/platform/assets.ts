@@ -48,7 +48,9 @@ export interface AssetInfo {
 }
 
 /** The edges a picture has square thumbnails at: never larger than its short side. Unknown size: every edge. */
-export function thumbnailEdges(size: { readonly width: number; readonly height: number } | undefined): readonly number[] {
+export function thumbnailEdges(
+  size: { readonly width: number; readonly height: number } | undefined,
+): readonly number[] {
   if (!size) return THUMBNAIL_EDGES;
   const side = Math.min(size.width, size.height);
   const fitting = THUMBNAIL_EDGES.filter((edge) => edge <= side);
@@ -62,7 +64,11 @@ export interface ThumbnailSources {
   readonly sizes: string;
 }
 
-export function thumbnailSources(assets: Pick<Assets, 'thumbnailUrl' | 'info'>, path: string, sizes: string): ThumbnailSources {
+export function thumbnailSources(
+  assets: Pick<Assets, 'thumbnailUrl' | 'info'>,
+  path: string,
+  sizes: string,
+): ThumbnailSources {
   const edges = thumbnailEdges(assets.info(path));
   const fallback = edges.includes(FALLBACK_EDGE) ? FALLBACK_EDGE : (edges[edges.length - 1] as number);
   return {
@@ -90,7 +96,10 @@ export interface Assets {
 
 export class AssetNotFoundError extends Error {
   readonly kind = 'assetNotFound';
-  constructor(readonly path: string, detail?: string) {
+  constructor(
+    readonly path: string,
+    detail?: string,
+  ) {
     super(detail ? `Asset not found: ${path} (${detail})` : `Asset not found: ${path}`);
     this.name = 'AssetNotFoundError';
   }

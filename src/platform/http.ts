@@ -17,7 +17,10 @@ export interface Http {
 
 export class HttpTimeoutError extends Error {
   readonly kind = 'timeout';
-  constructor(readonly url: string, readonly timeoutMs: number) {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
     super(`No answer within ${timeoutMs} ms: ${url}`);
     this.name = 'HttpTimeoutError';
   }
@@ -26,7 +29,10 @@ export class HttpTimeoutError extends Error {
 /** The request did not reach the server or its answer was lost (the socket-error kind). */
 export class NetworkError extends Error {
   readonly kind = 'network';
-  constructor(readonly url: string, options?: { cause?: unknown }) {
+  constructor(
+    readonly url: string,
+    options?: { cause?: unknown },
+  ) {
     super(`Network error: ${url}`, options);
     this.name = 'NetworkError';
   }

@@ -8,7 +8,11 @@ describe('loopbackHttpAllowed', () => {
     ['a build served on ::1', { devBuild: false, appOrigin: 'http://[::1]:4173' }, true],
     ['a deployed build', { devBuild: false, appOrigin: 'https://wallpapers.example' }, false],
     ['the Android app (https://localhost)', { devBuild: false, appOrigin: 'https://localhost' }, false],
-    ['a build served over plain http from another host', { devBuild: false, appOrigin: 'http://wallpapers.example' }, false],
+    [
+      'a build served over plain http from another host',
+      { devBuild: false, appOrigin: 'http://wallpapers.example' },
+      false,
+    ],
     ['a host that only starts like loopback', { devBuild: false, appOrigin: 'http://127.0.0.1.example.com' }, false],
     ['an opaque origin', { devBuild: false, appOrigin: 'null' }, false],
     ['no page at all', { devBuild: false }, false],

@@ -19,7 +19,11 @@ export function isSecureAddress(url: URL, rule: SecureAddressRule): boolean {
  * Whether the app may send to `address` (a service it reports to): a secure address by the rule,
  * with no password in it, and no user name unless the service takes its key there (a DSN).
  */
-export function isSendableServiceAddress(address: string, rule: SecureAddressRule, options: { keyAsUserName?: boolean } = {}): boolean {
+export function isSendableServiceAddress(
+  address: string,
+  rule: SecureAddressRule,
+  options: { keyAsUserName?: boolean } = {},
+): boolean {
   let url: URL;
   try {
     url = new URL(address);

@@ -41,18 +41,40 @@ export function AlertDialog({ title, centerTitle = false, content, actions }: Al
       {title !== undefined ? (
         <h2
           id={titleId}
-          style={{ margin: 0, padding: `24px 24px ${content === undefined ? 20 : 0}px`, textAlign: centerTitle ? 'center' : 'start', fontSize: 20, fontWeight: 500, ...textStyleCss(theme.textTheme.titleLarge) }}
+          style={{
+            margin: 0,
+            padding: `24px 24px ${content === undefined ? 20 : 0}px`,
+            textAlign: centerTitle ? 'center' : 'start',
+            fontSize: 20,
+            fontWeight: 500,
+            ...textStyleCss(theme.textTheme.titleLarge),
+          }}
         >
           {title}
         </h2>
       ) : null}
       {content !== undefined ? (
-        <div style={{ padding: `${title === undefined ? 20 : 20}px 24px 24px`, fontSize: 16, ...textStyleCss(theme.textTheme.titleMedium) }}>{content}</div>
+        <div
+          style={{
+            padding: `${title === undefined ? 20 : 20}px 24px 24px`,
+            fontSize: 16,
+            ...textStyleCss(theme.textTheme.titleMedium),
+          }}
+        >
+          {content}
+        </div>
       ) : null}
       {actions ? (
         <div
           ref={actionsRow}
-          style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', alignItems: stacked ? 'flex-end' : 'center', justifyContent: 'flex-end', gap: actionGap, padding: 8 }}
+          style={{
+            display: 'flex',
+            flexDirection: stacked ? 'column' : 'row',
+            alignItems: stacked ? 'flex-end' : 'center',
+            justifyContent: 'flex-end',
+            gap: actionGap,
+            padding: 8,
+          }}
         >
           {actions}
         </div>
@@ -62,7 +84,15 @@ export function AlertDialog({ title, centerTitle = false, content, actions }: Al
 }
 
 /** A flat text button in the colour scheme's primary colour (or the given one), upper-case label. */
-export function TextButton({ label, onPress, color }: { label: string; onPress: () => void; color?: string }): ReactNode {
+export function TextButton({
+  label,
+  onPress,
+  color,
+}: {
+  label: string;
+  onPress: () => void;
+  color?: string;
+}): ReactNode {
   return (
     <InkButton
       onClick={onPress}

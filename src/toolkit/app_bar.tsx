@@ -33,7 +33,17 @@ export const defaultAppBarElevation = 4;
 
 /** The classic top app bar: leading control, title, actions, in the theme's app-bar colours. */
 export function Toolbar(props: ToolbarProps): ReactNode {
-  const { automaticallyImplyLeading, title, actions, height = 56, titleSpacing = 16, opacity = 1, elevation, flexibleSpace, topInset = 0 } = props;
+  const {
+    automaticallyImplyLeading,
+    title,
+    actions,
+    height = 56,
+    titleSpacing = 16,
+    opacity = 1,
+    elevation,
+    flexibleSpace,
+    topInset = 0,
+  } = props;
   const theme = useTheme();
   const bar = theme.appBarTheme;
   const iconColor = bar.iconTheme?.color ?? bar.foregroundColor ?? theme.colorScheme.onPrimary;
@@ -72,7 +82,9 @@ export function Toolbar(props: ToolbarProps): ReactNode {
     <div style={outer}>
       {flexibleSpace ? <div style={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</div> : null}
       <div style={row}>
-        {leading ? <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</div> : null}
+        {leading ? (
+          <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</div>
+        ) : null}
         <h1 style={titleStyle}>{title}</h1>
         <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{actions}</div>
       </div>

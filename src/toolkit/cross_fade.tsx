@@ -35,7 +35,15 @@ export function CrossFade({ showSecond, first, second, durationMs = 200 }: Cross
   const fadeOut = `toolkit-cross-fade-out ${durationMs}ms linear both`;
   const incoming = showSecond ? 'second' : 'first';
   const child = (which: 'first' | 'second') => (
-    <div key={which} style={{ ...layer, zIndex: which === incoming ? 1 : 0, animation: fadingOut ? (which === incoming ? fade : fadeOut) : undefined }} inert={which !== incoming}>
+    <div
+      key={which}
+      style={{
+        ...layer,
+        zIndex: which === incoming ? 1 : 0,
+        animation: fadingOut ? (which === incoming ? fade : fadeOut) : undefined,
+      }}
+      inert={which !== incoming}
+    >
       {which === 'first' ? first : second}
     </div>
   );

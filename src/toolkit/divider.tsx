@@ -12,9 +12,25 @@ export interface DividerProps {
   readonly color?: string;
 }
 
-export function Divider({ height = 16, thickness = 1, indent = 0, endIndent = 0, color = 'var(--theme-divider, rgba(0,0,0,0.12))' }: DividerProps): ReactNode {
+export function Divider({
+  height = 16,
+  thickness = 1,
+  indent = 0,
+  endIndent = 0,
+  color = 'var(--theme-divider, rgba(0,0,0,0.12))',
+}: DividerProps): ReactNode {
   return (
-    <div role="separator" style={{ height, display: 'flex', alignItems: 'center', paddingInlineStart: indent, paddingInlineEnd: endIndent, flex: 'none' }}>
+    <div
+      role="separator"
+      style={{
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        paddingInlineStart: indent,
+        paddingInlineEnd: endIndent,
+        flex: 'none',
+      }}
+    >
       <div style={{ height: thickness, background: color, width: '100%' }} />
     </div>
   );

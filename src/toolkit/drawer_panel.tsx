@@ -56,7 +56,13 @@ function DrawerPanel({ label, children }: { label: string; children: ReactNode }
     animation: animationsEnabled() ? 'toolkit-drawer-in 250ms cubic-bezier(0.4, 0, 0.2, 1)' : undefined,
   };
   return (
-    <nav aria-label={label} style={style} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={() => (start.current = null)}>
+    <nav
+      aria-label={label}
+      style={style}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (start.current = null)}
+    >
       {children}
     </nav>
   );

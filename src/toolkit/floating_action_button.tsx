@@ -22,7 +22,13 @@ const base: CSSProperties = {
 };
 
 /** The round 56 floating button; `label` is its accessible name. */
-export function FloatingActionButton({ heroTag, onPress, icon, label, disabled }: FabBase & { readonly label: string }): ReactNode {
+export function FloatingActionButton({
+  heroTag,
+  onPress,
+  icon,
+  label,
+  disabled,
+}: FabBase & { readonly label: string }): ReactNode {
   return (
     <InkButton
       aria-label={label}
@@ -41,7 +47,9 @@ export function FloatingActionButton({ heroTag, onPress, icon, label, disabled }
  * The extended floating button: 48 high, icon and label; `iconOnRight` puts the icon right of
  * the label in either text direction (the label is then laid out left to right).
  */
-export function ExtendedFloatingActionButton(props: FabBase & { readonly label: string; readonly iconOnRight?: boolean }): ReactNode {
+export function ExtendedFloatingActionButton(
+  props: FabBase & { readonly label: string; readonly iconOnRight?: boolean },
+): ReactNode {
   const { heroTag, onPress, icon, label, disabled, iconOnRight = false } = props;
   return (
     <InkButton

@@ -51,7 +51,14 @@ export interface HeroFlight {
 
 /** Whether a box is at least partly inside the window. */
 export function isOnScreen(rect: DOMRect): boolean {
-  return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.right > 0 && rect.top < window.innerHeight && rect.left < window.innerWidth;
+  return (
+    rect.width > 0 &&
+    rect.height > 0 &&
+    rect.bottom > 0 &&
+    rect.right > 0 &&
+    rect.top < window.innerHeight &&
+    rect.left < window.innerWidth
+  );
 }
 
 export interface HeroFlightInProgress {
@@ -68,7 +75,14 @@ export interface HeroFlightInProgress {
  * fly (animations off, or the source off screen). The caller removes it once the destination
  * shows its own picture.
  */
-export function startHeroFlight({ from, to, src, durationMs = pageTransitionMs, background = 'transparent', clip }: HeroFlight): HeroFlightInProgress | null {
+export function startHeroFlight({
+  from,
+  to,
+  src,
+  durationMs = pageTransitionMs,
+  background = 'transparent',
+  clip,
+}: HeroFlight): HeroFlightInProgress | null {
   if (!animationsEnabled() || typeof document === 'undefined' || !isOnScreen(from)) return null;
   // A clipping box contains the flying one: `contain: paint` makes it the fixed box's frame and clip.
   const layer = clip ? document.createElement('div') : null;
@@ -87,8 +101,17 @@ export function startHeroFlight({ from, to, src, durationMs = pageTransitionMs, 
   box.appendChild(img);
   if (layer) layer.appendChild(box);
   document.body.appendChild(layer ?? box);
-  const frame = (r: DOMRect) => ({ left: `${r.left - origin.x}px`, top: `${r.top - origin.y}px`, width: `${r.width}px`, height: `${r.height}px` });
-  const animation = box.animate([frame(from), frame(to)], { duration: durationMs, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards' });
+  const frame = (r: DOMRect) => ({
+    left: `${r.left - origin.x}px`,
+    top: `${r.top - origin.y}px`,
+    width: `${r.width}px`,
+    height: `${r.height}px`,
+  });
+  const animation = box.animate([frame(from), frame(to)], {
+    duration: durationMs,
+    easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+    fill: 'forwards',
+  });
   return {
     landed: animation.finished.then(
       () => undefined,

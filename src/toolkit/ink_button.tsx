@@ -3,12 +3,26 @@ import type { ButtonHTMLAttributes, ReactNode } from 'react';
 import './ink.css';
 
 /** A plain button surface with the toolkit's tap feedback; everything else is left to the caller. */
-export function InkButton({ className, style, type = 'button', ...rest }: ButtonHTMLAttributes<HTMLButtonElement>): ReactNode {
+export function InkButton({
+  className,
+  style,
+  type = 'button',
+  ...rest
+}: ButtonHTMLAttributes<HTMLButtonElement>): ReactNode {
   return (
     <button
       type={type}
       className={className ? `toolkit-ink ${className}` : 'toolkit-ink'}
-      style={{ border: 0, margin: 0, padding: 0, background: 'transparent', color: 'inherit', font: 'inherit', textAlign: 'inherit', ...style }}
+      style={{
+        border: 0,
+        margin: 0,
+        padding: 0,
+        background: 'transparent',
+        color: 'inherit',
+        font: 'inherit',
+        textAlign: 'inherit',
+        ...style,
+      }}
       {...rest}
     />
   );

@@ -8,8 +8,12 @@ export const keyboardModalityAttribute = 'data-keyboard-modality';
  * would draw a ring nobody asked for.
  */
 export function trackKeyboardModality(root: HTMLElement = document.documentElement): void {
-  addEventListener('keydown', (event) => {
-    if (!event.metaKey && !event.ctrlKey && !event.altKey) root.setAttribute(keyboardModalityAttribute, '');
-  }, true);
+  addEventListener(
+    'keydown',
+    (event) => {
+      if (!event.metaKey && !event.ctrlKey && !event.altKey) root.setAttribute(keyboardModalityAttribute, '');
+    },
+    true,
+  );
   addEventListener('pointerdown', () => root.removeAttribute(keyboardModalityAttribute), true);
 }

@@ -12,7 +12,9 @@ describe('animationsEnabled', () => {
     [false, true, false],
     [false, false, true],
   ])('reduce motion %s, test switch %s: %s', (reduce, noAnimations, expected) => {
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query === '(prefers-reduced-motion: reduce)' }));
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduce && query === '(prefers-reduced-motion: reduce)',
+    }));
     if (noAnimations !== undefined) window.__noAnimations = noAnimations;
     expect(animationsEnabled()).toBe(expected);
   });

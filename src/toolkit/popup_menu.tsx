@@ -24,7 +24,11 @@ export interface PopupMenuPlacement {
 }
 
 /** Shows a menu anchored at the end edge of a button; resolves with the chosen value, or undefined. */
-export function showPopupMenu<T>(navigator: Navigator, entries: readonly PopupMenuEntry<T>[], placement: PopupMenuPlacement): Promise<T | undefined> {
+export function showPopupMenu<T>(
+  navigator: Navigator,
+  entries: readonly PopupMenuEntry<T>[],
+  placement: PopupMenuPlacement,
+): Promise<T | undefined> {
   return navigator.push(
     new PopupRoute<T>({
       builder: () => <PopupMenu entries={entries} placement={placement} />,
@@ -33,7 +37,13 @@ export function showPopupMenu<T>(navigator: Navigator, entries: readonly PopupMe
   );
 }
 
-function PopupMenu<T>({ entries, placement }: { entries: readonly PopupMenuEntry<T>[]; placement: PopupMenuPlacement }): ReactNode {
+function PopupMenu<T>({
+  entries,
+  placement,
+}: {
+  entries: readonly PopupMenuEntry<T>[];
+  placement: PopupMenuPlacement;
+}): ReactNode {
   const navigator = useNavigator();
   const { route } = useRoute();
   const { anchor, offsetY = 0 } = placement;
@@ -57,7 +67,15 @@ function PopupMenu<T>({ entries, placement }: { entries: readonly PopupMenuEntry
           role="menuitem"
           disabled={entry.enabled === false}
           onClick={() => navigator.popRoute(route, entry.value)}
-          style={{ display: 'flex', alignItems: 'center', width: '100%', height: entry.height ?? 48, paddingInline: 16, boxSizing: 'border-box', fontSize: 16 }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            height: entry.height ?? 48,
+            paddingInline: 16,
+            boxSizing: 'border-box',
+            fontSize: 16,
+          }}
         >
           {entry.label}
         </InkButton>

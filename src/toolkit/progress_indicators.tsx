@@ -14,10 +14,18 @@ export interface CircularProgressProps {
 }
 
 /** An indeterminate spinner (36 x 36, stroke 4, primary colour unless told). */
-export function CircularProgressIndicator({ size = 36, strokeWidth = 4, color = 'var(--color-primary, #2196f3)', label = 'Loading' }: CircularProgressProps): ReactNode {
+export function CircularProgressIndicator({
+  size = 36,
+  strokeWidth = 4,
+  color = 'var(--color-primary, #2196f3)',
+  label = 'Loading',
+}: CircularProgressProps): ReactNode {
   const r = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * r;
-  const style: CSSProperties = { display: 'block', animation: animationsEnabled() ? 'toolkit-spin 1.4s linear infinite' : undefined };
+  const style: CSSProperties = {
+    display: 'block',
+    animation: animationsEnabled() ? 'toolkit-spin 1.4s linear infinite' : undefined,
+  };
   return (
     <span role="progressbar" aria-label={label} style={{ display: 'inline-block', width: size, height: size }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={style} aria-hidden="true">
@@ -37,9 +45,21 @@ export function CircularProgressIndicator({ size = 36, strokeWidth = 4, color = 
 }
 
 /** An indeterminate bar, 4 high unless told. */
-export function LinearProgressIndicator({ height = 4, color = 'var(--color-primary, #2196f3)', label = 'Loading' }: { height?: number; color?: string; label?: string }): ReactNode {
+export function LinearProgressIndicator({
+  height = 4,
+  color = 'var(--color-primary, #2196f3)',
+  label = 'Loading',
+}: {
+  height?: number;
+  color?: string;
+  label?: string;
+}): ReactNode {
   return (
-    <div role="progressbar" aria-label={label} style={{ position: 'relative', height, overflow: 'hidden', width: '100%' }}>
+    <div
+      role="progressbar"
+      aria-label={label}
+      style={{ position: 'relative', height, overflow: 'hidden', width: '100%' }}
+    >
       <div style={{ position: 'absolute', inset: 0, background: color, opacity: 0.24 }} />
       <div
         style={{

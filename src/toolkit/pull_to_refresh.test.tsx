@@ -50,32 +50,35 @@ describe('PullToRefresh', () => {
     ['completes at once', 0, (d: ReturnType<typeof deferred>) => d.resolve(), 1000],
     ['fails at once', 0, (d: ReturnType<typeof deferred>) => d.reject(new Error('offline')), 1000],
     ['completes after 3 s', 3000, (d: ReturnType<typeof deferred>) => d.resolve(), 0],
-  ])('spins from the release until the refresh %s and for one full turn at least, then shrinks away', async (_n, lasts, settle, spinsOnFor) => {
-    const { calls, content } = setup();
-    act(() => pull(content, 300));
-    expect(calls).toHaveLength(1);
-    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
-    // A second pull while spinning starts no second refresh.
-    act(() => pull(content, 300));
-    expect(calls).toHaveLength(1);
-    act(() => fake.advance(lasts));
-    await act(async () => {
-      settle(calls[0]!);
-      await calls[0]!.promise.catch(() => {});
-    });
-    if (spinsOnFor > 0) {
-      act(() => fake.advance(spinsOnFor - 1));
+  ])(
+    'spins from the release until the refresh %s and for one full turn at least, then shrinks away',
+    async (_n, lasts, settle, spinsOnFor) => {
+      const { calls, content } = setup();
+      act(() => pull(content, 300));
+      expect(calls).toHaveLength(1);
       expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
-      act(() => fake.advance(1));
-    }
-    // Shrinking: the reload is over, the arc still turns while it goes; a pull now starts nothing.
-    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
-    expect(indicator(content)!.style.animation).toMatch(/toolkit-refresh-spin/);
-    act(() => pull(content, 300));
-    expect(calls).toHaveLength(1);
-    act(() => fake.advance(200));
-    expect(indicator(content)).toBeNull();
-  });
+      // A second pull while spinning starts no second refresh.
+      act(() => pull(content, 300));
+      expect(calls).toHaveLength(1);
+      act(() => fake.advance(lasts));
+      await act(async () => {
+        settle(calls[0]!);
+        await calls[0]!.promise.catch(() => {});
+      });
+      if (spinsOnFor > 0) {
+        act(() => fake.advance(spinsOnFor - 1));
+        expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+        act(() => fake.advance(1));
+      }
+      // Shrinking: the reload is over, the arc still turns while it goes; a pull now starts nothing.
+      expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+      expect(indicator(content)!.style.animation).toMatch(/toolkit-refresh-spin/);
+      act(() => pull(content, 300));
+      expect(calls).toHaveLength(1);
+      act(() => fake.advance(200));
+      expect(indicator(content)).toBeNull();
+    },
+  );
 
   it('with animations off, the indicator goes as soon as the refresh ends', async () => {
     window.__noAnimations = true;
@@ -112,11 +115,19 @@ function blockingListeners(el: HTMLElement): () => string[] {
   const live = new Map<EventListenerOrEventListenerObject, { type: string; passive: boolean }>();
   const add = el.addEventListener.bind(el);
   const remove = el.removeEventListener.bind(el);
-  el.addEventListener = (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
+  el.addEventListener = (
+    type: string,
+    listener: EventListenerOrEventListenerObject,
+    options?: boolean | AddEventListenerOptions,
+  ) => {
     live.set(listener, { type, passive: typeof options === 'object' && options.passive === true });
     add(type, listener, options);
   };
-  el.removeEventListener = (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | EventListenerOptions) => {
+  el.removeEventListener = (
+    type: string,
+    listener: EventListenerOrEventListenerObject,
+    options?: boolean | EventListenerOptions,
+  ) => {
     live.delete(listener);
     remove(type, listener, options);
   };
@@ -135,7 +146,11 @@ describe('listenForPulls', () => {
     const el = document.createElement('div');
     const blocking = blockingListeners(el);
     const released: number[] = [];
-    const stopListening = listenForPulls(el, { mayStart: () => atTop, onDrag: () => {}, onRelease: (d) => released.push(d) });
+    const stopListening = listenForPulls(el, {
+      mayStart: () => atTop,
+      onDrag: () => {},
+      onRelease: (d) => released.push(d),
+    });
     expect(blocking()).toEqual([]);
     touch(el, 'touchStart', ys[0]);
     for (const y of ys.slice(1)) touch(el, 'touchMove', y);

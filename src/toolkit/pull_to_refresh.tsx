@@ -127,7 +127,8 @@ export function PullToRefresh({ onRefresh, isAtTop, strokeWidth = 2.5, children 
       });
     };
     const stopListening = listenForPulls(el, {
-      mayStart: () => (latest.current.phase.kind === 'idle' || latest.current.phase.kind === 'dragging') && latest.current.isAtTop(),
+      mayStart: () =>
+        (latest.current.phase.kind === 'idle' || latest.current.phase.kind === 'dragging') && latest.current.isAtTop(),
       onDrag: (distance) => setPhase({ kind: 'dragging', distance }),
       onRelease: (distance) => {
         if (distance < armDistance) {
@@ -149,7 +150,8 @@ export function PullToRefresh({ onRefresh, isAtTop, strokeWidth = 2.5, children 
   }, []);
 
   const shown = phase.kind !== 'idle';
-  const top = phase.kind === 'dragging' ? Math.min(phase.distance, armDistance) * (restOffset / armDistance) : restOffset;
+  const top =
+    phase.kind === 'dragging' ? Math.min(phase.distance, armDistance) * (restOffset / armDistance) : restOffset;
   const progress = phase.kind === 'dragging' ? Math.min(1, phase.distance / armDistance) : 1;
   const indicator: CSSProperties = {
     position: 'absolute',
@@ -174,15 +176,32 @@ export function PullToRefresh({ onRefresh, isAtTop, strokeWidth = 2.5, children 
     <div ref={wrapper} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {children}
       {shown ? (
-        <div data-testid="refresh-indicator" style={indicator} role={refreshing ? 'progressbar' : undefined} aria-label={refreshing ? 'Refreshing' : undefined}>
-          <RefreshArc strokeWidth={strokeWidth} progress={progress} spinning={refreshing || phase.kind === 'shrinking'} />
+        <div
+          data-testid="refresh-indicator"
+          style={indicator}
+          role={refreshing ? 'progressbar' : undefined}
+          aria-label={refreshing ? 'Refreshing' : undefined}
+        >
+          <RefreshArc
+            strokeWidth={strokeWidth}
+            progress={progress}
+            spinning={refreshing || phase.kind === 'shrinking'}
+          />
         </div>
       ) : null}
     </div>
   );
 }
 
-function RefreshArc({ strokeWidth, progress, spinning }: { strokeWidth: number; progress: number; spinning: boolean }): ReactNode {
+function RefreshArc({
+  strokeWidth,
+  progress,
+  spinning,
+}: {
+  strokeWidth: number;
+  progress: number;
+  spinning: boolean;
+}): ReactNode {
   const size = 20;
   const r = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * r;
@@ -195,10 +214,22 @@ function RefreshArc({ strokeWidth, progress, spinning }: { strokeWidth: number; 
         viewBox={`0 0 ${size} ${size}`}
         aria-hidden="true"
         data-stroke-width={strokeWidth}
-        style={{ display: 'block', animation: spinning && animationsEnabled() ? 'toolkit-refresh-spin 1s linear infinite' : undefined, transform: spinning ? undefined : `rotate(${progress * 270}deg)` }}
+        style={{
+          display: 'block',
+          animation: spinning && animationsEnabled() ? 'toolkit-refresh-spin 1s linear infinite' : undefined,
+          transform: spinning ? undefined : `rotate(${progress * 270}deg)`,
+        }}
       >
         {/* Secondary, not primary: a black primary is about 2:1 on the surface-coloured disc. */}
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="var(--color-secondary, #2196f3)" strokeWidth={strokeWidth} strokeDasharray={`${circumference * arc} ${circumference}`} />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke="var(--color-secondary, #2196f3)"
+          strokeWidth={strokeWidth}
+          strokeDasharray={`${circumference * arc} ${circumference}`}
+        />
       </svg>
     </>
   );

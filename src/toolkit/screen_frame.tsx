@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { openDrawer } from './drawer_panel';
 import { useNavigator } from './navigator/navigator_context';
 import { ScreenFrameContext, type ScreenFrameInfo } from './screen_frame_context';
@@ -22,7 +30,14 @@ const edgeWidth = 20;
 const openDragThreshold = 40;
 
 /** A screen: body above an optional bottom slot, with a drawer that opens from the menu button or an edge swipe. */
-export function ScreenFrame({ body, drawer, drawerLabel = 'Navigation menu', drawerReady, bottom, background = 'transparent' }: ScreenFrameProps): ReactNode {
+export function ScreenFrame({
+  body,
+  drawer,
+  drawerLabel = 'Navigation menu',
+  drawerReady,
+  bottom,
+  background = 'transparent',
+}: ScreenFrameProps): ReactNode {
   const navigator = useNavigator();
   const latestDrawer = useRef(drawer);
   const latestReady = useRef(drawerReady);
@@ -64,7 +79,14 @@ export function ScreenFrame({ body, drawer, drawerLabel = 'Navigation menu', dra
   );
 
   // Isolated, so that layering inside the screen never reaches over the routes above it.
-  const style: CSSProperties = { position: 'relative', isolation: 'isolate', display: 'flex', flexDirection: 'column', height: '100%', background };
+  const style: CSSProperties = {
+    position: 'relative',
+    isolation: 'isolate',
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    background,
+  };
   return (
     <ScreenFrameContext.Provider value={info}>
       <div style={style}>
@@ -102,7 +124,9 @@ function DrawerEdge({ onOpen }: { onOpen: () => void }): ReactNode {
   // Taps land on whatever lies under the strip (the menu button), as if it were not there.
   const passTap = (e: MouseEvent) => {
     if (dragged.current) return;
-    let below: Element | null | undefined = document.elementsFromPoint(e.clientX, e.clientY).find((el) => el !== strip.current);
+    let below: Element | null | undefined = document
+      .elementsFromPoint(e.clientX, e.clientY)
+      .find((el) => el !== strip.current);
     while (below && !(below instanceof HTMLElement)) below = below.parentElement;
     below?.click();
   };
@@ -116,7 +140,14 @@ function DrawerEdge({ onOpen }: { onOpen: () => void }): ReactNode {
       onPointerMove={onPointerMove}
       onPointerUp={() => (start.current = null)}
       onPointerCancel={() => (start.current = null)}
-      style={{ position: 'absolute', insetBlock: 0, insetInlineStart: 0, width: edgeWidth, touchAction: 'none', zIndex: 2 }}
+      style={{
+        position: 'absolute',
+        insetBlock: 0,
+        insetInlineStart: 0,
+        width: edgeWidth,
+        touchAction: 'none',
+        zIndex: 2,
+      }}
     />
   );
 }

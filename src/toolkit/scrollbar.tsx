@@ -1,5 +1,15 @@
 // A React component: a scroll container with a drawn scrollbar thumb.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 
 export interface ScrollViewProps {
   readonly children: ReactNode;
@@ -85,7 +95,13 @@ export const ScrollView = forwardRef<HTMLDivElement | null, ScrollViewProps>(fun
         aria-label={label}
         role={label ? 'region' : undefined}
         className="toolkit-scroll-view"
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', scrollbarWidth: 'none' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          scrollbarWidth: 'none',
+        }}
       >
         <div style={contentStyle}>{children}</div>
       </div>

@@ -35,9 +35,7 @@ export function HorizontalReveal({ open, childWidth, children, durationMs = 400 
     overflow: 'hidden',
     width: open ? childWidth : 0,
     visibility: open ? 'visible' : 'hidden',
-    transition: animate
-      ? `width ${durationMs}ms ${easing}, visibility 0s linear ${open ? 0 : durationMs}ms`
-      : 'none',
+    transition: animate ? `width ${durationMs}ms ${easing}, visibility 0s linear ${open ? 0 : durationMs}ms` : 'none',
   };
   return (
     <div data-open={open} style={style}>

@@ -1,5 +1,16 @@
 // A React component and queue: the snack bar, a transient message at the bottom of the screen.
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { clock } from './clock';
 import { elevationShadow } from './elevation';
 import { InkButton } from './ink_button';
@@ -64,7 +75,15 @@ export function SnackBarScope({ children }: { children: ReactNode }): ReactNode 
   );
 }
 
-function SnackBarView({ entry, onGone, onHeight }: { entry: Entry; onGone: (id: number) => void; onHeight: (height: number) => void }): ReactNode {
+function SnackBarView({
+  entry,
+  onGone,
+  onHeight,
+}: {
+  entry: Entry;
+  onGone: (id: number) => void;
+  onHeight: (height: number) => void;
+}): ReactNode {
   const { request } = entry;
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -102,7 +121,9 @@ function SnackBarView({ entry, onGone, onHeight }: { entry: Entry; onGone: (id: 
   return (
     <div ref={ref} role="status" aria-live="polite" style={bar}>
       {/* The messages are English text: their own direction, not the page's, places the full stop and emoji. */}
-      <div dir="auto" style={{ flex: '1 1 auto', minWidth: 0, paddingBlock: 8, ...request.textStyle }}>{request.content}</div>
+      <div dir="auto" style={{ flex: '1 1 auto', minWidth: 0, paddingBlock: 8, ...request.textStyle }}>
+        {request.content}
+      </div>
       {action ? (
         <InkButton
           onClick={() => {

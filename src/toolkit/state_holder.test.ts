@@ -1,7 +1,10 @@
 import { StateHolder } from './state_holder';
 
 class Count {
-  constructor(readonly value: number, readonly tags: readonly string[] = []) {}
+  constructor(
+    readonly value: number,
+    readonly tags: readonly string[] = [],
+  ) {}
 }
 
 class Counter extends StateHolder<Count> {

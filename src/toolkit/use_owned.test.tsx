@@ -43,7 +43,11 @@ describe('useOwned', () => {
   it('under StrictMode a scroll controller it owns can still attach to its list', () => {
     let controller: ScrollController | null = null;
     function List() {
-      controller = useOwned(() => new ScrollController(), (c) => c.dispose(), []);
+      controller = useOwned(
+        () => new ScrollController(),
+        (c) => c.dispose(),
+        [],
+      );
       return null;
     }
     render(

@@ -29,8 +29,10 @@ describe('VirtualGrid', () => {
       reads.push(prop);
       return prop.endsWith('Width') ? measured.width : prop === 'scrollTop' ? 0 : measured.height;
     };
-    for (const prop of ['clientWidth', 'clientHeight', 'scrollTop'] as const) vi.spyOn(Element.prototype, prop, 'get').mockImplementation(() => answer(prop));
-    for (const prop of ['offsetWidth', 'offsetHeight'] as const) vi.spyOn(HTMLElement.prototype, prop, 'get').mockImplementation(() => answer(prop));
+    for (const prop of ['clientWidth', 'clientHeight', 'scrollTop'] as const)
+      vi.spyOn(Element.prototype, prop, 'get').mockImplementation(() => answer(prop));
+    for (const prop of ['offsetWidth', 'offsetHeight'] as const)
+      vi.spyOn(HTMLElement.prototype, prop, 'get').mockImplementation(() => answer(prop));
     const reports: (() => void)[] = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -48,7 +50,14 @@ describe('VirtualGrid', () => {
 
   it("draws the first screen's cells in its first frame from the estimated size, without reading layout", () => {
     const probe = layoutProbe({ width: 300, height: 500 });
-    render(<VirtualGrid controller={new ScrollController()} itemCount={100} renderItem={(i) => <span>{i}</span>} estimatedSize={{ width: 412, height: 915 }} />);
+    render(
+      <VirtualGrid
+        controller={new ScrollController()}
+        itemCount={100}
+        renderItem={(i) => <span>{i}</span>}
+        estimatedSize={{ width: 412, height: 915 }}
+      />,
+    );
     // 204 px cells, 208 px rows: five rows meet a 915 px view, three more below.
     expect(widths()).toEqual(Array(16).fill('204px'));
     expect(probe.reads).toEqual([]);

@@ -33,7 +33,14 @@ export interface VisibleRange {
 }
 
 /** The items of the rows that meet the view plus `overscan` rows either side. */
-export function visibleItems(scrollTop: number, viewHeight: number, rowExtent: number, columns: number, itemCount: number, overscan: number): VisibleRange {
+export function visibleItems(
+  scrollTop: number,
+  viewHeight: number,
+  rowExtent: number,
+  columns: number,
+  itemCount: number,
+  overscan: number,
+): VisibleRange {
   if (rowExtent <= 0 || itemCount === 0) return { first: 0, end: Math.min(itemCount, columns * 4) };
   const rows = Math.ceil(itemCount / columns);
   const firstRow = Math.max(0, Math.floor(scrollTop / rowExtent) - overscan);
@@ -51,7 +58,17 @@ const unmeasured: GridSize = { width: 0, height: 0 };
  * Its size comes from a ResizeObserver, which reports after the browser's own layout: nothing
  * here makes the browser lay out a page that is still being built.
  */
-export function VirtualGrid({ controller, itemCount, columns = 2, spacing = 4, overscanRows = 3, renderItem, style, label, estimatedSize }: VirtualGridProps): ReactNode {
+export function VirtualGrid({
+  controller,
+  itemCount,
+  columns = 2,
+  spacing = 4,
+  overscanRows = 3,
+  renderItem,
+  style,
+  label,
+  estimatedSize,
+}: VirtualGridProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<GridSize>(() => estimatedSize ?? unmeasured);
   const [scrollTop, setScrollTop] = useState(0);
@@ -60,7 +77,8 @@ export function VirtualGrid({ controller, itemCount, columns = 2, spacing = 4, o
     const el = ref.current;
     if (!el) return;
     controller.attach(el);
-    const measured = (next: GridSize) => setSize((previous) => (previous.width === next.width && previous.height === next.height ? previous : next));
+    const measured = (next: GridSize) =>
+      setSize((previous) => (previous.width === next.width && previous.height === next.height ? previous : next));
     let observer: ResizeObserver | null = null;
     if (typeof ResizeObserver === 'function') {
       // Read in the observer's callback, where layout is already done and reading is free.
@@ -88,11 +106,23 @@ export function VirtualGrid({ controller, itemCount, columns = 2, spacing = 4, o
     for (let i = range.first; i < range.end; i++) {
       const row = Math.floor(i / columns);
       const column = i % columns;
-      cells.push(<GridCell key={i} index={i} top={row * rowExtent} start={column * (cell + spacing)} extent={cell} renderItem={renderItem} />);
+      cells.push(
+        <GridCell
+          key={i}
+          index={i}
+          top={row * rowExtent}
+          start={column * (cell + spacing)}
+          extent={cell}
+          renderItem={renderItem}
+        />,
+      );
     }
   }
   return (
-    <div ref={ref} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative', ...style }}>
+    <div
+      ref={ref}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative', ...style }}
+    >
       <div role="list" aria-label={label} style={{ position: 'relative', height: totalHeight }}>
         {cells}
       </div>
@@ -101,7 +131,19 @@ export function VirtualGrid({ controller, itemCount, columns = 2, spacing = 4, o
 }
 
 /** One placed cell; a scroll or a new measurement redraws only the cells whose place changed. */
-const GridCell = memo(function GridCell({ index, top, start, extent, renderItem }: { index: number; top: number; start: number; extent: number; renderItem: (index: number) => ReactNode }): ReactNode {
+const GridCell = memo(function GridCell({
+  index,
+  top,
+  start,
+  extent,
+  renderItem,
+}: {
+  index: number;
+  top: number;
+  start: number;
+  extent: number;
+  renderItem: (index: number) => ReactNode;
+}): ReactNode {
   return (
     <div role="listitem" style={{ position: 'absolute', top, insetInlineStart: start, width: extent, height: extent }}>
       {renderItem(index)}

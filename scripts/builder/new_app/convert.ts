@@ -30,7 +30,10 @@ export async function convertPicture(path: string): Promise<ConvertedPicture> {
   const scale = Math.min(1, MAX_SHORT_SIDE / short, MAX_LONG_SIDE / long);
   const { data, info } = await input
     .rotate()
-    .resize(Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale)), { fit: 'fill', kernel: 'lanczos3' })
+    .resize(Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale)), {
+      fit: 'fill',
+      kernel: 'lanczos3',
+    })
     .toColorspace('srgb')
     .flatten({ background: '#000000' })
     .jpeg(JPEG)

@@ -39,7 +39,11 @@ export function galleryIdentifiers(g: ScannedGallery): GalleryIdentifiers {
   };
 }
 
-export function dashboardIdentifiers(galleries: readonly ScannedGallery[]): { dashboardId: string; aboutId: string; route: string } {
+export function dashboardIdentifiers(galleries: readonly ScannedGallery[]): {
+  dashboardId: string;
+  aboutId: string;
+  route: string;
+} {
   const hash = digest(['dashboard', ...galleries.flatMap(galleryFingerprint)]);
   const time = seconds(hash);
   const suffix = hash.readUInt32BE(4) % 1_000_000;

@@ -8,11 +8,17 @@ import { restoreCommittedApp } from './restore';
 // `npm run new-app -- <pictures-folder> --name "<App name>" --id <package.id>`: a new app in this
 // checkout from a folder of galleries. `npm run new-app -- --restore` brings the committed app back.
 const root = fileURLToPath(new URL('../../..', import.meta.url));
-const usage = 'Usage: npm run new-app -- <pictures-folder> --name "<App name>" --id <package.id> [--dry-run]\n       npm run new-app -- --restore';
+const usage =
+  'Usage: npm run new-app -- <pictures-folder> --name "<App name>" --id <package.id> [--dry-run]\n       npm run new-app -- --restore';
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
-  options: { name: { type: 'string' }, id: { type: 'string' }, restore: { type: 'boolean' }, 'dry-run': { type: 'boolean' } },
+  options: {
+    name: { type: 'string' },
+    id: { type: 'string' },
+    restore: { type: 'boolean' },
+    'dry-run': { type: 'boolean' },
+  },
 });
 
 if (values.restore) {
@@ -25,10 +31,18 @@ if (values.restore) {
   }
   try {
     const dryRun = values['dry-run'] ?? false;
-    const { warnings, description } = await newApp({ folder: resolve(positionals[0] as string), name: values.name, packageId: values.id, root, dryRun });
+    const { warnings, description } = await newApp({
+      folder: resolve(positionals[0] as string),
+      name: values.name,
+      packageId: values.id,
+      root,
+      dryRun,
+    });
     for (const w of warnings) console.warn(`Warning: ${w}`);
     const pictures = description.galleries.reduce((n, g) => n + g.pictures.length, 0);
-    console.log(`${dryRun ? 'Would make' : 'Made'} "${description.app.name}" (${description.app.packageId}): ${description.galleries.length} galleries, ${pictures} pictures.${dryRun ? ' Nothing was changed.' : ' `npm start` serves it.'}`);
+    console.log(
+      `${dryRun ? 'Would make' : 'Made'} "${description.app.name}" (${description.app.packageId}): ${description.galleries.length} galleries, ${pictures} pictures.${dryRun ? ' Nothing was changed.' : ' `npm start` serves it.'}`,
+    );
   } catch (error) {
     if (!(error instanceof NewAppError || error instanceof DescriptionError)) throw error;
     console.error(error.message);

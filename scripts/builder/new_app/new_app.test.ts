@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -70,35 +79,108 @@ describe('new-app on bad input', () => {
 
   it.each<[string, Case]>([
     ['an empty folder', { folder: async () => {}, error: /has no gallery folders/ }],
-    ['a gallery with no picture', { folder: async (d) => { await twoGood(d); mkdirSync(join(d, 'Empty')); }, error: /Empty holds no picture/ }],
-    ['a file that is not a picture', { folder: async (d) => { await twoGood(d); writeFileSync(join(d, 'Sea', 'notes.txt'), 'hi'); }, error: /Sea\/notes\.txt is not a picture/ }],
-    ['a corrupt picture', { folder: async (d) => { await twoGood(d); writeFileSync(join(d, 'Sea', 'broken.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])); }, error: /Sea\/broken\.jpg is not a picture that can be read/ }],
-    ['two gallery titles alike once trimmed', { folder: async (d) => { await twoGood(d); await picture(join(d, 'Sea ', 'c.jpg')); }, error: /the title "Sea" is also that of/ }],
-    ['a package id that Android refuses', { folder: twoGood, id: 'wallpapers', error: /"wallpapers" is not an Android application id/ }],
+    [
+      'a gallery with no picture',
+      {
+        folder: async (d) => {
+          await twoGood(d);
+          mkdirSync(join(d, 'Empty'));
+        },
+        error: /Empty holds no picture/,
+      },
+    ],
+    [
+      'a file that is not a picture',
+      {
+        folder: async (d) => {
+          await twoGood(d);
+          writeFileSync(join(d, 'Sea', 'notes.txt'), 'hi');
+        },
+        error: /Sea\/notes\.txt is not a picture/,
+      },
+    ],
+    [
+      'a corrupt picture',
+      {
+        folder: async (d) => {
+          await twoGood(d);
+          writeFileSync(join(d, 'Sea', 'broken.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+        },
+        error: /Sea\/broken\.jpg is not a picture that can be read/,
+      },
+    ],
+    [
+      'two gallery titles alike once trimmed',
+      {
+        folder: async (d) => {
+          await twoGood(d);
+          await picture(join(d, 'Sea ', 'c.jpg'));
+        },
+        error: /the title "Sea" is also that of/,
+      },
+    ],
+    [
+      'a package id that Android refuses',
+      { folder: twoGood, id: 'wallpapers', error: /"wallpapers" is not an Android application id/ },
+    ],
     ['a package id with a Java keyword', { folder: twoGood, id: 'com.new.walls', error: /"new" is a Java keyword/ }],
-    ['a package id starting with a digit', { folder: twoGood, id: 'com.1walls.app', error: /is not an Android application id/ }],
+    [
+      'a package id starting with a digit',
+      { folder: twoGood, id: 'com.1walls.app', error: /is not an Android application id/ },
+    ],
     ['an empty name', { folder: twoGood, name: '   ', error: /--name is empty/ }],
-    ['a picture under 1080 px on its short side', { folder: async (d) => { await twoGood(d); await picture(join(d, 'Hills', 'small.webp'), 900, 1600); }, warning: /Hills\/small\.webp is 900 px on its short side .*soft/ }],
-    ['a huge picture, turned by its EXIF orientation', { folder: async (d) => picture(join(d, 'Big', 'huge.jpg'), 12000, 6000, 6), titles: ['Big'] }],
-    ['titles with emoji and right-to-left text', { folder: async (d) => { await picture(join(d, 'ים 🌊', 'a.jpg')); await picture(join(d, 'Ocean 🐳', 'b.avif')); }, titles: ['Ocean 🐳', 'ים 🌊'] }],
-  ])('%s', async (_, c) => {
-    const folder = join(work, 'pictures');
-    mkdirSync(folder);
-    await c.folder(folder);
-    const before = tree(root);
-    const run = newApp({ folder, name: c.name ?? 'Test Walls', packageId: c.id ?? 'com.example.walls', root, dryRun: c.error === undefined });
-    if (c.error) {
-      const error = await run.catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(NewAppError);
-      expect((error as NewAppError).message).toMatch(c.error);
-    } else {
-      const { warnings, description } = await run;
-      if (c.warning) expect(warnings.join('\n')).toMatch(c.warning);
-      else expect(warnings).toEqual([]);
-      if (c.titles) expect(description.galleries.map((g) => g.title)).toEqual(c.titles);
-    }
-    expect(tree(root)).toEqual(before);
-  }, PICTURE_WORK_TIMEOUT);
+    [
+      'a picture under 1080 px on its short side',
+      {
+        folder: async (d) => {
+          await twoGood(d);
+          await picture(join(d, 'Hills', 'small.webp'), 900, 1600);
+        },
+        warning: /Hills\/small\.webp is 900 px on its short side .*soft/,
+      },
+    ],
+    [
+      'a huge picture, turned by its EXIF orientation',
+      { folder: async (d) => picture(join(d, 'Big', 'huge.jpg'), 12000, 6000, 6), titles: ['Big'] },
+    ],
+    [
+      'titles with emoji and right-to-left text',
+      {
+        folder: async (d) => {
+          await picture(join(d, 'ים 🌊', 'a.jpg'));
+          await picture(join(d, 'Ocean 🐳', 'b.avif'));
+        },
+        titles: ['Ocean 🐳', 'ים 🌊'],
+      },
+    ],
+  ])(
+    '%s',
+    async (_, c) => {
+      const folder = join(work, 'pictures');
+      mkdirSync(folder);
+      await c.folder(folder);
+      const before = tree(root);
+      const run = newApp({
+        folder,
+        name: c.name ?? 'Test Walls',
+        packageId: c.id ?? 'com.example.walls',
+        root,
+        dryRun: c.error === undefined,
+      });
+      if (c.error) {
+        const error = await run.catch((e: unknown) => e);
+        expect(error).toBeInstanceOf(NewAppError);
+        expect((error as NewAppError).message).toMatch(c.error);
+      } else {
+        const { warnings, description } = await run;
+        if (c.warning) expect(warnings.join('\n')).toMatch(c.warning);
+        else expect(warnings).toEqual([]);
+        if (c.titles) expect(description.galleries.map((g) => g.title)).toEqual(c.titles);
+      }
+      expect(tree(root)).toEqual(before);
+    },
+    PICTURE_WORK_TIMEOUT,
+  );
 });
 
 describe('the asset form of a picture', () => {
@@ -113,11 +195,21 @@ describe('the asset form of a picture', () => {
     ['a panorama is held to the long side', 12000, 2000, undefined, [3200, 533]],
     ['a phone-sized one is kept as it is', 1440, 3120, undefined, [1440, 3120]],
     ['a small one is never enlarged', 600, 800, 8, [800, 600]],
-  ] as const)('%s', async (_, width, height, orientation, [outWidth, outHeight]) => {
-    const path = join(dir, 'in.png');
-    await picture(path, width, height, orientation);
-    const converted = await convertPicture(path);
-    const meta = await sharp(converted.jpeg).metadata();
-    expect([meta.format, meta.width, meta.height, meta.space, meta.orientation ?? 1]).toEqual(['jpeg', outWidth, outHeight, 'srgb', 1]);
-  }, PICTURE_WORK_TIMEOUT);
+  ] as const)(
+    '%s',
+    async (_, width, height, orientation, [outWidth, outHeight]) => {
+      const path = join(dir, 'in.png');
+      await picture(path, width, height, orientation);
+      const converted = await convertPicture(path);
+      const meta = await sharp(converted.jpeg).metadata();
+      expect([meta.format, meta.width, meta.height, meta.space, meta.orientation ?? 1]).toEqual([
+        'jpeg',
+        outWidth,
+        outHeight,
+        'srgb',
+        1,
+      ]);
+    },
+    PICTURE_WORK_TIMEOUT,
+  );
 });

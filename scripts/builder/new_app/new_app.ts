@@ -29,7 +29,9 @@ export interface NewAppRequest {
 }
 
 const JAVA_KEYWORDS = new Set(
-  'abstract assert boolean break byte case catch char class const continue default do double else enum extends final finally float for goto if implements import instanceof int interface long native new package private protected public return short static strictfp super switch synchronized this throw throws transient try void volatile while true false null'.split(' '),
+  'abstract assert boolean break byte case catch char class const continue default do double else enum extends final finally float for goto if implements import instanceof int interface long native new package private protected public return short static strictfp super switch synchronized this throw throws transient try void volatile while true false null'.split(
+    ' ',
+  ),
 );
 
 export function packageIdProblem(id: string): string | undefined {
@@ -37,7 +39,9 @@ export function packageIdProblem(id: string): string | undefined {
     return `--id "${id}" is not an Android application id: two or more parts joined by dots, each a letter followed by letters, digits or _ (e.g. com.example.wallpapers)`;
   }
   const keyword = id.split('.').find((part) => JAVA_KEYWORDS.has(part));
-  return keyword ? `--id "${id}": "${keyword}" is a Java keyword, which Android refuses as a part of an application id` : undefined;
+  return keyword
+    ? `--id "${id}": "${keyword}" is a Java keyword, which Android refuses as a part of an application id`
+    : undefined;
 }
 
 /** PWA launchers show about 12 characters under the icon: a long name gives its first word. */
@@ -74,7 +78,9 @@ export async function newApp(request: NewAppRequest): Promise<{ warnings: string
         try {
           const converted = await convertPicture(file);
           if (converted.originalShortSide < MIN_SHARP_SHORT_SIDE) {
-            warnings.push(`${file} is ${converted.originalShortSide} px on its short side (under ${MIN_SHARP_SHORT_SIDE}): it will look soft as a wallpaper`);
+            warnings.push(
+              `${file} is ${converted.originalShortSide} px on its short side (under ${MIN_SHARP_SHORT_SIDE}): it will look soft as a wallpaper`,
+            );
           }
           const target = ids.files[i + 1] as string;
           writeFileSync(join(stage, folder, target), converted.jpeg);
@@ -82,7 +88,9 @@ export async function newApp(request: NewAppRequest): Promise<{ warnings: string
           if (i === 0) writeFileSync(join(stage, folder, ids.files[0] as string), converted.jpeg);
           pictures.push({ file: target });
         } catch (error) {
-          problems.push(`${file} is not a picture that can be read (${error instanceof Error ? error.message : String(error)})`);
+          problems.push(
+            `${file} is not a picture that can be read (${error instanceof Error ? error.message : String(error)})`,
+          );
         }
       }
       galleries.push({ id: ids.id, title: gallery.title, route: ids.route, cover: ids.files[0] as string, pictures });
@@ -94,7 +102,12 @@ export async function newApp(request: NewAppRequest): Promise<{ warnings: string
       ...template,
       app: { ...template.app, name, shortName: shortNameOf(name), packageId: request.packageId },
       pictures: 'converted',
-      dashboard: { ...template.dashboard, id: dashboard.dashboardId, route: dashboard.route, cards: galleries.map((g) => g.route) },
+      dashboard: {
+        ...template.dashboard,
+        id: dashboard.dashboardId,
+        route: dashboard.route,
+        cards: galleries.map((g) => g.route),
+      },
       about: { ...template.about, id: dashboard.aboutId },
       drawer: { ...template.drawer, tiles: ['dashboard', 'divider', ...galleries.map((g) => g.route)] },
       galleries,

@@ -30,9 +30,11 @@ export function scanFolder(folder: string): { galleries: ScannedGallery[]; probl
   }
   const subfolders = entries.filter((name) => statSync(join(folder, name)).isDirectory()).sort(byName);
   for (const name of entries) {
-    if (!subfolders.includes(name)) problems.push(`${join(folder, name)}: only gallery folders belong at the top of the pictures folder`);
+    if (!subfolders.includes(name))
+      problems.push(`${join(folder, name)}: only gallery folders belong at the top of the pictures folder`);
   }
-  if (subfolders.length === 0) problems.push(`${folder} has no gallery folders: make one subfolder per gallery, named as the gallery`);
+  if (subfolders.length === 0)
+    problems.push(`${folder} has no gallery folders: make one subfolder per gallery, named as the gallery`);
 
   const titles = new Map<string, string>();
   const galleries: ScannedGallery[] = [];
@@ -43,7 +45,9 @@ export function scanFolder(folder: string): { galleries: ScannedGallery[]; probl
     else if (titles.has(title)) problems.push(`${path}: the title "${title}" is also that of ${titles.get(title)}`);
     titles.set(title, path);
     const files: string[] = [];
-    for (const file of readdirSync(path).filter((f) => !isHidden(f)).sort(byName)) {
+    for (const file of readdirSync(path)
+      .filter((f) => !isHidden(f))
+      .sort(byName)) {
       const full = join(path, file);
       if (statSync(full).isDirectory()) problems.push(`${full}: a gallery holds pictures only, not folders`);
       else if (!(PICTURE_EXTENSIONS as readonly string[]).includes(extname(file).toLowerCase())) {

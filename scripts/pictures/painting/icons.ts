@@ -11,7 +11,10 @@ export interface PaintedIcon {
  * meets the peaks of a painted one. The plain icons get rounded corners; the maskable one stays
  * full-bleed because the launcher applies its own mask inside the safe zone.
  */
-export async function paintIcons(coverJpeg: Buffer, size: { width: number; height: number } = PICTURE_SIZE): Promise<PaintedIcon[]> {
+export async function paintIcons(
+  coverJpeg: Buffer,
+  size: { width: number; height: number } = PICTURE_SIZE,
+): Promise<PaintedIcon[]> {
   const side = Math.min(size.width, size.height);
   const left = Math.floor((size.width - side) / 2);
   const top = Math.min(Math.round(size.height * 0.2), size.height - side);

@@ -11,7 +11,14 @@ import { paintWaves } from './styles/waves';
 import type { PaintStyle } from './styles/style';
 
 /** One look per gallery, in gallery order. */
-export const GALLERY_STYLES: readonly PaintStyle[] = [paintAurora, paintLowPoly, paintWaves, paintBokeh, paintBauhaus, paintNebula];
+export const GALLERY_STYLES: readonly PaintStyle[] = [
+  paintAurora,
+  paintLowPoly,
+  paintWaves,
+  paintBokeh,
+  paintBauhaus,
+  paintNebula,
+];
 
 export interface PaintedPicture {
   jpeg: Buffer;

@@ -9,7 +9,9 @@ export async function renderSvg(svg: string, size: PictureSize): Promise<Buffer>
     .raw()
     .toBuffer({ resolveWithObject: true });
   if (info.width !== size.width || info.height !== size.height || info.channels !== 3) {
-    throw new Error(`SVG rendered at ${info.width}x${info.height}x${info.channels}, expected ${size.width}x${size.height}x3`);
+    throw new Error(
+      `SVG rendered at ${info.width}x${info.height}x${info.channels}, expected ${size.width}x${size.height}x3`,
+    );
   }
   return data;
 }

@@ -30,14 +30,22 @@ export function ActivityFrame({ model, body }: { model: BaseActivityModel; body:
   useAfterEveryBuild(() => RateApp.instance.showIfDue(navigator));
 
   const theme = useActivityTheme(model);
-  const drawer = model.appBarLeading === 'drawer' ? () => <AppDrawerWidget drawer={appModel.appDrawer} screenTheme={theme} /> : undefined;
+  const drawer =
+    model.appBarLeading === 'drawer'
+      ? () => <AppDrawerWidget drawer={appModel.appDrawer} screenTheme={theme} />
+      : undefined;
   const fonts = useMemo(() => drawerFonts(theme, appModel.appDrawer), [theme, appModel]);
   // Warmed while the first screen idles; a drawer opened sooner waits for them (half a second at most).
   const drawerReady = () => (fontsReady(fonts) ? null : loadFonts(fonts, 500));
   return (
     <ThemeScope theme={theme} style={{ height: '100%', backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
       <main aria-label={model.semanticsLabel} style={{ height: '100%' }}>
-        <ScreenFrame body={body} drawer={drawer} drawerReady={drawerReady} bottom={<div style={{ flex: 'none' }}>{bottomBannerFor(model)}</div>} />
+        <ScreenFrame
+          body={body}
+          drawer={drawer}
+          drawerReady={drawerReady}
+          bottom={<div style={{ flex: 'none' }}>{bottomBannerFor(model)}</div>}
+        />
       </main>
     </ThemeScope>
   );

@@ -44,7 +44,17 @@ export function BaseActivityWidget({ model, children, extraActions }: BaseActivi
   return <ActivityFrame model={model} body={body} />;
 }
 
-function LowerLayer({ model, theme, extraActions, children }: { model: BaseActivityModel; theme: Theme; extraActions: readonly AppBarAction[] | undefined; children: ReactNode }): ReactNode {
+function LowerLayer({
+  model,
+  theme,
+  extraActions,
+  children,
+}: {
+  model: BaseActivityModel;
+  theme: Theme;
+  extraActions: readonly AppBarAction[] | undefined;
+  children: ReactNode;
+}): ReactNode {
   const top = useScreenMetrics().padding.top;
   const query = useStateHolder(useProvided(SearchQueryCubit));
   return (
@@ -72,5 +82,7 @@ function LowerLayer({ model, theme, extraActions, children }: { model: BaseActiv
 
 /** The slot of the dormant gamification overlay: above the content, drawing nothing. */
 function GamificationBuilder({ route }: { route: string }): ReactNode {
-  return <div data-gamification-route={route} aria-hidden="true" style={{ position: 'absolute', width: 0, height: 0 }} />;
+  return (
+    <div data-gamification-route={route} aria-hidden="true" style={{ position: 'absolute', width: 0, height: 0 }} />
+  );
 }

@@ -1,5 +1,10 @@
 import type { BaseActivity } from '../activities/base_activity';
-import type { InsterstitialController, BannerController, NativeAdController, RewardedController } from '../services/ads/ads_init';
+import type {
+  InsterstitialController,
+  BannerController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/ads_init';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
 import type { Theme } from '../../toolkit/theme/theme';
 import type { AdReporterModel } from './ad_reporter_model';

@@ -13,6 +13,14 @@ interface SimplybookApiConfigFields {
 /** Appointment-booking settings; startup builds them disabled. */
 export class SimplybookApiConfig extends fieldsRecord<SimplybookApiConfigFields>() {
   static disabled(): SimplybookApiConfig {
-    return new SimplybookApiConfig({ enabled: false, company: '', login: '', password: '', apiKey: '', secretKey: '', serviceUrl: '' });
+    return new SimplybookApiConfig({
+      enabled: false,
+      company: '',
+      login: '',
+      password: '',
+      apiKey: '',
+      secretKey: '',
+      serviceUrl: '',
+    });
   }
 }

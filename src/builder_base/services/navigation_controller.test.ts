@@ -167,13 +167,18 @@ describe('NavigationController faults beyond a failing question', () => {
       interceptNavigation: async () => false,
     });
     const told: string[] = [];
-    NavigationController.instance.addListener({ onNavigation: (m) => told.push(m.typeName), interceptNavigation: async () => false });
+    NavigationController.instance.addListener({
+      onNavigation: (m) => told.push(m.typeName),
+      interceptNavigation: async () => false,
+    });
 
     await NavigationController.instance.navigateTo(gallery, navigator);
 
     expect(galleryPushes()).toBe(1);
     expect(told).toEqual(['GalleryModel']);
-    expect(fake.crashReporting.captured.map((c) => c.hint)).toEqual([{ exception: 'Error when navigating to gallery_activity' }]);
+    expect(fake.crashReporting.captured.map((c) => c.hint)).toEqual([
+      { exception: 'Error when navigating to gallery_activity' },
+    ]);
     expect(fake.eventAnalytics.events.filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
   });
 });

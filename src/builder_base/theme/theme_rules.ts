@@ -1,6 +1,12 @@
 import { black, white, type Argb } from '../../toolkit/theme/colors';
 import type { TextStyle, TextTheme } from '../../toolkit/theme/text_style';
-import { schemeColors, themeFromColorScheme, type Brightness, type ColorScheme, type Theme } from '../../toolkit/theme/theme';
+import {
+  schemeColors,
+  themeFromColorScheme,
+  type Brightness,
+  type ColorScheme,
+  type Theme,
+} from '../../toolkit/theme/theme';
 import { typography2018 } from '../../toolkit/theme/typography_2018';
 
 type SchemeFields = Partial<Omit<ColorScheme, 'brightness'>> & { brightness: Brightness };
@@ -58,7 +64,11 @@ export interface GlobalThemeStyle {
   cardBorderColor: Argb;
 }
 
-const defaultGlobalStyle: GlobalThemeStyle = { fontFamily: 'Roboto', cardColor: 0xffb5daea, cardBorderColor: 0xff15473a };
+const defaultGlobalStyle: GlobalThemeStyle = {
+  fontFamily: 'Roboto',
+  cardColor: 0xffb5daea,
+  cardBorderColor: 0xff15473a,
+};
 
 /** The app-wide theme: text in the app's font (mostly white), white icons, the app's cards, a transparent app bar. */
 export function globalThemeFrom(scheme: ColorScheme, style: GlobalThemeStyle = defaultGlobalStyle): Theme {

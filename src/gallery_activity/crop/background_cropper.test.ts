@@ -56,7 +56,9 @@ describe('BackgroundCropper', () => {
     void cropper.crop(other, { aspectRatio: 0.45 });
     const [worker] = workers;
     expect(workers).toHaveLength(1);
-    expect(worker!.received.filter((m) => m.kind === 'picture')).toEqual([{ kind: 'picture', picture: 1, bytes: picture }]);
+    expect(worker!.received.filter((m) => m.kind === 'picture')).toEqual([
+      { kind: 'picture', picture: 1, bytes: picture },
+    ]);
     expect(worker!.jobs().map((j) => [j.picture, j.bytes, j.target])).toEqual([
       [1, picture, { frame }],
       [0, other, { aspectRatio: 0.45 }],
@@ -70,10 +72,16 @@ describe('BackgroundCropper', () => {
     const second = cropper.crop(picture, { frame });
     const [a, b] = workers[0]!.jobs();
     const jpeg = new Blob(['jpeg']);
-    workers[0]!.answer({ id: b!.id, error: { name: 'InvalidStateError', message: 'The source image could not be decoded.' } });
+    workers[0]!.answer({
+      id: b!.id,
+      error: { name: 'InvalidStateError', message: 'The source image could not be decoded.' },
+    });
     workers[0]!.answer({ id: a!.id, jpeg });
     await expect(first).resolves.toBe(jpeg);
-    await expect(second).rejects.toMatchObject({ name: 'InvalidStateError', message: 'The source image could not be decoded.' });
+    await expect(second).rejects.toMatchObject({
+      name: 'InvalidStateError',
+      message: 'The source image could not be decoded.',
+    });
   });
 
   it('released during a crop (the view leaves at the tap), the worker ends only once it has answered', async () => {
@@ -100,9 +108,12 @@ describe('BackgroundCropper', () => {
 
   it.each<[string, () => CropWorker | null]>([
     ['no worker in this browser', () => null],
-    ['a worker that cannot be made', () => {
-      throw new DOMException('refused', 'SecurityError');
-    }],
+    [
+      'a worker that cannot be made',
+      () => {
+        throw new DOMException('refused', 'SecurityError');
+      },
+    ],
   ])('with %s, crops on the page: the same region, the same JPEG', async (_case, spawn) => {
     const canvas = stubCanvas({ width: 1440, height: 3120 });
     const cropper = new BackgroundCropper(spawn);

@@ -9,7 +9,17 @@ import { CropCubit } from './crop_cubit';
 export function CropButton({ controller }: { controller: CropController }): ReactNode {
   const cubit = useProvided(CropCubit);
   return (
-    <div style={{ position: 'absolute', insetInline: 0, bottom: 16, display: 'flex', justifyContent: 'center', zIndex: 2, pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        insetInline: 0,
+        bottom: 16,
+        display: 'flex',
+        justifyContent: 'center',
+        zIndex: 2,
+        pointerEvents: 'none',
+      }}
+    >
       <div style={{ pointerEvents: 'auto' }}>
         <ExtendedFloatingActionButton
           heroTag="crop"

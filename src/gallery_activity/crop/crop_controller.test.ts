@@ -37,15 +37,20 @@ describe('CropController', () => {
   it.each([
     ['not laid out (zeros)', { x: 0, y: 0, width: 0, height: 0 }],
     ['none yet', null],
-  ])('a tap before the frame is laid out (%s) crops the first frame: centred, the screen proportions', async (_case, early) => {
-    const bitmap = stubBitmaps(1440, 3120);
-    const s = source(() => early, 412 / 915);
-    const controller = new CropController();
-    controller.attach(s);
-    expect(controller.crop()).toBe(true);
-    const expected = centredFrame(1440, 3120, 412 / 915);
-    await vi.waitFor(() => expect(bitmap).toHaveBeenCalledWith(s.bytes, expected.x, expected.y, expected.width, expected.height));
-  });
+  ])(
+    'a tap before the frame is laid out (%s) crops the first frame: centred, the screen proportions',
+    async (_case, early) => {
+      const bitmap = stubBitmaps(1440, 3120);
+      const s = source(() => early, 412 / 915);
+      const controller = new CropController();
+      controller.attach(s);
+      expect(controller.crop()).toBe(true);
+      const expected = centredFrame(1440, 3120, 412 / 915);
+      await vi.waitFor(() =>
+        expect(bitmap).toHaveBeenCalledWith(s.bytes, expected.x, expected.y, expected.width, expected.height),
+      );
+    },
+  );
 
   it('readies the picture while the view is up, and lets it go when that view leaves (not an earlier one)', () => {
     const cropper = { prepare: vi.fn(), crop: vi.fn(async () => new Blob()), release: vi.fn() } satisfies JpegCropper;
@@ -75,21 +80,40 @@ describe('CropController', () => {
   });
 
   it('reports a picture that cannot be decoded instead of hanging', async () => {
-    vi.stubGlobal('createImageBitmap', vi.fn(async () => Promise.reject(new DOMException('The source image could not be decoded.', 'InvalidStateError'))));
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () =>
+        Promise.reject(new DOMException('The source image could not be decoded.', 'InvalidStateError')),
+      ),
+    );
     const s = source(() => null);
     const controller = new CropController();
     controller.attach(s);
     controller.crop();
-    await vi.waitFor(() => expect(s.onFailed).toHaveBeenCalledWith(expect.objectContaining({ name: 'InvalidStateError' })));
+    await vi.waitFor(() =>
+      expect(s.onFailed).toHaveBeenCalledWith(expect.objectContaining({ name: 'InvalidStateError' })),
+    );
     expect(s.onCropped).not.toHaveBeenCalled();
   });
 });
 
 describe('centredFrame', () => {
   it.each([
-    ['a portrait screen on a portrait picture: full height, centred across', 1440, 3120, 412 / 915, { x: 18, y: 0, width: 1405, height: 3120 }],
-    ['a landscape screen on a portrait picture: full width, centred down', 1440, 3120, 600 / 412, { x: 0, y: 1066, width: 1440, height: 989 }],
-    ['the picture\'s own proportions: all of it', 1440, 3120, 1440 / 3120, { x: 0, y: 0, width: 1440, height: 3120 }],
+    [
+      'a portrait screen on a portrait picture: full height, centred across',
+      1440,
+      3120,
+      412 / 915,
+      { x: 18, y: 0, width: 1405, height: 3120 },
+    ],
+    [
+      'a landscape screen on a portrait picture: full width, centred down',
+      1440,
+      3120,
+      600 / 412,
+      { x: 0, y: 1066, width: 1440, height: 989 },
+    ],
+    ["the picture's own proportions: all of it", 1440, 3120, 1440 / 3120, { x: 0, y: 0, width: 1440, height: 3120 }],
     ['a portrait screen on a landscape picture', 3000, 1000, 412 / 915, { x: 1275, y: 1, width: 450, height: 999 }],
   ])('%s', (_case, width, height, ratio, frame) => {
     const got = centredFrame(width, height, ratio);

@@ -6,7 +6,15 @@ import { HttpTimeoutError, NetworkError } from '../../platform/http';
 import { RecordingLog, setDiagnosticLogSink, silentLog } from '../../toolkit/logs';
 import { CropCubit } from './crop_cubit';
 import { croppedFilePath, imageHash } from './cropped_file_name';
-import { CropInitial, CropLoading, CroppingError, cropMessages, ImageCropping, ImagePicked, type CropState } from './crop_state';
+import {
+  CropInitial,
+  CropLoading,
+  CroppingError,
+  cropMessages,
+  ImageCropping,
+  ImagePicked,
+  type CropState,
+} from './crop_state';
 
 const image = 'downloaded_assets/photogallery_1672945500_6353b7e1d9/file_1700337175343.jpg';
 const other = 'downloaded_assets/photogallery_1672945500_6353b7e1d9/file_1700337175344.jpg';
@@ -45,7 +53,11 @@ describe('CropCubit', () => {
   it('"SET AS WALLPAPER" tapped three times loads the picture once and shows one crop view', async () => {
     const { assets, cubit, seen } = setup();
     const counter = countLoads(assets);
-    await Promise.all([cubit.loadForCropping(image, assets), cubit.loadForCropping(image, assets), cubit.loadForCropping(image, assets)]);
+    await Promise.all([
+      cubit.loadForCropping(image, assets),
+      cubit.loadForCropping(image, assets),
+      cubit.loadForCropping(image, assets),
+    ]);
     expect(counter.loads).toBe(1);
     expect(seen).toEqual([new CropLoading(), new ImageCropping(assets.files.get(image)!)]);
   });
@@ -179,7 +191,10 @@ describe('CropCubit', () => {
 describe('cropped file name', () => {
   it('is stable for a path and within 0..999 999 999', () => {
     expect(imageHash(image)).toBe(imageHash(String(image)));
-    const paths = Array.from({ length: 500 }, (_, i) => `downloaded_assets/photogallery_${i}/file_${1700337175343 + i}.jpg`);
+    const paths = Array.from(
+      { length: 500 },
+      (_, i) => `downloaded_assets/photogallery_${i}/file_${1700337175343 + i}.jpg`,
+    );
     for (const p of paths) {
       const h = imageHash(p);
       expect(Number.isInteger(h) && h >= 0 && h <= 999_999_999).toBe(true);

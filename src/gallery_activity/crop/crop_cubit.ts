@@ -4,11 +4,24 @@ import type { TempFiles } from '../../platform/temp_files';
 import { diagnosticLog } from '../../toolkit/logs';
 import { StateHolder } from '../../toolkit/state_holder';
 import { croppedFilePath } from './cropped_file_name';
-import { CropInitial, CropLoading, CroppingError, cropMessages, ImageCropping, ImagePicked, type CropState } from './crop_state';
+import {
+  CropInitial,
+  CropLoading,
+  CroppingError,
+  cropMessages,
+  ImageCropping,
+  ImagePicked,
+  type CropState,
+} from './crop_state';
 
 /** Faults of the program itself rather than failures of the world. */
 function isProgramFault(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError || error instanceof SyntaxError;
+  return (
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof SyntaxError
+  );
 }
 
 function errorText(error: unknown): string {

@@ -22,50 +22,64 @@ describe('CropWorkerJobs', () => {
   it.each([
     ['decoded ahead', 1],
     ['not decoded ahead', 2],
-  ])('crops the frame one to one, in the picture\'s own pixels, as a JPEG of quality 0.95 (%s)', async (_case, picture) => {
-    const canvas = stubCanvas({ width: 1440, height: 3120 });
-    const jobs = new CropWorkerJobs();
-    jobs.receive({ kind: 'picture', picture: 1, bytes });
-    const answer = await jobs.receive(job({ frame }, picture));
-    expect(jpegOf(answer)).toBe(canvas.jpeg);
-    expect(answer?.id).toBe(7);
-    const [drawn] = canvas.canvases;
-    expect([drawn?.width, drawn?.height]).toEqual([1404, 3000]);
-    expect(drawn?.encodes).toEqual([{ type: 'image/jpeg', quality: croppedJpegQuality }]);
-    if (picture === 1) {
-      // The whole picture was decoded once; the frame is its source rectangle.
-      expect(canvas.createImageBitmap).toHaveBeenCalledTimes(1);
-      expect(canvas.createImageBitmap).toHaveBeenCalledWith(bytes);
-      expect(drawn?.draws[0]?.slice(1)).toEqual([18, 40, 1404, 3000, 0, 0, 1404, 3000]);
-    } else {
-      expect(canvas.createImageBitmap).toHaveBeenLastCalledWith(bytes, 18, 40, 1404, 3000);
-      expect(drawn?.draws[0]?.slice(1)).toEqual([0, 0]);
-    }
-  });
+  ])(
+    "crops the frame one to one, in the picture's own pixels, as a JPEG of quality 0.95 (%s)",
+    async (_case, picture) => {
+      const canvas = stubCanvas({ width: 1440, height: 3120 });
+      const jobs = new CropWorkerJobs();
+      jobs.receive({ kind: 'picture', picture: 1, bytes });
+      const answer = await jobs.receive(job({ frame }, picture));
+      expect(jpegOf(answer)).toBe(canvas.jpeg);
+      expect(answer?.id).toBe(7);
+      const [drawn] = canvas.canvases;
+      expect([drawn?.width, drawn?.height]).toEqual([1404, 3000]);
+      expect(drawn?.encodes).toEqual([{ type: 'image/jpeg', quality: croppedJpegQuality }]);
+      if (picture === 1) {
+        // The whole picture was decoded once; the frame is its source rectangle.
+        expect(canvas.createImageBitmap).toHaveBeenCalledTimes(1);
+        expect(canvas.createImageBitmap).toHaveBeenCalledWith(bytes);
+        expect(drawn?.draws[0]?.slice(1)).toEqual([18, 40, 1404, 3000, 0, 0, 1404, 3000]);
+      } else {
+        expect(canvas.createImageBitmap).toHaveBeenLastCalledWith(bytes, 18, 40, 1404, 3000);
+        expect(drawn?.draws[0]?.slice(1)).toEqual([0, 0]);
+      }
+    },
+  );
 
   it.each([
     ['decoded ahead', 1],
     ['not decoded ahead', 2],
-  ])('a tap before the frame was laid out crops the centred frame of the screen\'s proportions (%s)', async (_case, picture) => {
-    const canvas = stubCanvas({ width: 1440, height: 3120 });
-    const jobs = new CropWorkerJobs();
-    jobs.receive({ kind: 'picture', picture: 1, bytes });
-    jpegOf(await jobs.receive(job({ aspectRatio: 412 / 915 }, picture)));
-    const expected = centredFrame(1440, 3120, 412 / 915);
-    expect([canvas.canvases[0]?.width, canvas.canvases[0]?.height]).toEqual([expected.width, expected.height]);
-  });
+  ])(
+    "a tap before the frame was laid out crops the centred frame of the screen's proportions (%s)",
+    async (_case, picture) => {
+      const canvas = stubCanvas({ width: 1440, height: 3120 });
+      const jobs = new CropWorkerJobs();
+      jobs.receive({ kind: 'picture', picture: 1, bytes });
+      jpegOf(await jobs.receive(job({ aspectRatio: 412 / 915 }, picture)));
+      const expected = centredFrame(1440, 3120, 412 / 915);
+      expect([canvas.canvases[0]?.width, canvas.canvases[0]?.height]).toEqual([expected.width, expected.height]);
+    },
+  );
 
-  it('a picture that does not decode answers the decoder\'s error, with nothing left unhandled', async () => {
+  it("a picture that does not decode answers the decoder's error, with nothing left unhandled", async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
       stubCanvas({ width: 1, height: 1 });
-      vi.stubGlobal('createImageBitmap', vi.fn(async () => Promise.reject(new DOMException('The source image could not be decoded.', 'InvalidStateError'))));
+      vi.stubGlobal(
+        'createImageBitmap',
+        vi.fn(async () =>
+          Promise.reject(new DOMException('The source image could not be decoded.', 'InvalidStateError')),
+        ),
+      );
       const jobs = new CropWorkerJobs();
       jobs.receive({ kind: 'picture', picture: 1, bytes });
       await new Promise((r) => setTimeout(r));
       const answer = await jobs.receive(job({ frame }));
-      expect(answer).toEqual({ id: 7, error: { name: 'InvalidStateError', message: 'The source image could not be decoded.' } });
+      expect(answer).toEqual({
+        id: 7,
+        error: { name: 'InvalidStateError', message: 'The source image could not be decoded.' },
+      });
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
@@ -117,7 +131,7 @@ describe('CropWorkerJobs', () => {
 });
 
 describe('reviveError', () => {
-  it('keeps the name and message, so the log reads as the worker\'s error', () => {
+  it("keeps the name and message, so the log reads as the worker's error", () => {
     const error = reviveError({ name: 'InvalidStateError', message: 'The source image could not be decoded.' });
     expect(error.toString()).toBe('InvalidStateError: The source image could not be decoded.');
   });

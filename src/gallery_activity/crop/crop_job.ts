@@ -4,12 +4,20 @@ import { cropDecodedToJpeg, cropToJpeg, type CropTarget } from './crop_jpeg';
 export type CropWorkerMessage =
   | { readonly kind: 'picture'; readonly picture: number; readonly bytes: Blob }
   /** `picture` names the picture decoded ahead that `bytes` hold (0: none). */
-  | { readonly kind: 'crop'; readonly id: number; readonly picture: number; readonly bytes: Blob; readonly target: CropTarget };
+  | {
+      readonly kind: 'crop';
+      readonly id: number;
+      readonly picture: number;
+      readonly bytes: Blob;
+      readonly target: CropTarget;
+    };
 
 export type CropJob = Extract<CropWorkerMessage, { kind: 'crop' }>;
 
 /** What the crop worker posts back: the JPEG, or why there is none. */
-export type CropAnswer = { readonly id: number; readonly jpeg: Blob } | { readonly id: number; readonly error: { readonly name: string; readonly message: string } };
+export type CropAnswer =
+  | { readonly id: number; readonly jpeg: Blob }
+  | { readonly id: number; readonly error: { readonly name: string; readonly message: string } };
 
 interface Decoded {
   readonly picture: number;
@@ -50,7 +58,9 @@ export class CropWorkerJobs {
     const decoded = this.decoded?.picture === job.picture ? this.decoded : null;
     if (decoded) decoded.users++;
     try {
-      const jpeg = decoded ? await cropDecodedToJpeg(await decoded.bitmap, job.target) : await cropToJpeg(job.bytes, job.target);
+      const jpeg = decoded
+        ? await cropDecodedToJpeg(await decoded.bitmap, job.target)
+        : await cropToJpeg(job.bytes, job.target);
       return { id: job.id, jpeg };
     } catch (error) {
       return { id: job.id, error: described(error) };
@@ -66,11 +76,17 @@ export class CropWorkerJobs {
 /** Name and message of what was thrown (a DOMException, from the decoder, is not always an Error). */
 function described(error: unknown): { name: string; message: string } {
   const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
-  return typeof name === 'string' && typeof message === 'string' ? { name, message } : { name: 'Error', message: String(error) };
+  return typeof name === 'string' && typeof message === 'string'
+    ? { name, message }
+    : { name: 'Error', message: String(error) };
 }
 
 function closeIfUnused(decoded: Decoded): void {
-  if (decoded.replaced && decoded.users === 0) decoded.bitmap.then((b) => b.close(), () => undefined);
+  if (decoded.replaced && decoded.users === 0)
+    decoded.bitmap.then(
+      (b) => b.close(),
+      () => undefined,
+    );
 }
 
 /** The failure as the page sees it: same name and message as in the worker. */

@@ -20,7 +20,9 @@ export async function cropToJpeg(bytes: Blob, target: CropTarget): Promise<Blob>
 /** The same crop from the picture decoded beforehand: the very same pixels and bytes. */
 export function cropDecodedToJpeg(picture: ImageBitmap, target: CropTarget): Promise<Blob> {
   const frame = 'frame' in target ? target.frame : centredFrame(picture.width, picture.height, target.aspectRatio);
-  return encodeJpeg(frame.width, frame.height, (context) => context.drawImage(picture, frame.x, frame.y, frame.width, frame.height, 0, 0, frame.width, frame.height));
+  return encodeJpeg(frame.width, frame.height, (context) =>
+    context.drawImage(picture, frame.x, frame.y, frame.width, frame.height, 0, 0, frame.width, frame.height),
+  );
 }
 
 async function firstFrame(bytes: Blob, aspectRatio: number): Promise<CropFrame> {
@@ -50,6 +52,10 @@ async function encodeJpeg(width: number, height: number, draw: (context: CanvasD
   if (!context) throw new Error(noCanvas);
   draw(context);
   return new Promise<Blob>((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The cropped picture could not be encoded'))), 'image/jpeg', croppedJpegQuality);
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The cropped picture could not be encoded'))),
+      'image/jpeg',
+      croppedJpegQuality,
+    );
   });
 }

@@ -30,7 +30,13 @@ const centred = (areaWidth: number, areaHeight: number, width: number, height: n
  * frame too small to grab and judge); then it is enlarged just enough for that largest frame,
  * and can be slid to reach the rest.
  */
-export function cropLayout(areaWidth: number, areaHeight: number, pictureWidth: number, pictureHeight: number, aspectRatio: number): CropLayout {
+export function cropLayout(
+  areaWidth: number,
+  areaHeight: number,
+  pictureWidth: number,
+  pictureHeight: number,
+  aspectRatio: number,
+): CropLayout {
   const largestWidth = Math.min(areaWidth, areaHeight * aspectRatio);
   const largest = { width: largestWidth, height: largestWidth / aspectRatio };
   const fit = Math.min(areaWidth / pictureWidth, areaHeight / pictureHeight);

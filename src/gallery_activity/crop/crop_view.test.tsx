@@ -10,13 +10,22 @@ describe('CropView', () => {
   it('under StrictMode (the development build) shows the picture from an address that is still live, and revokes it on close', async () => {
     let made = 0;
     const revoked = new Set<string>();
-    vi.stubGlobal('URL', Object.assign(function () {}, URL, {
-      createObjectURL: () => `blob:picture-${++made}`,
-      revokeObjectURL: (url: string) => revoked.add(url),
-    }));
+    vi.stubGlobal(
+      'URL',
+      Object.assign(function () {}, URL, {
+        createObjectURL: () => `blob:picture-${++made}`,
+        revokeObjectURL: (url: string) => revoked.add(url),
+      }),
+    );
     const view = render(
       <StrictMode>
-        <CropView controller={new CropController()} title="Images (8)" bytes={new Blob(['jpeg'])} onCropped={() => {}} onFailed={() => {}} />
+        <CropView
+          controller={new CropController()}
+          title="Images (8)"
+          bytes={new Blob(['jpeg'])}
+          onCropped={() => {}}
+          onFailed={() => {}}
+        />
       </StrictMode>,
     );
     await act(async () => {});

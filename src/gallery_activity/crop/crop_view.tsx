@@ -54,7 +54,11 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
     latest.current = { onCropped, onFailed, aspectRatio };
   });
   // Made and revoked by one effect: a development remount gets a live address, not a revoked one.
-  const url = useOwned(() => URL.createObjectURL(bytes), (u) => URL.revokeObjectURL(u), [bytes]);
+  const url = useOwned(
+    () => URL.createObjectURL(bytes),
+    (u) => URL.revokeObjectURL(u),
+    [bytes],
+  );
 
   useEffect(() => {
     const frame = (): CropFrame | null => {
@@ -152,9 +156,26 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
   return (
     <div className="crop-view" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={strip(16)} />
-      <div ref={area} data-testid="crop-area" style={{ position: 'relative', zIndex: 1, flex: '1 1 auto', minHeight: 0, background: '#ffffff' }}>
+      <div
+        ref={area}
+        data-testid="crop-area"
+        style={{ position: 'relative', zIndex: 1, flex: '1 1 auto', minHeight: 0, background: '#ffffff' }}
+      >
         {/* Out of the flow: the crop component measures the area while this picture is shown, and it must not stretch it. */}
-        <img ref={image} src={url ?? undefined} alt={title} style={{ position: 'absolute', top: 0, left: 0, display: 'block', maxWidth: '100%', maxHeight: '100%', opacity: 0 }} />
+        <img
+          ref={image}
+          src={url ?? undefined}
+          alt={title}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            display: 'block',
+            maxWidth: '100%',
+            maxHeight: '100%',
+            opacity: 0,
+          }}
+        />
         {buttonInStrip ? null : children}
       </div>
       <div style={{ ...strip(80), position: 'relative' }}>{buttonInStrip ? children : null}</div>

@@ -34,7 +34,12 @@ export function LazyPhotoPageView(props: PhotoPageViewProps): ReactNode {
 
 const pictureLoadFailedText = 'The picture could not be loaded.';
 
-function PagerScreenUnavailable({ photos, initialIndex, model, failed }: PhotoPageViewProps & { failed: boolean }): ReactNode {
+function PagerScreenUnavailable({
+  photos,
+  initialIndex,
+  model,
+  failed,
+}: PhotoPageViewProps & { failed: boolean }): ReactNode {
   const appModel = useProvided(AppModel);
   const theme = model.theme ?? appModel.globalTheme;
   const title = photos[initialIndex]?.title ?? '';
@@ -55,7 +60,17 @@ function UnavailableBody({ title, failed }: { title: string; failed: boolean }):
         <PagerAppBar title={title} />
       </div>
       {failed ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center', color: cssColor(theme.colorScheme.onBackground) }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'grid',
+            placeItems: 'center',
+            padding: 24,
+            textAlign: 'center',
+            color: cssColor(theme.colorScheme.onBackground),
+          }}
+        >
           {pictureLoadFailedText}
         </div>
       ) : null}

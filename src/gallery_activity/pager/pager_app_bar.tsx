@@ -25,7 +25,15 @@ const scrim: CSSProperties = {
 export function PagerAppBar({ title }: { title: string }): ReactNode {
   const theme = useTheme();
   const top = useScreenMetrics().padding.top;
-  return <Toolbar automaticallyImplyLeading title={title} elevation={appBarElevation(theme)} topInset={top} flexibleSpace={<div style={scrim} />} />;
+  return (
+    <Toolbar
+      automaticallyImplyLeading
+      title={title}
+      elevation={appBarElevation(theme)}
+      topInset={top}
+      flexibleSpace={<div style={scrim} />}
+    />
+  );
 }
 
 /** The crop screen's app bar: a leading control of its own in place of the back arrow. */
@@ -49,7 +57,18 @@ export function CropAppBar({ title, leading }: { title: string; leading: ReactNo
     <div style={outer}>
       <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</div>
       <h1
-        style={{ margin: 0, marginInlineStart: 16, flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 20, fontWeight: 500, ...textStyleCss(bar.titleTextStyle ?? theme.textTheme.titleLarge) }}
+        style={{
+          margin: 0,
+          marginInlineStart: 16,
+          flex: '1 1 auto',
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: 20,
+          fontWeight: 500,
+          ...textStyleCss(bar.titleTextStyle ?? theme.textTheme.titleLarge),
+        }}
       >
         {title}
       </h1>

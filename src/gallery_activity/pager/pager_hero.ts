@@ -24,7 +24,13 @@ function entranceEnded(layer: Element | null): Promise<void> {
  * and back to the current page's thumbnail when it closes (tags: the page index as text).
  * Answers whether the opening flight is over (true at once when nothing flies).
  */
-export function usePagerHero(options: { photos: readonly Photo[]; currentPage: number; pager: PagerHandle | null; route: Route; openingFlight: OpeningFlight | null }): boolean {
+export function usePagerHero(options: {
+  photos: readonly Photo[];
+  currentPage: number;
+  pager: PagerHandle | null;
+  route: Route;
+  openingFlight: OpeningFlight | null;
+}): boolean {
   const { photos, currentPage, pager, route, openingFlight } = options;
   const flownIn = useRef(false);
   const [landed, setLanded] = useState(openingFlight === null);

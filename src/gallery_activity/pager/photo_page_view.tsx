@@ -27,7 +27,10 @@ export function PhotoPageView(props: PhotoPageViewProps): ReactNode {
   return (
     <ThemeScope theme={theme} style={{ height: '100%' }}>
       <HolderScope token={CropCubit} create={() => new CropCubit(platform().tempFiles)}>
-        <HolderScope token={SetWallpaperCubit} create={() => new SetWallpaperCubit(platform().wallpaper, platform().tempFiles)}>
+        <HolderScope
+          token={SetWallpaperCubit}
+          create={() => new SetWallpaperCubit(platform().wallpaper, platform().tempFiles)}
+        >
           <PhotoPageViewState {...props} />
         </HolderScope>
       </HolderScope>

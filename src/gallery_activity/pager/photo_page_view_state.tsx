@@ -21,10 +21,22 @@ import { PreparingWallpaperIndicator } from './preparing_wallpaper_indicator';
 import { useWallpaperOutcome } from './wallpaper_outcome';
 
 /** The pager's living state: current page, shown controls, the crop flow and the wallpaper outcome. */
-export function PhotoPageViewState({ photos, initialIndex, model, pageController, openingFlight }: PhotoPageViewProps): ReactNode {
+export function PhotoPageViewState({
+  photos,
+  initialIndex,
+  model,
+  pageController,
+  openingFlight,
+}: PhotoPageViewProps): ReactNode {
   const body = (
     <SnackBarScope>
-      <PagerBody photos={photos} initialIndex={initialIndex} model={model} pageController={pageController} openingFlight={openingFlight} />
+      <PagerBody
+        photos={photos}
+        initialIndex={initialIndex}
+        model={model}
+        pageController={pageController}
+        openingFlight={openingFlight}
+      />
     </SnackBarScope>
   );
   return (

@@ -16,7 +16,12 @@ export interface SlideOrder {
 
 export function slideOrder(count: number, rightToLeft: boolean): SlideOrder {
   if (!rightToLeft) {
-    return { slides: (photos) => [...photos], slideOf: (photo) => photo, photoOf: (slide) => slide, photoAt: (position) => position };
+    return {
+      slides: (photos) => [...photos],
+      slideOf: (photo) => photo,
+      photoOf: (slide) => slide,
+      photoAt: (position) => position,
+    };
   }
   const mirror = (index: number) => count - 1 - index;
   return { slides: (photos) => [...photos].reverse(), slideOf: mirror, photoOf: mirror, photoAt: mirror };

@@ -11,7 +11,9 @@ import { NavigatorView } from '../../toolkit/navigator/navigator_view';
 import { PageController } from '../pager/page_controller';
 import { ShareButton } from './share_button';
 
-const photos = [0, 1, 2].map((i) => new Photo(`downloaded_assets/g/file_000000000000${i}.jpg`, `Images (${i + 1})`, '', ''));
+const photos = [0, 1, 2].map(
+  (i) => new Photo(`downloaded_assets/g/file_000000000000${i}.jpg`, `Images (${i + 1})`, '', ''),
+);
 
 let fake: FakePlatform;
 let log: RecordingLog;
@@ -41,20 +43,28 @@ function Pager({ disabled = false }: { disabled?: boolean }) {
   useEffect(() => {
     hideButton = () => setShown(false);
   });
-  return shown ? <ShareButton photos={photos} pageController={new PageController({ initialPage: 2 })} disabled={disabled} /> : <p>controls hidden</p>;
+  return shown ? (
+    <ShareButton photos={photos} pageController={new PageController({ initialPage: 2 })} disabled={disabled} />
+  ) : (
+    <p>controls hidden</p>
+  );
 }
 
 function setup(disabled = false) {
-  const nav = new Navigator({ routes: { '/': () => <p>grid</p>, '/pager': () => <Pager disabled={disabled} /> }, initialRoute: '/' });
+  const nav = new Navigator({
+    routes: { '/': () => <p>grid</p>, '/pager': () => <Pager disabled={disabled} /> },
+    initialRoute: '/',
+  });
   render(<NavigatorView navigator={nav} browserHistory={false} />);
   act(() => void nav.pushNamed('/pager'));
   return nav;
 }
 
-const settle = () => act(async () => {
-  finishLoad();
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    finishLoad();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 
 describe('ShareButton', () => {
   it('closes its "Sharing" box even when another dialog has opened over it, and keeps that dialog', async () => {

@@ -52,5 +52,13 @@ export function ShareButton({ photos, pageController, disabled = false }: ShareB
     }
   };
 
-  return <FloatingActionButton heroTag="share" label="Share" icon={<ShareIcon />} disabled={disabled} onPress={() => void share()} />;
+  return (
+    <FloatingActionButton
+      heroTag="share"
+      label="Share"
+      icon={<ShareIcon />}
+      disabled={disabled}
+      onPress={() => void share()}
+    />
+  );
 }

@@ -3,7 +3,13 @@ import { FakeTempFiles } from '../../platform/fakes/fake_temp_files';
 import { FakeWallpaper } from '../../platform/fakes/fake_wallpaper';
 import { RecordingLog, setDiagnosticLogSink, silentLog } from '../../toolkit/logs';
 import { SetWallpaperCubit } from './set_wallpaper_cubit';
-import { SetWallpaperLoading, WallpaperSet, WallpaperSettingError, wallpaperMessages, type SetWallpaperState } from './set_wallpaper_state';
+import {
+  SetWallpaperLoading,
+  WallpaperSet,
+  WallpaperSettingError,
+  wallpaperMessages,
+  type SetWallpaperState,
+} from './set_wallpaper_state';
 import { WallpaperLocation } from './wallpaper_location';
 
 const file = '/cache/cropped_image_42.jpg';
@@ -43,13 +49,16 @@ describe('SetWallpaperCubit', () => {
     ['answers a text instead of a truth value', 'true', true, 1],
     ['answers nothing', undefined, true, 1],
     ['throws', new Error('SecurityException'), true, 1],
-  ])('when the service %s, the failure snack bar text is the outcome and the file is deleted', async (_n, answer, deleted, logged) => {
-    const { temp, cubit } = setup(answer);
-    await cubit.setWallpaper(file, WallpaperLocation.both);
-    expect(cubit.state).toEqual(new WallpaperSettingError(wallpaperMessages.failed));
-    expect(temp.files.has(file)).toBe(!deleted);
-    expect(log.messages()).toHaveLength(logged);
-  });
+  ])(
+    'when the service %s, the failure snack bar text is the outcome and the file is deleted',
+    async (_n, answer, deleted, logged) => {
+      const { temp, cubit } = setup(answer);
+      await cubit.setWallpaper(file, WallpaperLocation.both);
+      expect(cubit.state).toEqual(new WallpaperSettingError(wallpaperMessages.failed));
+      expect(temp.files.has(file)).toBe(!deleted);
+      expect(log.messages()).toHaveLength(logged);
+    },
+  );
 
   it('applied but the file cannot be deleted: failure', async () => {
     const { temp, cubit } = setup(true);
@@ -93,12 +102,21 @@ describe('SetWallpaperCubit', () => {
     await cubit.setWallpaper(file, WallpaperLocation.homeScreen);
     temp.files.set(file, new Blob(['again']));
     await cubit.setWallpaper(file, WallpaperLocation.homeScreen);
-    expect(seen.map((s) => s.kind)).toEqual(['SetWallpaperLoading', 'WallpaperSet', 'SetWallpaperLoading', 'WallpaperSet']);
+    expect(seen.map((s) => s.kind)).toEqual([
+      'SetWallpaperLoading',
+      'WallpaperSet',
+      'SetWallpaperLoading',
+      'WallpaperSet',
+    ]);
   });
 });
 
 describe('WallpaperLocation', () => {
   it('has the text form WallpaperLocation.<name>, in order', () => {
-    expect(WallpaperLocation.values.map(String)).toEqual(['WallpaperLocation.homeScreen', 'WallpaperLocation.lockScreen', 'WallpaperLocation.both']);
+    expect(WallpaperLocation.values.map(String)).toEqual([
+      'WallpaperLocation.homeScreen',
+      'WallpaperLocation.lockScreen',
+      'WallpaperLocation.both',
+    ]);
   });
 });

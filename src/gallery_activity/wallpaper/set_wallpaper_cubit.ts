@@ -2,7 +2,14 @@ import type { TempFiles } from '../../platform/temp_files';
 import type { Wallpaper } from '../../platform/wallpaper';
 import { diagnosticLog } from '../../toolkit/logs';
 import { StateHolder } from '../../toolkit/state_holder';
-import { SetWallpaperInitial, SetWallpaperLoading, WallpaperSet, WallpaperSettingError, wallpaperMessages, type SetWallpaperState } from './set_wallpaper_state';
+import {
+  SetWallpaperInitial,
+  SetWallpaperLoading,
+  WallpaperSet,
+  WallpaperSettingError,
+  wallpaperMessages,
+  type SetWallpaperState,
+} from './set_wallpaper_state';
 import type { WallpaperLocation } from './wallpaper_location';
 
 function errorText(error: unknown): string {
@@ -32,7 +39,8 @@ export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {
     let applied: boolean;
     try {
       const answer = await this.wallpaper.setWallpaper(file, location.target);
-      if (typeof answer !== 'boolean') throw new TypeError(`The wallpaper service answered ${String(answer)}, not a truth value`);
+      if (typeof answer !== 'boolean')
+        throw new TypeError(`The wallpaper service answered ${String(answer)}, not a truth value`);
       applied = answer;
     } catch (error) {
       diagnosticLog(errorText(error));
@@ -47,7 +55,9 @@ export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {
       }
       this.applying = null;
     }
-    this.emit(applied ? new WallpaperSet(wallpaperMessages.applied) : new WallpaperSettingError(wallpaperMessages.failed));
+    this.emit(
+      applied ? new WallpaperSet(wallpaperMessages.applied) : new WallpaperSettingError(wallpaperMessages.failed),
+    );
   }
 
   private async deleteQuietly(file: string): Promise<void> {

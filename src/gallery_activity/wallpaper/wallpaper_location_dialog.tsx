@@ -41,14 +41,34 @@ export function WallpaperLocationDialog(): ReactNode {
   };
   return (
     <div style={box}>
-      <h2 id={titleId} style={{ margin: 0, paddingInline: 24, paddingBottom: 12, fontSize: 20, fontWeight: 500, ...textStyleCss(theme.textTheme.titleLarge) }}>
+      <h2
+        id={titleId}
+        style={{
+          margin: 0,
+          paddingInline: 24,
+          paddingBottom: 12,
+          fontSize: 20,
+          fontWeight: 500,
+          ...textStyleCss(theme.textTheme.titleLarge),
+        }}
+      >
         Set wallpaper
       </h2>
       {rows.map(({ location, label, Icon }) => (
         <InkButton
           key={location.name}
           onClick={() => navigator.popRoute(route, location)}
-          style={{ display: 'flex', alignItems: 'center', gap: 24, width: '100%', minHeight: 48, paddingInline: 24, cursor: 'pointer', fontSize: 16, ...textStyleCss(theme.textTheme.titleMedium) }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 24,
+            width: '100%',
+            minHeight: 48,
+            paddingInline: 24,
+            cursor: 'pointer',
+            fontSize: 16,
+            ...textStyleCss(theme.textTheme.titleMedium),
+          }}
         >
           <Icon color={iconColor} />
           <span>{label}</span>
@@ -60,5 +80,7 @@ export function WallpaperLocationDialog(): ReactNode {
 
 /** Shows the dialog; resolves with the chosen location, or undefined when it closed without one. */
 export function showWallpaperLocationDialog(navigator: Navigator): Promise<WallpaperLocation | undefined> {
-  return navigator.push(new DialogRoute<WallpaperLocation>({ builder: () => <WallpaperLocationDialog />, barrierDismissible: true }));
+  return navigator.push(
+    new DialogRoute<WallpaperLocation>({ builder: () => <WallpaperLocationDialog />, barrierDismissible: true }),
+  );
 }

@@ -1,10 +1,4 @@
-import type {
-  CrashBreadcrumb,
-  CrashEvent,
-  CrashHint,
-  CrashReporting,
-  CrashReportingOptions,
-} from '../crash_reporting';
+import type { CrashBreadcrumb, CrashEvent, CrashHint, CrashReporting, CrashReportingOptions } from '../crash_reporting';
 
 export interface CapturedCrash {
   readonly error: unknown;

@@ -6,9 +6,7 @@ export interface HttpAnswer {
 }
 
 export type HttpResponder =
-  | HttpAnswer
-  | Error
-  | ((url: string, options: HttpRequestOptions) => HttpAnswer | Error | Promise<HttpAnswer | Error>);
+  HttpAnswer | Error | ((url: string, options: HttpRequestOptions) => HttpAnswer | Error | Promise<HttpAnswer | Error>);
 
 type UrlMatch = string | RegExp | ((url: string) => boolean);
 

@@ -24,7 +24,12 @@ describe('AdmobAdsSdk banners', () => {
   it('shows a standard banner as an overlay over the box and forwards its events', async () => {
     const plugin = new FakeAdmobPlugin();
     const journal: string[] = [];
-    const ad = new AdmobAdsSdk(plugin).createBanner({ adUnitId: 'unit', width: 320, height: 50, listener: bannerListener(journal, 'a') });
+    const ad = new AdmobAdsSdk(plugin).createBanner({
+      adUnitId: 'unit',
+      width: 320,
+      height: 50,
+      listener: bannerListener(journal, 'a'),
+    });
     ad.attach(boxAt(window.innerHeight - 8));
     ad.load();
     await flush();
@@ -44,7 +49,8 @@ describe('AdmobAdsSdk banners', () => {
       ad.load();
       return ad;
     };
-    const overlayCalls = () => plugin.calls.map((c) => (c.method === 'showBanner' ? `show ${(c.options as { adId: string }).adId}` : c.method));
+    const overlayCalls = () =>
+      plugin.calls.map((c) => (c.method === 'showBanner' ? `show ${(c.options as { adId: string }).adId}` : c.method));
     return { create, journal, overlayCalls };
   }
 
@@ -116,7 +122,9 @@ describe('AdmobAdsSdk banners', () => {
     const plugin = new FakeAdmobPlugin();
     plugin.showBannerAnswer = new Error('no activity');
     const journal: string[] = [];
-    new AdmobAdsSdk(plugin).createBanner({ adUnitId: 'u', width: 320, height: 50, listener: bannerListener(journal, 'a') }).load();
+    new AdmobAdsSdk(plugin)
+      .createBanner({ adUnitId: 'u', width: 320, height: 50, listener: bannerListener(journal, 'a') })
+      .load();
     await flush();
     expect(journal).toEqual(['a failed -1']);
   });
@@ -181,7 +189,10 @@ describe('AdmobAdsSdk interstitials', () => {
     plugin.emit('interstitialAdDismissed');
     ads[0]!.dispose();
     await flush();
-    expect(plugin.calls.filter((c) => c.method === 'prepareInterstitial').map((c) => c.options)).toEqual([{ adId: 'first' }, { adId: 'second' }]);
+    expect(plugin.calls.filter((c) => c.method === 'prepareInterstitial').map((c) => c.options)).toEqual([
+      { adId: 'first' },
+      { adId: 'second' },
+    ]);
     ads[1]!.show();
     await flush();
     plugin.emit('interstitialAdDismissed');
@@ -203,8 +214,16 @@ describe('AdmobAdsSdk interstitials', () => {
   });
 
   it.each([
-    { what: 'a failed prepare', set: (p: FakeAdmobPlugin) => (p.prepareAnswer = Object.assign(new Error('x'), { code: 3 })), expected: ['failedToLoad 3'] },
-    { what: 'a refused show', set: (p: FakeAdmobPlugin) => (p.showInterstitialAnswer = new Error('not ready')), expected: ['failedToShow not ready'] },
+    {
+      what: 'a failed prepare',
+      set: (p: FakeAdmobPlugin) => (p.prepareAnswer = Object.assign(new Error('x'), { code: 3 })),
+      expected: ['failedToLoad 3'],
+    },
+    {
+      what: 'a refused show',
+      set: (p: FakeAdmobPlugin) => (p.showInterstitialAnswer = new Error('not ready')),
+      expected: ['failedToShow not ready'],
+    },
   ])('$what reaches the callbacks', async ({ set, expected }) => {
     const plugin = new FakeAdmobPlugin();
     set(plugin);

@@ -152,7 +152,12 @@ export class AdmobBannerAd implements BannerAd {
   /** @internal Asks the plugin to show this banner over its box. */
   requestShow(margin: number): void {
     this.plugin
-      .showBanner({ adId: this.request.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin })
+      .showBanner({
+        adId: this.request.adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin,
+      })
       .catch((error: unknown) => {
         if (!this.disposed) this.request.listener.onFailedToLoad(this, adErrorOf(error));
       });

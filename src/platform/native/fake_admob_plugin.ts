@@ -3,7 +3,8 @@ import type { AdmobConsentInfo, BannerAdOptions } from '@capacitor-community/adm
 import type { AdmobPluginPort } from './admob_plugin_port';
 
 type Answer<T> = T | Error;
-const settle = <T>(answer: Answer<T>): Promise<T> => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer));
+const settle = <T>(answer: Answer<T>): Promise<T> =>
+  answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
 
 /** The AdMob plugin played by a test: records calls, emits events on demand. */
 export class FakeAdmobPlugin implements AdmobPluginPort {
@@ -12,7 +13,12 @@ export class FakeAdmobPlugin implements AdmobPluginPort {
   prepareAnswer: Answer<{ adUnitId: string }> = { adUnitId: 'x' };
   showInterstitialAnswer: Answer<void> = undefined;
   showBannerAnswer: Answer<void> = undefined;
-  consentInfo: Answer<AdmobConsentInfo> = { status: 'REQUIRED' as AdmobConsentInfo['status'], isConsentFormAvailable: true, canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'] };
+  consentInfo: Answer<AdmobConsentInfo> = {
+    status: 'REQUIRED' as AdmobConsentInfo['status'],
+    isConsentFormAvailable: true,
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'],
+  };
 
   private note(method: string, options?: unknown) {
     this.calls.push(options === undefined ? { method } : { method, options });

@@ -6,7 +6,10 @@ import { WebLifecycle } from '../web/lifecycle';
 export class NativeLifecycle extends WebLifecycle {
   /** A registered listener replaces the platform's default back handling. */
   override onBackButton(listener: () => void): () => void {
-    return pluginSubscription<unknown>((cb) => App.addListener('backButton', cb), () => listener());
+    return pluginSubscription<unknown>(
+      (cb) => App.addListener('backButton', cb),
+      () => listener(),
+    );
   }
 
   override exitApp(): Promise<void> {

@@ -10,7 +10,8 @@ export class NativeUrlLauncher implements UrlLauncher {
   }
 
   async launch(url: string): Promise<void> {
-    if (!isAllowedExternalUrl(url, { allowLoopbackHttp: false })) throw new Error(`Could not launch ${withoutCredentials(url)}`);
+    if (!isAllowedExternalUrl(url, { allowLoopbackHttp: false }))
+      throw new Error(`Could not launch ${withoutCredentials(url)}`);
     const { completed } = await AppLauncher.openUrl({ url });
     if (!completed) throw new Error(`Could not launch ${withoutCredentials(url)}`);
   }

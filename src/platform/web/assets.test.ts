@@ -16,8 +16,12 @@ describe('WebAssets', () => {
 
   it('addresses pictures, their thumbnails and placeholders under the base address', () => {
     expect(assets.url(photo)).toBe(`/app/${photo}`);
-    expect(assets.thumbnailUrl(photo, 540)).toBe('/app/thumbnails/photogallery_1672945500_6353b7e1d9/file_1700337175343-540.webp');
-    expect(assets.placeholderUrl(photo)).toBe('/app/placeholders/photogallery_1672945500_6353b7e1d9/file_1700337175343.webp');
+    expect(assets.thumbnailUrl(photo, 540)).toBe(
+      '/app/thumbnails/photogallery_1672945500_6353b7e1d9/file_1700337175343-540.webp',
+    );
+    expect(assets.placeholderUrl(photo)).toBe(
+      '/app/placeholders/photogallery_1672945500_6353b7e1d9/file_1700337175343.webp',
+    );
   });
 
   it('knows sizes from the manifest only', () => {
@@ -47,7 +51,10 @@ describe('WebAssets', () => {
 
   it.each([
     ['a missing file', () => new Response('not found', { status: 404 })],
-    ['the page fallback', () => new Response('<!doctype html>', { headers: { 'content-type': 'text/html; charset=utf-8' } })],
+    [
+      'the page fallback',
+      () => new Response('<!doctype html>', { headers: { 'content-type': 'text/html; charset=utf-8' } }),
+    ],
   ])('rejects %s with AssetNotFoundError', async (_name, answer) => {
     vi.stubGlobal('fetch', async () => answer());
     const error = await assets.load(photo).catch((e: unknown) => e);
@@ -70,7 +77,12 @@ describe('WebAssets', () => {
     [
       'a body that stops arriving',
       async (_url: string, init?: RequestInit) =>
-        ({ ok: true, status: 200, headers: new Headers({ 'content-type': 'image/jpeg' }), blob: () => stalled(init?.signal) }) as unknown as Response,
+        ({
+          ok: true,
+          status: 200,
+          headers: new Headers({ 'content-type': 'image/jpeg' }),
+          blob: () => stalled(init?.signal),
+        }) as unknown as Response,
     ],
   ])('gives up on %s after its time limit with HttpTimeoutError', async (_name, fake) => {
     vi.useFakeTimers();

@@ -51,14 +51,19 @@ describe('BeaconEventAnalytics', () => {
     ['https://user:pw@collect.example/collect', false, false],
     ['collect', false, false],
   ])('collector %s: sent from this machine %s, deployed %s', async (collectorUrl, fromLoopback, deployed) => {
-    for (const [allowLoopbackHttp, sent] of [[true, fromLoopback], [false, deployed]] as const) {
+    for (const [allowLoopbackHttp, sent] of [
+      [true, fromLoopback],
+      [false, deployed],
+    ] as const) {
       beacon.mockClear();
       const sdk = new BeaconEventAnalytics({ collectorUrl, allowLoopbackHttp });
       sdk.build('DEVANDROIDKEY0000001');
       await sdk.logEvent('v3-app-launch', {});
       window.dispatchEvent(new Event('pagehide'));
       expect(sdk.isAvailable, `allowLoopbackHttp ${allowLoopbackHttp}`).toBe(sent);
-      expect(beacon.mock.calls.length + fetchMock.mock.calls.length, `allowLoopbackHttp ${allowLoopbackHttp}`).toBe(sent ? 1 : 0);
+      expect(beacon.mock.calls.length + fetchMock.mock.calls.length, `allowLoopbackHttp ${allowLoopbackHttp}`).toBe(
+        sent ? 1 : 0,
+      );
     }
   });
 
@@ -80,7 +85,11 @@ describe('BeaconEventAnalytics', () => {
         versionName: '2.78.2',
         settings: { locationReporting: false, countBackgroundTime: false, dataSaleOptOut: true },
         events: [
-          { name: 'v3-app-launch', params: { builderVersion: '2.78.2', projectId: '3310457' }, time: 1_700_000_000_000 },
+          {
+            name: 'v3-app-launch',
+            params: { builderVersion: '2.78.2', projectId: '3310457' },
+            time: 1_700_000_000_000,
+          },
           { name: 'v3-navigation', params: { to: 'GalleryModel' }, time: 1_700_000_000_200 },
         ],
       },

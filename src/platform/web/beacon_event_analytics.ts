@@ -109,9 +109,7 @@ export class BeaconEventAnalytics implements EventAnalytics {
 function send(url: string, body: string): void {
   if (typeof navigator.sendBeacon === 'function' && navigator.sendBeacon(url, body)) return;
   // No beacon, or its queue is full: a keep-alive request outlives the page as well.
-  void fetch(url, { method: 'POST', body, keepalive: true, headers: { 'content-type': 'text/plain' } }).catch(
-    () => {
-      // Events are fire-and-forget: a lost batch is neither retried nor reported.
-    },
-  );
+  void fetch(url, { method: 'POST', body, keepalive: true, headers: { 'content-type': 'text/plain' } }).catch(() => {
+    // Events are fire-and-forget: a lost batch is neither retried nor reported.
+  });
 }

@@ -77,7 +77,9 @@ describe('NetworkConnectivity', () => {
     vi.stubGlobal(
       'fetch',
       (_url: URL, init: RequestInit) =>
-        new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError')))),
+        new Promise((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
+        ),
     );
     const check = new NetworkConnectivity({ timeoutMs: 3000 }).isReallyOnline();
     await vi.advanceTimersByTimeAsync(3000);

@@ -65,7 +65,10 @@ export class EmulatedWallpaper implements Wallpaper {
 
   /** The picture applied to a screen, if any. */
   async applied(screen: Screen): Promise<Blob | undefined> {
-    return (await transact<Blob | undefined>('readonly', (store) => store.get(screen) as IDBRequest<Blob | undefined>)) ?? undefined;
+    return (
+      (await transact<Blob | undefined>('readonly', (store) => store.get(screen) as IDBRequest<Blob | undefined>)) ??
+      undefined
+    );
   }
 
   /** Paints the stored home picture, if any, as the page backdrop (called at start-up). */

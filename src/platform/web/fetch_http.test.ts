@@ -34,7 +34,8 @@ describe('FetchHttp', () => {
     ['no answer at all', (init?: RequestInit) => abortable(init?.signal)],
     [
       'a body that never ends',
-      async (init?: RequestInit) => ({ status: 200, ok: true, text: () => abortable(init?.signal) }) as unknown as Response,
+      async (init?: RequestInit) =>
+        ({ status: 200, ok: true, text: () => abortable(init?.signal) }) as unknown as Response,
     ],
   ])('turns %s into HttpTimeoutError after the time-out', async (_name, fake) => {
     vi.useFakeTimers();

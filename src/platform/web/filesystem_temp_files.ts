@@ -29,7 +29,11 @@ export class FilesystemTempFiles implements TempFiles {
   }
 
   async write(path: string, bytes: Blob | Uint8Array): Promise<void> {
-    const data = this.storesBlobs ? (bytes instanceof Blob ? bytes : new Blob([new Uint8Array(bytes)])) : await toBase64(bytes);
+    const data = this.storesBlobs
+      ? bytes instanceof Blob
+        ? bytes
+        : new Blob([new Uint8Array(bytes)])
+      : await toBase64(bytes);
     await Filesystem.writeFile({ path, data, recursive: true });
   }
 

@@ -116,7 +116,7 @@ describe('SentryCrashReporting', () => {
     expect(categories).not.toContain('ui.click');
   });
 
-  it('leaves the page\'s listeners, timers and frame callbacks unwrapped (each wrapper cost every tap)', async () => {
+  it("leaves the page's listeners, timers and frame callbacks unwrapped (each wrapper cost every tap)", async () => {
     const listen = EventTarget.prototype.addEventListener;
     const timer = globalThis.setTimeout;
     const frame = globalThis.requestAnimationFrame;
@@ -144,7 +144,10 @@ describe('SentryCrashReporting', () => {
     [dsn.replace('http:', 'https:').replace('127.0.0.1:4173', 'crash.example'), true, true],
     [dsn.replace('127.0.0.1:4173', 'crash.example'), false, false],
   ])('DSN %s: sent from this machine %s, deployed %s', async (address, fromLoopback, deployed) => {
-    for (const [allowLoopbackHttp, sent] of [[true, fromLoopback], [false, deployed]] as const) {
+    for (const [allowLoopbackHttp, sent] of [
+      [true, fromLoopback],
+      [false, deployed],
+    ] as const) {
       const { reporting, events } = await started({ dsn: address, allowLoopbackHttp });
       await reporting.captureException(new Error('where to'));
       expect(events.length, `allowLoopbackHttp ${allowLoopbackHttp}`).toBe(sent ? 1 : 0);
@@ -195,7 +198,9 @@ describe('SentryCrashReporting', () => {
     let start: (() => void) | undefined;
     const reporting = new SentryCrashReporting({ transport }, (go) => (start = go));
     const appRunner = vi.fn(() => {
-      window.dispatchEvent(new ErrorEvent('error', { error: new Error('early one'), message: 'Uncaught Error: early one' }));
+      window.dispatchEvent(
+        new ErrorEvent('error', { error: new Error('early one'), message: 'Uncaught Error: early one' }),
+      );
     });
     await reporting.init((o) => {
       o.dsn = dsn;
@@ -216,6 +221,9 @@ describe('SentryCrashReporting', () => {
     await Sentry.flush(1000);
     expect(events.map((e) => e.exception?.values?.at(-1)?.value).sort()).toEqual(['early one', 'reported early']);
     expect(events.every((e) => e.user?.id === '4108823' && e.tags?.appId === 'com.example.app')).toBe(true);
-    expect(events.find((e) => e.exception?.values?.at(-1)?.value === 'early one')?.exception?.values?.at(-1)?.mechanism?.handled).toBe(false);
+    expect(
+      events.find((e) => e.exception?.values?.at(-1)?.value === 'early one')?.exception?.values?.at(-1)?.mechanism
+        ?.handled,
+    ).toBe(false);
   });
 });

@@ -78,7 +78,10 @@ export class SentryCrashReporting implements CrashReporting {
     configure(options);
     const { transport, allowLoopbackHttp = loopbackHttpAllowed() } = this.sdkOptions;
     // A DSN that is not https (plain http only to this machine in development) sends nothing, as an empty one.
-    const dsn = options.dsn && isSendableServiceAddress(options.dsn, { allowLoopbackHttp }, { keyAsUserName: true }) ? options.dsn : undefined;
+    const dsn =
+      options.dsn && isSendableServiceAddress(options.dsn, { allowLoopbackHttp }, { keyAsUserName: true })
+        ? options.dsn
+        : undefined;
     const early = collectEarlyErrors();
     this.loading = new Promise<void>((resolve) => this.whenStarted(resolve))
       .then(() => import('./sentry_sdk'))
@@ -97,7 +100,9 @@ export class SentryCrashReporting implements CrashReporting {
             integrations: (defaults) =>
               defaults
                 .filter((integration) => integration.name !== 'BrowserApiErrors')
-                .map((integration) => (integration.name === 'Breadcrumbs' ? sdk.breadcrumbsIntegration({ dom: false }) : integration)),
+                .map((integration) =>
+                  integration.name === 'Breadcrumbs' ? sdk.breadcrumbsIntegration({ dom: false }) : integration,
+                ),
           });
           const errors = early.stop();
           this.sdk = sdk;

@@ -30,7 +30,11 @@ describe('WebShare', () => {
   });
 
   it.each<[string, Error, string[]]>([
-    ['the tap has expired (NotAllowedError): saved as a download instead', new DOMException('Must be handling a user gesture', 'NotAllowedError'), ['file_1700337175343.jpg']],
+    [
+      'the tap has expired (NotAllowedError): saved as a download instead',
+      new DOMException('Must be handling a user gesture', 'NotAllowedError'),
+      ['file_1700337175343.jpg'],
+    ],
     ['the user closed the sheet (AbortError): nothing more', new DOMException('Share canceled', 'AbortError'), []],
   ])('when %s', async (_name, error, expected) => {
     const { webShare, downloads } = setup(() => Promise.reject(error));

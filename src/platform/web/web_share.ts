@@ -17,9 +17,15 @@ export class WebShare implements Share {
 
   async shareFiles(paths: readonly string[]): Promise<void> {
     const files = await Promise.all(
-      paths.map(async (path) => new File([await this.tempFiles.read(path)], fileName(path), { type: mediaTypeOf(path) })),
+      paths.map(
+        async (path) => new File([await this.tempFiles.read(path)], fileName(path), { type: mediaTypeOf(path) }),
+      ),
     );
-    if (typeof this.nav.canShare === 'function' && typeof this.nav.share === 'function' && this.nav.canShare({ files })) {
+    if (
+      typeof this.nav.canShare === 'function' &&
+      typeof this.nav.share === 'function' &&
+      this.nav.canShare({ files })
+    ) {
       try {
         await this.nav.share({ files });
       } catch (error) {

@@ -2,7 +2,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 /** A configuration icon: a Font Awesome 5 solid code point, decorative. */
-export function FontAwesomeIcon({ codePoint, size = 24, color }: { codePoint: number; size?: number; color?: string }): ReactNode {
+export function FontAwesomeIcon({
+  codePoint,
+  size = 24,
+  color,
+}: {
+  codePoint: number;
+  size?: number;
+  color?: string;
+}): ReactNode {
   const style: CSSProperties = {
     fontFamily: 'FontAwesome5_Solid',
     fontWeight: 900,

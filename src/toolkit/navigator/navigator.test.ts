@@ -49,13 +49,18 @@ describe('Navigator', () => {
     expect(builder).toHaveBeenCalledWith({ name: '/g', arguments: { index: 3 } });
   });
 
-  it.each(['/missing', 'constructor', 'toString'])('throws synchronously, naming the route, for unknown name %s', (name) => {
-    const { events, observer } = recordingObserver();
-    const nav = new Navigator({ routes, initialRoute: '/', observers: [observer] });
-    expect(() => nav.pushNamed(name)).toThrow(new Error(`Could not find a route named "${name}" in the routes table`));
-    expect(nav.routes).toHaveLength(1);
-    expect(events).toHaveLength(1);
-  });
+  it.each(['/missing', 'constructor', 'toString'])(
+    'throws synchronously, naming the route, for unknown name %s',
+    (name) => {
+      const { events, observer } = recordingObserver();
+      const nav = new Navigator({ routes, initialRoute: '/', observers: [observer] });
+      expect(() => nav.pushNamed(name)).toThrow(
+        new Error(`Could not find a route named "${name}" in the routes table`),
+      );
+      expect(nav.routes).toHaveLength(1);
+      expect(events).toHaveLength(1);
+    },
+  );
 
   it('rejects an unknown initial route', () => {
     expect(() => new Navigator({ routes, initialRoute: '/nope' })).toThrow('"/nope"');

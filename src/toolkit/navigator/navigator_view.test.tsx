@@ -90,7 +90,10 @@ describe('NavigatorView', () => {
       renders();
       return <p>home</p>;
     }
-    const nav = new Navigator({ routes: { '/': () => <Screen />, '/gallery': () => <p>gallery</p> }, initialRoute: '/' });
+    const nav = new Navigator({
+      routes: { '/': () => <Screen />, '/gallery': () => <p>gallery</p> },
+      initialRoute: '/',
+    });
     render(<NavigatorView navigator={nav} browserHistory={false} />);
     act(() => void nav.pushNamed('/gallery'));
     act(() => nav.pop());

@@ -93,7 +93,10 @@ const RouteLayer = memo(function RouteLayer(props: {
   return (
     <LayerRouteContext.Provider value={route}>
       <RouteContext.Provider value={info}>
-        <ErrorBoundary onError={onError} fallback={(retry) => <RouteFailureView route={route} retry={retry} labels={failureLabels} />}>
+        <ErrorBoundary
+          onError={onError}
+          fallback={(retry) => <RouteFailureView route={route} retry={retry} labels={failureLabels} />}
+        >
           {route instanceof ModalRoute ? (
             <ModalLayer route={route} phase={phase} presentation={presentation} />
           ) : (

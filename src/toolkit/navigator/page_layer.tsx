@@ -5,7 +5,12 @@ import { layerStyle, type LayerPresentation } from './layer_style';
 import { useLayerFocus } from './layer_focus';
 import { layerAnimation, type TransitionPhase } from './transitions';
 
-export function PageLayer(props: { route: Route; phase: TransitionPhase; built: boolean; presentation: LayerPresentation }) {
+export function PageLayer(props: {
+  route: Route;
+  phase: TransitionPhase;
+  built: boolean;
+  presentation: LayerPresentation;
+}) {
   const { route, phase, built, presentation } = props;
   const ref = useRef<HTMLDivElement>(null);
   useLayerFocus(ref, presentation.isCurrent, phase === 'entering', false);
@@ -21,7 +26,12 @@ export function PageLayer(props: { route: Route; phase: TransitionPhase; built: 
       inert={inactive}
       aria-hidden={inactive || undefined}
       // Its own stacking context, so z-indexes inside a page never rise above the routes over it.
-      style={{ ...layerStyle(presentation, layerAnimation('page', phase)), outline: 'none', overflow: 'hidden', isolation: 'isolate' }}
+      style={{
+        ...layerStyle(presentation, layerAnimation('page', phase)),
+        outline: 'none',
+        overflow: 'hidden',
+        isolation: 'isolate',
+      }}
     >
       {screen}
     </div>

@@ -8,10 +8,21 @@ export interface RouteFailureLabels {
   readonly backToStart: string;
 }
 
-export const defaultRouteFailureLabels: RouteFailureLabels = { message: 'Something went wrong', backToStart: 'Back to the start' };
+export const defaultRouteFailureLabels: RouteFailureLabels = {
+  message: 'Something went wrong',
+  backToStart: 'Back to the start',
+};
 
 /** What stands in for a screen that failed to build: a plain message and the way back to the first screen. */
-export function RouteFailureView({ route, retry, labels }: { route: Route; retry: () => void; labels: RouteFailureLabels }) {
+export function RouteFailureView({
+  route,
+  retry,
+  labels,
+}: {
+  route: Route;
+  retry: () => void;
+  labels: RouteFailureLabels;
+}) {
   const navigator = route.navigator;
   const backToStart = (): void => {
     const first = navigator?.routes[0];

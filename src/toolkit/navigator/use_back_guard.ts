@@ -17,7 +17,8 @@ export function useBackGuard(guard: () => boolean, active = true): void {
     latest.current = guard;
   });
   useEffect(
-    () => (active ? navigator.addBackGuard(() => (route === undefined || route.isCurrent) && latest.current()) : undefined),
+    () =>
+      active ? navigator.addBackGuard(() => (route === undefined || route.isCurrent) && latest.current()) : undefined,
     [navigator, route, active],
   );
 }

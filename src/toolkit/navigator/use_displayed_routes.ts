@@ -38,7 +38,12 @@ export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRout
   const read = useCallback(() => navigator.routes, [navigator]);
   const routes = useSyncExternalStore(subscribe, read, read);
 
-  const [tracked, setTracked] = useState<Tracked>(() => ({ routes, entering: new Set(), exiting: [], building: new Set() }));
+  const [tracked, setTracked] = useState<Tracked>(() => ({
+    routes,
+    entering: new Set(),
+    exiting: [],
+    building: new Set(),
+  }));
   let current = tracked;
   // Derived during render (not in an effect) so that a popped route keeps its element without a remount.
   if (tracked.routes !== routes) {
@@ -54,7 +59,10 @@ export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRout
       entering: new Set([...[...tracked.entering].filter((r) => routes.includes(r)), ...(animate ? added : [])]),
       exiting,
       // A page popped before its screen was built leaves empty.
-      building: new Set([...[...tracked.building].filter((r) => routes.includes(r) || exiting.includes(r)), ...added.filter((r) => r.kind === 'page')]),
+      building: new Set([
+        ...[...tracked.building].filter((r) => routes.includes(r) || exiting.includes(r)),
+        ...added.filter((r) => r.kind === 'page'),
+      ]),
     };
     setTracked(current);
   }
@@ -62,7 +70,9 @@ export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRout
   useEffect(() => {
     const due = [...current.building].filter((r) => current.routes.includes(r));
     if (due.length === 0) return;
-    startTransition(() => setTracked((t) => ({ ...t, building: new Set([...t.building].filter((r) => !due.includes(r))) })));
+    startTransition(() =>
+      setTracked((t) => ({ ...t, building: new Set([...t.building].filter((r) => !due.includes(r))) })),
+    );
   }, [current.building, current.routes]);
 
   const timers = useRef(new Map<Route, TimerHandle>());
@@ -70,10 +80,17 @@ export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRout
     const scheduled = timers.current;
     for (const route of current.exiting) {
       if (scheduled.has(route)) continue;
-      const handle = clock().setTimeout(() => {
-        scheduled.delete(route);
-        setTracked((t) => ({ ...t, exiting: t.exiting.filter((r) => r !== route), building: new Set([...t.building].filter((r) => r !== route)) }));
-      }, exitDurationMs(kindOf(route)));
+      const handle = clock().setTimeout(
+        () => {
+          scheduled.delete(route);
+          setTracked((t) => ({
+            ...t,
+            exiting: t.exiting.filter((r) => r !== route),
+            building: new Set([...t.building].filter((r) => r !== route)),
+          }));
+        },
+        exitDurationMs(kindOf(route)),
+      );
       scheduled.set(route, handle);
     }
   }, [current.exiting]);
@@ -86,7 +103,14 @@ export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRout
   }, []);
 
   return [
-    ...current.routes.map((route) => ({ route, phase: current.entering.has(route) ? 'entering' : 'settled', built: !current.building.has(route) }) as const),
+    ...current.routes.map(
+      (route) =>
+        ({
+          route,
+          phase: current.entering.has(route) ? 'entering' : 'settled',
+          built: !current.building.has(route),
+        }) as const,
+    ),
     ...current.exiting.map((route) => ({ route, phase: 'exiting', built: !current.building.has(route) }) as const),
   ];
 }

@@ -11,6 +11,9 @@ describe('fontFamilyCss', () => {
   });
 
   it('is what text styles draw with, so text before the web fonts is never in a serif default', () => {
-    expect(textStyleCss({ fontFamily: 'Lato', fontWeight: 700 })).toEqual({ fontFamily: 'Lato, sans-serif', fontWeight: 700 });
+    expect(textStyleCss({ fontFamily: 'Lato', fontWeight: 700 })).toEqual({
+      fontFamily: 'Lato, sans-serif',
+      fontWeight: 700,
+    });
   });
 });

@@ -24,7 +24,13 @@ const darkScheme: ColorScheme = {
 describe('typography2018', () => {
   it('builds the 2018 scale in the given font and colour, leaving the slots it lacks unset', () => {
     const t = typography2018('Lato', white);
-    expect(t.displayLarge).toEqual({ fontFamily: 'Lato', fontSize: 96, fontWeight: 300, letterSpacing: -1.5, color: white });
+    expect(t.displayLarge).toEqual({
+      fontFamily: 'Lato',
+      fontSize: 96,
+      fontWeight: 300,
+      letterSpacing: -1.5,
+      color: white,
+    });
     expect(t.titleLarge).toMatchObject({ fontSize: 20, fontWeight: 500, letterSpacing: 0.15 });
     expect(t.labelLarge).toMatchObject({ fontSize: 14, fontWeight: 500, letterSpacing: 1.25 });
     expect(t.labelSmall).toMatchObject({ fontSize: 10, fontWeight: 400, letterSpacing: 1.5 });
@@ -48,7 +54,9 @@ describe('themeFromColorScheme', () => {
 describe('themeCssVars', () => {
   it('names scheme colours, theme colours, text slots and component styles', () => {
     const theme = {
-      ...themeFromColorScheme(darkScheme, { textTheme: { titleLarge: { fontFamily: 'Lato', fontSize: 20, fontWeight: 300 } } }),
+      ...themeFromColorScheme(darkScheme, {
+        textTheme: { titleLarge: { fontFamily: 'Lato', fontSize: 20, fontWeight: 300 } },
+      }),
       cardTheme: { color: 0xffb5daea, borderRadius: 5, borderColor: 0xff15473a },
       appBarTheme: { backgroundColor: 0x00000000, iconTheme: { color: white, size: 34 } },
     };
@@ -79,7 +87,12 @@ describe('themeCssVars', () => {
 describe('ThemeScope', () => {
   it('sets the vars and base colours on its element and lets an inner scope win', () => {
     const outer = themeFromColorScheme(darkScheme);
-    const inner = themeFromColorScheme({ ...darkScheme, brightness: 'light', primary: 0xff265795, onBackground: black });
+    const inner = themeFromColorScheme({
+      ...darkScheme,
+      brightness: 'light',
+      primary: 0xff265795,
+      onBackground: black,
+    });
     function Name() {
       return <span>{useTheme().primaryColor.toString(16)}</span>;
     }

@@ -92,7 +92,8 @@ export function themeFromColorScheme(scheme: ColorScheme, options: ThemeFromSche
   const fontFamily = options.fontFamily ?? 'Roboto';
   return {
     textTheme: options.textTheme ?? typography2018(fontFamily, dark ? white : withOpacity(black, 0.87)),
-    primaryTextTheme: options.primaryTextTheme ?? typography2018(fontFamily, dark ? scheme.onSurface : scheme.onPrimary),
+    primaryTextTheme:
+      options.primaryTextTheme ?? typography2018(fontFamily, dark ? scheme.onSurface : scheme.onPrimary),
     iconTheme: options.iconTheme ?? { size: 24, color: dark ? white : withOpacity(black, 0.87) },
     cardTheme: options.cardTheme ?? {},
     appBarTheme: options.appBarTheme ?? {},
@@ -102,7 +103,9 @@ export function themeFromColorScheme(scheme: ColorScheme, options: ThemeFromSche
 }
 
 /** The theme colours the classic rules derive from a colour scheme. */
-export function schemeColors(scheme: ColorScheme): Pick<
+export function schemeColors(
+  scheme: ColorScheme,
+): Pick<
   Theme,
   | 'colorScheme'
   | 'primaryColor'

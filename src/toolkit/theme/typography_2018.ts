@@ -3,7 +3,14 @@ import type { Argb } from './colors';
 import type { TextSlot, TextStyle, TextTheme } from './text_style';
 
 /** The 2018 Material type scale (English-like), keyed by the current slot names. */
-export const typeScale2018: Readonly<Partial<Record<TextSlot, Readonly<Required<Pick<TextStyle, 'fontSize' | 'fontWeight' | 'letterSpacing'>>> & { readonly name2018: string }>>> = {
+export const typeScale2018: Readonly<
+  Partial<
+    Record<
+      TextSlot,
+      Readonly<Required<Pick<TextStyle, 'fontSize' | 'fontWeight' | 'letterSpacing'>>> & { readonly name2018: string }
+    >
+  >
+> = {
   displayLarge: { name2018: 'headline1', fontSize: 96, fontWeight: 300, letterSpacing: -1.5 },
   displayMedium: { name2018: 'headline2', fontSize: 60, fontWeight: 300, letterSpacing: -0.5 },
   displaySmall: { name2018: 'headline3', fontSize: 48, fontWeight: 400, letterSpacing: 0 },
@@ -22,7 +29,10 @@ export const typeScale2018: Readonly<Partial<Record<TextSlot, Readonly<Required<
 /** The 2018 scale in one font and colour; headlineLarge and labelMedium have no 2018 counterpart and stay unset. */
 export function typography2018(fontFamily: string, color: Argb): TextTheme {
   const theme: Partial<Record<TextSlot, TextStyle>> = {};
-  for (const [slot, entry] of Object.entries(typeScale2018) as [TextSlot, NonNullable<(typeof typeScale2018)[TextSlot]>][]) {
+  for (const [slot, entry] of Object.entries(typeScale2018) as [
+    TextSlot,
+    NonNullable<(typeof typeScale2018)[TextSlot]>,
+  ][]) {
     theme[slot] = {
       fontFamily,
       fontSize: entry.fontSize,

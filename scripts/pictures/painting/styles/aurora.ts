@@ -40,7 +40,7 @@ export const paintAurora: PaintStyle = async (rng, size) => {
   for (let y = 0; y < small.height; y++) {
     const v = y / small.height;
     const base = mix(mix(zenith, horizon, Math.pow(v, 1.8)), hsl(lowHue, 0.6, 0.35), 0.18 * smoothstep(0.45, 0.9, v));
-    const row = Math.min(RAY_ROWS - 2, Math.floor((v * (RAY_ROWS - 1))));
+    const row = Math.min(RAY_ROWS - 2, Math.floor(v * (RAY_ROWS - 1)));
     const rowT = v * (RAY_ROWS - 1) - row;
     for (let x = 0; x < small.width; x++) {
       const u = x / small.width;
@@ -49,11 +49,13 @@ export const paintAurora: PaintStyle = async (rng, size) => {
       let b = base[2];
       for (const [k, c] of curtains.entries()) {
         const table = rays[k] as Float32Array;
-        const ray = (table[row * small.width + x] as number) * (1 - rowT) + (table[(row + 1) * small.width + x] as number) * rowT;
+        const ray =
+          (table[row * small.width + x] as number) * (1 - rowT) + (table[(row + 1) * small.width + x] as number) * rowT;
         const d = baseline(c, u) - v + (ray - 0.5) * 0.03;
         if (d < -0.035 || d > c.reach * 6) continue;
         // Bright lower hem that fades upward along the rays; a soft edge below it.
-        const light = smoothstep(-0.03, 0.02, d) * Math.exp(-Math.max(0, d) / c.reach) * (0.25 + 1.3 * ray * ray) * c.strength;
+        const light =
+          smoothstep(-0.03, 0.02, d) * Math.exp(-Math.max(0, d) / c.reach) * (0.25 + 1.3 * ray * ray) * c.strength;
         const col = mix(c.bottom, c.top, smoothstep(0, c.reach * 2.4, d));
         r += col[0] * light;
         g += col[1] * light;
@@ -111,7 +113,8 @@ function rayTable(c: Curtain, noise: ValueNoise, size: PictureSize): Float32Arra
     for (let x = 0; x < size.width; x++) {
       const u = x / size.width;
       const drift = 0.5 + 0.5 * noise.at(u * 2.5 + c.rayOffset, 7.1);
-      table[row * size.width + x] = noise.fbm(u * c.rayScale + c.rayOffset, v * 1.6 + c.rayOffset, 3) * (0.45 + 0.75 * drift);
+      table[row * size.width + x] =
+        noise.fbm(u * c.rayScale + c.rayOffset, v * 1.6 + c.rayOffset, 3) * (0.45 + 0.75 * drift);
     }
   }
   return table;
@@ -126,7 +129,12 @@ function scatterStars(r: Raster, rng: SeededRandom): void {
     const tint: Rgb = rng.chance(0.2) ? [200, 215, 255] : [255, 245, 230];
     r.addAt(x, y, tint, brightness / 255);
     if (brightness > 150 && x > 0 && y > 0 && x < r.width - 1 && y < r.height - 1) {
-      for (const [dx, dy] of [[1, 0], [-1, 0], [0, 1], [0, -1]] as const) {
+      for (const [dx, dy] of [
+        [1, 0],
+        [-1, 0],
+        [0, 1],
+        [0, -1],
+      ] as const) {
         r.addAt(x + dx, y + dy, tint, brightness / 255 / 3);
       }
     }
@@ -143,7 +151,8 @@ function paintHills(r: Raster, rng: SeededRandom, noise: ValueNoise, skyHue: num
     const freq = rng.range(2.5, 4.5);
     for (let x = 0; x < r.width; x++) {
       const u = x / r.width;
-      const ridge = (layer.level - layer.rough * Math.pow(noise.fbm(u * freq + offset, k * 31.7, 6, 0.55), 1.6) * 1.6) * r.height;
+      const ridge =
+        (layer.level - layer.rough * Math.pow(noise.fbm(u * freq + offset, k * 31.7, 6, 0.55), 1.6) * 1.6) * r.height;
       const start = Math.max(0, Math.floor(ridge));
       for (let y = start; y < r.height; y++) {
         const cover = Math.min(1, y + 1 - ridge);

@@ -37,7 +37,13 @@ const MOTIFS: readonly Motif[] = [
     const side = rng.int(0, 3);
     const r = t.s / 2;
     const [ax, ay, bx, by] =
-      side === 0 ? [t.x, t.y, t.x + t.s, t.y] : side === 1 ? [t.x + t.s, t.y, t.x + t.s, t.y + t.s] : side === 2 ? [t.x + t.s, t.y + t.s, t.x, t.y + t.s] : [t.x, t.y + t.s, t.x, t.y];
+      side === 0
+        ? [t.x, t.y, t.x + t.s, t.y]
+        : side === 1
+          ? [t.x + t.s, t.y, t.x + t.s, t.y + t.s]
+          : side === 2
+            ? [t.x + t.s, t.y + t.s, t.x, t.y + t.s]
+            : [t.x, t.y + t.s, t.x, t.y];
     return `<path d="M${n(ax)},${n(ay)} A${n(r)},${n(r)} 0 0 0 ${n(bx)},${n(by)} Z" fill="${ink}"/>`;
   },
   // Disc.
@@ -99,7 +105,9 @@ export const paintBauhaus: PaintStyle = async (rng, size) => {
       const tile = { x: c * s, y: offsetY + r * s, s: s * span };
       const paper = rng.pick(palette);
       const ink = rng.pick(palette.filter((p) => p !== paper));
-      parts.push(`<rect x="${n(tile.x)}" y="${n(tile.y)}" width="${n(tile.s + 0.6)}" height="${n(tile.s + 0.6)}" fill="${paper}"/>`);
+      parts.push(
+        `<rect x="${n(tile.x)}" y="${n(tile.y)}" width="${n(tile.s + 0.6)}" height="${n(tile.s + 0.6)}" fill="${paper}"/>`,
+      );
       if (rng.chance(0.92)) parts.push(rng.pick(weights)(rng, tile, ink, paper));
     }
   }

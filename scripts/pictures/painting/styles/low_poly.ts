@@ -16,15 +16,45 @@ interface Scene {
 
 const SCENES: readonly ((rng: SeededRandom) => Scene)[] = [
   // Dusk: violet sky, peach horizon.
-  (rng) => ({ skyTop: hsl(250 + rng.range(-10, 10), 0.45, 0.3), skyHorizon: hsl(20, 0.85, 0.72), sun: hsl(40, 1, 0.85), near: hsl(255, 0.35, 0.14), far: hsl(300, 0.3, 0.55) }),
+  (rng) => ({
+    skyTop: hsl(250 + rng.range(-10, 10), 0.45, 0.3),
+    skyHorizon: hsl(20, 0.85, 0.72),
+    sun: hsl(40, 1, 0.85),
+    near: hsl(255, 0.35, 0.14),
+    far: hsl(300, 0.3, 0.55),
+  }),
   // Morning: pale blue, mint hills.
-  (rng) => ({ skyTop: hsl(205 + rng.range(-8, 8), 0.6, 0.55), skyHorizon: hsl(190, 0.5, 0.88), sun: hsl(55, 1, 0.92), near: hsl(170, 0.45, 0.16), far: hsl(190, 0.3, 0.7) }),
+  (rng) => ({
+    skyTop: hsl(205 + rng.range(-8, 8), 0.6, 0.55),
+    skyHorizon: hsl(190, 0.5, 0.88),
+    sun: hsl(55, 1, 0.92),
+    near: hsl(170, 0.45, 0.16),
+    far: hsl(190, 0.3, 0.7),
+  }),
   // Night: deep navy, teal ranges.
-  (rng) => ({ skyTop: hsl(225 + rng.range(-8, 8), 0.6, 0.1), skyHorizon: hsl(200, 0.5, 0.35), sun: hsl(200, 0.3, 0.9), near: hsl(215, 0.5, 0.07), far: hsl(195, 0.35, 0.32) }),
+  (rng) => ({
+    skyTop: hsl(225 + rng.range(-8, 8), 0.6, 0.1),
+    skyHorizon: hsl(200, 0.5, 0.35),
+    sun: hsl(200, 0.3, 0.9),
+    near: hsl(215, 0.5, 0.07),
+    far: hsl(195, 0.35, 0.32),
+  }),
   // Desert: apricot sky, rust ridges.
-  (rng) => ({ skyTop: hsl(15 + rng.range(-6, 6), 0.7, 0.55), skyHorizon: hsl(40, 0.9, 0.8), sun: hsl(50, 1, 0.93), near: hsl(8, 0.5, 0.18), far: hsl(25, 0.5, 0.6) }),
+  (rng) => ({
+    skyTop: hsl(15 + rng.range(-6, 6), 0.7, 0.55),
+    skyHorizon: hsl(40, 0.9, 0.8),
+    sun: hsl(50, 1, 0.93),
+    near: hsl(8, 0.5, 0.18),
+    far: hsl(25, 0.5, 0.6),
+  }),
   // Alpine: cold blue with rose light.
-  (rng) => ({ skyTop: hsl(220 + rng.range(-8, 8), 0.5, 0.4), skyHorizon: hsl(340, 0.6, 0.82), sun: hsl(30, 1, 0.9), near: hsl(225, 0.4, 0.2), far: hsl(240, 0.25, 0.68) }),
+  (rng) => ({
+    skyTop: hsl(220 + rng.range(-8, 8), 0.5, 0.4),
+    skyHorizon: hsl(340, 0.6, 0.82),
+    sun: hsl(30, 1, 0.9),
+    near: hsl(225, 0.4, 0.2),
+    far: hsl(240, 0.25, 0.68),
+  }),
 ];
 
 export const paintLowPoly: PaintStyle = async (rng, size) => {
@@ -94,11 +124,23 @@ function skyFacets(rng: SeededRandom, size: PictureSize, scene: Scene): string[]
       const b = grid[r]?.[c + 1] as [number, number];
       const d = grid[r + 1]?.[c] as [number, number];
       const e = grid[r + 1]?.[c + 1] as [number, number];
-      const tris: [number, number][][] = (r + c) % 2 === 0 ? [[a, b, e], [a, e, d]] : [[a, b, d], [b, e, d]];
+      const tris: [number, number][][] =
+        (r + c) % 2 === 0
+          ? [
+              [a, b, e],
+              [a, e, d],
+            ]
+          : [
+              [a, b, d],
+              [b, e, d],
+            ];
       for (const t of tris) {
         const cy = t.reduce((sum, p) => sum + p[1], 0) / 3;
         const v = cy / (size.height * 0.62);
-        const colour = scale(ramp([scene.skyTop, mix(scene.skyTop, scene.skyHorizon, 0.55), scene.skyHorizon], v), rng.range(0.96, 1.04));
+        const colour = scale(
+          ramp([scene.skyTop, mix(scene.skyTop, scene.skyHorizon, 0.55), scene.skyHorizon], v),
+          rng.range(0.96, 1.04),
+        );
         out.push(facet(t, colour));
       }
     }
@@ -106,7 +148,14 @@ function skyFacets(rng: SeededRandom, size: PictureSize, scene: Scene): string[]
   return out;
 }
 
-function mountainFacets(rng: SeededRandom, size: PictureSize, top: number, base: Rgb, light: Vec3, relief: number): string[] {
+function mountainFacets(
+  rng: SeededRandom,
+  size: PictureSize,
+  top: number,
+  base: Rgb,
+  light: Vec3,
+  relief: number,
+): string[] {
   const cols = rng.int(10, 16);
   const rows = 9;
   const cw = size.width / cols;
@@ -119,7 +168,10 @@ function mountainFacets(rng: SeededRandom, size: PictureSize, top: number, base:
     const column: [number, number, number][] = [];
     for (let r = 0; r <= rows; r++) {
       const t = r / rows;
-      const y = ridgeY + (size.height - ridgeY + 40) * Math.pow(t, 1.35) + (r > 0 && r < rows ? rng.range(-0.25, 0.25) * cw * 0.5 : 0);
+      const y =
+        ridgeY +
+        (size.height - ridgeY + 40) * Math.pow(t, 1.35) +
+        (r > 0 && r < rows ? rng.range(-0.25, 0.25) * cw * 0.5 : 0);
       // Height above the foot of the layer drives the facet normals.
       const z = (ridge[c] as number) * Math.pow(1 - t, 1.2) + rng.range(-1, 1) * cw * 0.4 * (1 - t * 0.7);
       column.push([x, y, z]);
@@ -133,12 +185,26 @@ function mountainFacets(rng: SeededRandom, size: PictureSize, top: number, base:
       const b = points[c + 1]?.[r] as [number, number, number];
       const d = points[c]?.[r + 1] as [number, number, number];
       const e = points[c + 1]?.[r + 1] as [number, number, number];
-      const tris: [Vec3, Vec3, Vec3][] = (r + c) % 2 === 0 ? [[a, b, e], [a, e, d]] : [[a, b, d], [b, e, d]];
+      const tris: [Vec3, Vec3, Vec3][] =
+        (r + c) % 2 === 0
+          ? [
+              [a, b, e],
+              [a, e, d],
+            ]
+          : [
+              [a, b, d],
+              [b, e, d],
+            ];
       for (const t of tris) {
         const shade = lambert(t, light);
         const lift = (1 - r / rows) * 0.12;
         const colour = scale(base, 0.7 + 0.55 * shade * relief + lift + rng.range(-0.03, 0.03));
-        out.push(facet(t.map(([x, y]) => [x, y] as const), colour));
+        out.push(
+          facet(
+            t.map(([x, y]) => [x, y] as const),
+            colour,
+          ),
+        );
       }
     }
   }

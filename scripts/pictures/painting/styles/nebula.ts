@@ -100,7 +100,9 @@ function halo(r: Raster, cx: number, cy: number, reach: number, tint: Rgb): void
       const dy = Math.abs(y + 0.5 - cy);
       const d = Math.hypot(dx, dy);
       const glow = 0.5 * Math.exp(-d / (reach * 0.12));
-      const spikes = (Math.exp(-dy / 0.9) * Math.exp(-dx / (reach * 0.35)) + Math.exp(-dx / 0.9) * Math.exp(-dy / (reach * 0.35))) * 0.8;
+      const spikes =
+        (Math.exp(-dy / 0.9) * Math.exp(-dx / (reach * 0.35)) + Math.exp(-dx / 0.9) * Math.exp(-dy / (reach * 0.35))) *
+        0.8;
       const w = glow + spikes;
       if (w > 0.003) r.addAt(x, y, tint, w);
     }

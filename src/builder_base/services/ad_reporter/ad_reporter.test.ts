@@ -36,13 +36,21 @@ afterEach(() => {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function reporter(options: { reportingEnabled?: boolean; serviceUrl?: string; allowLoopbackHttp?: boolean } = {}) {
-  const model = new AdReporterModel({ serviceUrl: options.serviceUrl ?? 'https://ads.example', appUuid, signingKey, reportingEnabled: options.reportingEnabled ?? true });
+  const model = new AdReporterModel({
+    serviceUrl: options.serviceUrl ?? 'https://ads.example',
+    appUuid,
+    signingKey,
+    reportingEnabled: options.reportingEnabled ?? true,
+  });
   AdReporter.instance.start({ setServiceDelay: (ms) => delays.push(ms) }, model, options.allowLoopbackHttp ?? false);
   return AdReporter.instance;
 }
 
 function pings(): URLSearchParams[] {
-  return fake.http.urls().filter((u) => u.includes('/v3/ping/')).map((u) => new URL(u).searchParams);
+  return fake.http
+    .urls()
+    .filter((u) => u.includes('/v3/ping/'))
+    .map((u) => new URL(u).searchParams);
 }
 
 describe('ping', () => {
@@ -128,7 +136,10 @@ describe('ping', () => {
     ['http://127.0.0.1.ads.example', false, false],
     ['http://[::ffff:127.0.0.1]', false, false],
   ])('service address %s: sent in development %s, in a release %s', async (url, inDevelopment, inRelease) => {
-    for (const [allowLoopbackHttp, sent] of [[true, inDevelopment], [false, inRelease]] as const) {
+    for (const [allowLoopbackHttp, sent] of [
+      [true, inDevelopment],
+      [false, inRelease],
+    ] as const) {
       fake.http.requests.length = 0;
       fake.http.on(() => true, { body: '{}' });
       reporter({ serviceUrl: url, allowLoopbackHttp });
@@ -183,7 +194,10 @@ describe('lifecycle', () => {
 
   it('a ping still in flight when the app leaves does not restart the cycle there', async () => {
     let answer: (() => void) | undefined;
-    fake.http.on('https://ads.example/v3/ping/', () => new Promise((resolve) => (answer = () => resolve({ body: '{}' }))));
+    fake.http.on(
+      'https://ads.example/v3/ping/',
+      () => new Promise((resolve) => (answer = () => resolve({ body: '{}' }))),
+    );
     reporter();
     fake.lifecycle.setActive(false);
     answer!();
@@ -238,7 +252,12 @@ describe('as the single instance', () => {
     await service._pingRoutine();
     await service.reportImpression();
     await flush();
-    expect([fake.http.requests, clock.pendingTimerCount, service.interstitialGateOpen, service.isStarted]).toEqual([[], 0, true, false]);
+    expect([fake.http.requests, clock.pendingTimerCount, service.interstitialGateOpen, service.isStarted]).toEqual([
+      [],
+      0,
+      true,
+      false,
+    ]);
   });
 
   it('a second start fails and leaves the first one running alone', async () => {

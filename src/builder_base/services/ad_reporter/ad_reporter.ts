@@ -71,7 +71,11 @@ export class AdReporter {
   private constructor() {}
 
   /** Starts the pings (when reporting is on) and the foreground watch; once per app run. */
-  start(interstitialManager: InterstitialDelayTarget, model: AdReporterModel, allowLoopbackHttp = loopbackHttpAllowed()): void {
+  start(
+    interstitialManager: InterstitialDelayTarget,
+    model: AdReporterModel,
+    allowLoopbackHttp = loopbackHttpAllowed(),
+  ): void {
     if (this.reporting) throw new Error('AdReporter.start was called twice');
     const lifecycle = platform().lifecycle;
     this.reporting = {
@@ -108,13 +112,18 @@ export class AdReporter {
     if (!reporting) return;
     const { model, interstitialManager } = reporting;
     try {
-      const address = serviceAddress(model.serviceUrl, this.pingPath, [
-        ['_v', '3'],
-        ['a', model.appUuid],
-        ['l', this.isFirstPing ? '1' : '0'],
-        ['f', this.wasPaused ? '1' : '0'],
-        ['_cb', String(clock().now())],
-      ], addressRule(reporting));
+      const address = serviceAddress(
+        model.serviceUrl,
+        this.pingPath,
+        [
+          ['_v', '3'],
+          ['a', model.appUuid],
+          ['l', this.isFirstPing ? '1' : '0'],
+          ['f', this.wasPaused ? '1' : '0'],
+          ['_cb', String(clock().now())],
+        ],
+        addressRule(reporting),
+      );
       this.isFirstPing = false;
       this.wasPaused = false;
       diagnosticLog(`Ping url -> ${address}`);
@@ -146,14 +155,19 @@ export class AdReporter {
       const t = String(clock().now());
       const message = `${model.appUuid}:${t}:admob:i`;
       const signature = base64UrlUnpadded(await hmacSha1(utf8(model.signingKey), utf8(message)));
-      const address = serviceAddress(model.serviceUrl, this.eventPath, [
-        ['_v', '3'],
-        ['a', model.appUuid],
-        ['n', 'admob'],
-        ['e', 'i'],
-        ['t', t],
-        ['_s', signature],
-      ], addressRule(reporting));
+      const address = serviceAddress(
+        model.serviceUrl,
+        this.eventPath,
+        [
+          ['_v', '3'],
+          ['a', model.appUuid],
+          ['n', 'admob'],
+          ['e', 'i'],
+          ['t', t],
+          ['_s', signature],
+        ],
+        addressRule(reporting),
+      );
       diagnosticLog(`Report url -> ${address}`);
       await reporting.http.get(address, { timeoutMs: reportingRequestTimeoutMs });
     } catch (error) {

@@ -23,11 +23,19 @@ function run(body: string, random = () => 0.999) {
 describe('applyPingAnswer', () => {
   it.each([
     { answer: '{"isEnabled": false}', taken: { isEnabled: false }, failed: false },
-    { answer: '{"isEnabled": true, "interstitialDelay": 30000}', taken: { isEnabled: true, interstitialDelay: 30000 }, failed: false },
+    {
+      answer: '{"isEnabled": true, "interstitialDelay": 30000}',
+      taken: { isEnabled: true, interstitialDelay: 30000 },
+      failed: false,
+    },
     { answer: '{}', taken: {}, failed: false },
     { answer: '{"isEnabled": null}', taken: {}, failed: false },
     { answer: '{"isEnabled": "false"}', taken: {}, failed: true },
-    { answer: '{"isEnabled": false, "interstitialDelay": "30000", "splashDelayMin": 1, "splashDelayMax": 1}', taken: { isEnabled: false }, failed: true },
+    {
+      answer: '{"isEnabled": false, "interstitialDelay": "30000", "splashDelayMin": 1, "splashDelayMax": 1}',
+      taken: { isEnabled: false },
+      failed: true,
+    },
     { answer: '{"interstitialDelay": -1}', taken: {}, failed: true },
     { answer: '{"interstitialDelay": 1.5}', taken: {}, failed: true },
     { answer: '{"interstitialDelay": 1e300}', taken: {}, failed: true },

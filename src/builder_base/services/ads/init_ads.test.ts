@@ -81,7 +81,11 @@ describe('initAds', () => {
 
   it('with no placement at all runs neither consent nor the SDK', async () => {
     await initAds(appModelWith({ bannerAds: [], interstitialAds: [], nativeAds: [], rewardAds: [] }), consent);
-    expect([fake.consent.calls, fake.ads.initializeCalls, NavigationController.instance.listeners]).toEqual([[], 0, []]);
+    expect([fake.consent.calls, fake.ads.initializeCalls, NavigationController.instance.listeners]).toEqual([
+      [],
+      0,
+      [],
+    ]);
   });
 
   it('a failing consent plugin is reported once with the hint; no manager, no ad', async () => {
@@ -131,9 +135,13 @@ describe('initAds', () => {
 
   it('an Android build whose ump_outdate native side is missing: reported once, no ads, moves still happen', async () => {
     // What Capacitor answers for a plugin registered in JavaScript but absent from the app.
-    const missing = Object.assign(new Error('"ump_outdate" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' });
+    const missing = Object.assign(new Error('"ump_outdate" plugin is not implemented on android'), {
+      code: 'UNIMPLEMENTED',
+    });
     const admob = new FakeAdmobPlugin();
-    const android = installFakePlatform({ consent: new AdmobConsent(admob, { deleteTCString: () => Promise.reject(missing) }) });
+    const android = installFakePlatform({
+      consent: new AdmobConsent(admob, { deleteTCString: () => Promise.reject(missing) }),
+    });
     android.http.on(() => true, { body: '{}' });
     android.deviceInfo.details = { platform: 'android', androidSdkVersion: 30 };
 
@@ -141,7 +149,12 @@ describe('initAds', () => {
     expect(android.crashReporting.captured.map((c) => c.hint)).toEqual([
       { 'Exception in ads initialization: ': 'Error: "ump_outdate" plugin is not implemented on android' },
     ]);
-    expect([admob.calls, android.ads.initializeCalls, android.ads.interstitialLoads, NavigationController.instance.listeners]).toEqual([[], 0, [], []]);
+    expect([
+      admob.calls,
+      android.ads.initializeCalls,
+      android.ads.interstitialLoads,
+      NavigationController.instance.listeners,
+    ]).toEqual([[], 0, [], []]);
     expect(BannerManager.instance.bannerFor(activityModel())).toBeNull();
 
     const moves: string[] = [];
@@ -167,7 +180,11 @@ describe('initAds', () => {
     await initAds(appModel, consent);
     await AdReporter.instance.reportImpression();
     await flush();
-    const written = [...log.messages(), ...developer.messages(), JSON.stringify(fake.crashReporting.captured, (_k, v: unknown) => (v instanceof Error ? String(v) : v))];
+    const written = [
+      ...log.messages(),
+      ...developer.messages(),
+      JSON.stringify(fake.crashReporting.captured, (_k, v: unknown) => (v instanceof Error ? String(v) : v)),
+    ];
     expect(written.length).toBeGreaterThan(2);
     expect(written.filter((line) => line.includes(signingKey))).toEqual([]);
   });
@@ -181,7 +198,10 @@ describe('initAds', () => {
   it('native placements come first, are initialised by their manager; rewarded ones only join theirs', async () => {
     const journal: string[] = [];
     class Native extends NativeAdController {
-      constructor(readonly name: string, private readonly ready: boolean) {
+      constructor(
+        readonly name: string,
+        private readonly ready: boolean,
+      ) {
         super();
       }
       override async initAdNetwork(): Promise<boolean> {
@@ -199,7 +219,10 @@ describe('initAds', () => {
       }
     }
     const rewarded = new Rewarded();
-    await initAds(appModelWith({ nativeAds: [new Native('a', false), new Native('b', true)], rewardAds: [rewarded] }), consent);
+    await initAds(
+      appModelWith({ nativeAds: [new Native('a', false), new Native('b', true)], rewardAds: [rewarded] }),
+      consent,
+    );
     // The second native placement's network was ready, so the SDK was never started by the others.
     expect(journal).toEqual(['network a', 'network b', 'init a', 'init b']);
     expect(fake.ads.initializeCalls).toBe(0);

@@ -36,7 +36,10 @@ function managerWith(...controllers: FakeInterstitialController[]): Interstitial
 }
 
 function reporter(manager: InterstitialManager, reportingEnabled = true): AdReporter {
-  AdReporter.instance.start(manager, new AdReporterModel({ serviceUrl: 'https://ads.example', appUuid: 'uuid', signingKey: 'key', reportingEnabled }));
+  AdReporter.instance.start(
+    manager,
+    new AdReporterModel({ serviceUrl: 'https://ads.example', appUuid: 'uuid', signingKey: 'key', reportingEnabled }),
+  );
   return AdReporter.instance;
 }
 
@@ -51,9 +54,19 @@ describe('interceptNavigation', () => {
   };
   const rows: Row[] = [
     { rule: 'no controller at all', controllers: 0, expected: false },
-    { rule: 'interstitials disabled on the target', controllers: 1, model: { interstitialEnabled: false }, expected: false },
+    {
+      rule: 'interstitials disabled on the target',
+      controllers: 1,
+      model: { interstitialEnabled: false },
+      expected: false,
+    },
     { rule: 'empty network list', controllers: 1, model: { interstitialNetworks: [] }, expected: false },
-    { rule: 'network list without adMobInterstitial', controllers: 1, model: { interstitialNetworks: ['other'] }, expected: false },
+    {
+      rule: 'network list without adMobInterstitial',
+      controllers: 1,
+      model: { interstitialNetworks: ['other'] },
+      expected: false,
+    },
     { rule: 'last one shown 119 999 ms ago', controllers: 1, shownAgoMs: 119999, expected: false },
     { rule: 'last one shown 120 000 ms ago', controllers: 1, shownAgoMs: 120000, expected: true },
     { rule: 'reporting service switched interstitials off', controllers: 1, gateOpen: false, expected: false },
@@ -100,17 +113,20 @@ describe('interceptNavigation', () => {
   it.each([
     { rule: 'spacing not passed', shownAgoMs: 1000, gateOpen: true },
     { rule: 'gate closed', gateOpen: false },
-  ])('a move still held from before is cleared by a check that answers no ($rule)', async ({ shownAgoMs, gateOpen }) => {
-    const manager = managerWith(new FakeInterstitialController('a').ready());
-    reporter(manager).isEnabled = gateOpen;
-    if (shownAgoMs !== undefined) manager.lastShownAt = clock.now() - shownAgoMs;
-    let staleRuns = 0;
-    manager.pendingNavigation = () => (staleRuns += 1);
-    expect(await manager.interceptNavigation(activityModel(), () => {})).toBe(false);
-    expect(manager.pendingNavigation).toBeUndefined();
-    manager.onInterstitialDismissed();
-    expect(staleRuns).toBe(0);
-  });
+  ])(
+    'a move still held from before is cleared by a check that answers no ($rule)',
+    async ({ shownAgoMs, gateOpen }) => {
+      const manager = managerWith(new FakeInterstitialController('a').ready());
+      reporter(manager).isEnabled = gateOpen;
+      if (shownAgoMs !== undefined) manager.lastShownAt = clock.now() - shownAgoMs;
+      let staleRuns = 0;
+      manager.pendingNavigation = () => (staleRuns += 1);
+      expect(await manager.interceptNavigation(activityModel(), () => {})).toBe(false);
+      expect(manager.pendingNavigation).toBeUndefined();
+      manager.onInterstitialDismissed();
+      expect(staleRuns).toBe(0);
+    },
+  );
 
   it('leaves the gate open when reporting is off, whatever the service said', async () => {
     const manager = managerWith(new FakeInterstitialController('a').ready());
@@ -214,7 +230,9 @@ describe('holding the navigation', () => {
       reports += 1;
     };
     manager.onInterstitialImpression();
-    expect(fake.eventAnalytics.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
+    expect(fake.eventAnalytics.events).toEqual([
+      { name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } },
+    ]);
     expect(reports).toBe(1);
   });
 });

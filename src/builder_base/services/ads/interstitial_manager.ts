@@ -143,7 +143,12 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     }
   }
 
-  private holdAndShow(controller: InsterstitialController, model: BaseActivityModel, proceed: Proceed, now: number): void {
+  private holdAndShow(
+    controller: InsterstitialController,
+    model: BaseActivityModel,
+    proceed: Proceed,
+    now: number,
+  ): void {
     this.pendingNavigation = proceed;
     this.pendingModel = model;
     this.lastShownAt = now;

@@ -11,7 +11,9 @@ const dashboard = activityModel({ route: '/dashboard' });
 
 function observer() {
   const runs: BaseActivityModel[] = [];
-  const controller = { navigate: async (model: BaseActivityModel) => void runs.push(model) } as unknown as NavigationController;
+  const controller = {
+    navigate: async (model: BaseActivityModel) => void runs.push(model),
+  } as unknown as NavigationController;
   const activities = [gallery, dashboard].map((model) => ({ model }) as unknown as BaseActivity);
   return { observer: new InterstitialPopNavigatorObserver(controller, activities), runs };
 }
@@ -40,7 +42,11 @@ describe('InterstitialPopNavigatorObserver', () => {
   });
 
   it.each([
-    { what: 'a dialog', route: () => new DialogRoute({ builder: () => null, settings: { name: '/gallery_1' } }), below: page('/x') },
+    {
+      what: 'a dialog',
+      route: () => new DialogRoute({ builder: () => null, settings: { name: '/gallery_1' } }),
+      below: page('/x'),
+    },
     { what: 'a route with nothing below', route: () => page('/gallery_1'), below: undefined },
     { what: 'a route not in the activity list', route: () => page('/about_unknown'), below: page('/x') },
   ])('ignores $what', ({ route, below }) => {

@@ -1,6 +1,11 @@
 import { StateHolder } from '../../../toolkit/state_holder';
 import type { AgreementDao } from './agreement_dao';
-import { AgreementDisabledState, AgreementInitialState, AgreementRequiredState, type AgreementState } from './agreement_state';
+import {
+  AgreementDisabledState,
+  AgreementInitialState,
+  AgreementRequiredState,
+  type AgreementState,
+} from './agreement_state';
 
 /** The terms-agreement gate's state: decided once at start. */
 export class AgreementCubit extends StateHolder<AgreementState> {

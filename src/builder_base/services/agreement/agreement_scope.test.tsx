@@ -15,7 +15,10 @@ describe('agreement gate', () => {
   it('settles in AgreementDisabledState and shows no dialog; the page takes input meanwhile', async () => {
     installFakePlatform();
     let taps = 0;
-    const navigator = new Navigator({ routes: { '/': () => <button onClick={() => taps++}>tap</button> }, initialRoute: '/' });
+    const navigator = new Navigator({
+      routes: { '/': () => <button onClick={() => taps++}>tap</button> },
+      initialRoute: '/',
+    });
     render(
       <AgreementScope navigator={navigator}>
         <NavigatorView navigator={navigator} browserHistory={false} />
@@ -36,7 +39,10 @@ describe('agreement gate', () => {
   });
 
   it('a store that fails to answer opens the gate instead of locking the user out', async () => {
-    const dao: AgreementDao = { ...new AgreementDaoImpl(), isAgreementEnabled: () => Promise.reject(new Error('broken')) } as AgreementDao;
+    const dao: AgreementDao = {
+      ...new AgreementDaoImpl(),
+      isAgreementEnabled: () => Promise.reject(new Error('broken')),
+    } as AgreementDao;
     const cubit = new AgreementCubit(dao);
     await cubit.init();
     expect(cubit.state).toBeInstanceOf(AgreementDisabledState);

@@ -44,7 +44,9 @@ function AgreementListener({ cubit, navigator }: { cubit: AgreementCubit; naviga
 }
 
 async function showAgreementDialog(navigator: Navigator, cubit: AgreementCubit): Promise<boolean> {
-  const answer = await navigator.push(new DialogRoute<boolean>({ builder: () => <AgreementDialog />, barrierDismissible: false }));
+  const answer = await navigator.push(
+    new DialogRoute<boolean>({ builder: () => <AgreementDialog />, barrierDismissible: false }),
+  );
   if (answer === true) await cubit.agreed();
   return answer === true;
 }

@@ -16,7 +16,10 @@ describe('app language', () => {
     const available = providers.availableLanguages();
     await settle();
     expect(available.state).toEqual({ kind: 'error', message: 'AppLanguageRepository is not supported' });
-    expect(providers.loadSelectedLanguage.state).toEqual({ kind: 'error', message: 'AppLanguageRepository is not supported' });
+    expect(providers.loadSelectedLanguage.state).toEqual({
+      kind: 'error',
+      message: 'AppLanguageRepository is not supported',
+    });
     expect(providers.selectedAppLanguage).toBeUndefined();
   });
 

@@ -29,7 +29,9 @@ export class AppLanguageProviders {
 
   /** The language list, loading it when nobody held it. */
   availableLanguages(): AsyncValueHolder<AppLanguage[]> {
-    this.available ??= new AsyncValueHolder(async () => appLanguageRepositoryFor(this.appLanguageConfig).availableLanguages());
+    this.available ??= new AsyncValueHolder(async () =>
+      appLanguageRepositoryFor(this.appLanguageConfig).availableLanguages(),
+    );
     return this.available;
   }
 

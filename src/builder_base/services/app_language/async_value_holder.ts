@@ -25,7 +25,8 @@ export class AsyncValueHolder<T> extends StateHolder<AsyncValue<T>> {
       const value = await this.load();
       if (mine === this.generation) this.emit({ kind: 'data', value });
     } catch (error) {
-      if (mine === this.generation) this.emit({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
+      if (mine === this.generation)
+        this.emit({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
     }
   }
 }

@@ -31,11 +31,25 @@ export function LanguageDropdownButtonWidget(): ReactNode {
   const state = useStateHolder(holder);
   const providers = useProvided(appLanguageProvidersKey);
   const centred = { display: 'flex', justifyContent: 'center', paddingBlock: 8 } as const;
-  if (state.kind === 'loading') return <div style={centred}><CircularProgressIndicator /></div>;
+  if (state.kind === 'loading')
+    return (
+      <div style={centred}>
+        <CircularProgressIndicator />
+      </div>
+    );
   if (state.kind === 'error') {
     return (
       <div style={centred}>
-        <InkButton onClick={() => void holder.reload()} style={{ padding: '8px 16px', borderRadius: 4, background: 'var(--color-primary)', color: 'var(--color-on-primary)', boxShadow: '0 2px 2px rgba(0,0,0,0.24)' }}>
+        <InkButton
+          onClick={() => void holder.reload()}
+          style={{
+            padding: '8px 16px',
+            borderRadius: 4,
+            background: 'var(--color-primary)',
+            color: 'var(--color-on-primary)',
+            boxShadow: '0 2px 2px rgba(0,0,0,0.24)',
+          }}
+        >
           Try load again
         </InkButton>
       </div>
@@ -70,7 +84,8 @@ export function LanguageWidget({ inAppBar }: { inAppBar: boolean }): ReactNode {
   const state = useStateHolder(providers.loadSelectedLanguage);
   const scheme = useTheme().colorScheme;
   const color = cssColor(inAppBar ? scheme.onPrimary : scheme.primary);
-  if (state.kind === 'loading') return <CircularProgressIndicator size={16} strokeWidth={2} color={color} label="Loading language" />;
+  if (state.kind === 'loading')
+    return <CircularProgressIndicator size={16} strokeWidth={2} color={color} label="Loading language" />;
   return <LanguageIcon size={18} color={color} />;
 }
 
@@ -94,7 +109,10 @@ export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
   const navigator = useNavigator();
   const theme = useTheme();
   const open = (event: MouseEvent<HTMLButtonElement>) =>
-    showDialogWithClipPath(event.currentTarget, navigator, theme, { anchorPart: <SelectorRow inAppBar={false} />, panel: <LanguageSection /> });
+    showDialogWithClipPath(event.currentTarget, navigator, theme, {
+      anchorPart: <SelectorRow inAppBar={false} />,
+      panel: <LanguageSection />,
+    });
   return (
     <InkButton aria-label="Language and currency" onClick={open}>
       <SelectorRow inAppBar />

@@ -64,7 +64,9 @@ describe('RateApp', () => {
     RateApp.instance.showIfDue(nav);
     nav.pop('rate');
     await settle();
-    expect(fake.urlLauncher.launched).toEqual(['https://play.google.com/store/apps/details?id=kelmarstore.vostrel.wallpapers']);
+    expect(fake.urlLauncher.launched).toEqual([
+      'https://play.google.com/store/apps/details?id=kelmarstore.vostrel.wallpapers',
+    ]);
     expect(fake.preferences.raw.get('rateApp_doNotOpenAgain')).toBe('true');
   });
 

@@ -81,7 +81,10 @@ export class RateApp {
     this.showing = true;
     void engine.callEvent('opened');
     const message = config.promptMessage || defaultRatePromptMessage;
-    const route = new DialogRoute<RatePromptEvent>({ builder: () => <RateDialog message={message} />, label: 'Rate app' });
+    const route = new DialogRoute<RatePromptEvent>({
+      builder: () => <RateDialog message={message} />,
+      label: 'Rate app',
+    });
     void navigator.push(route).then((answer) => this.onAnswer(engine, answer ?? 'maybeLater'));
   }
 

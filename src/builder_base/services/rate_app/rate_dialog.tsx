@@ -4,7 +4,7 @@ import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_con
 import type { RatePromptEvent } from './rate_prompt_engine';
 
 export const defaultRatePromptMessage =
-  'If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn\'t take you more than one minute.';
+  "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
 
 /** The prompt; it pops its route with the answer chosen. */
 export function RateDialog({ message }: { message: string }): ReactNode {

@@ -3,7 +3,14 @@ import { FakeClock } from '../../../toolkit/fake_clock';
 import { dayMs, RatePromptEngine } from './rate_prompt_engine';
 
 const start = Date.UTC(2025, 0, 10, 12);
-const options = { preferencesPrefix: 'rateApp_', storeIdentifier: 'kelmarstore.vostrel.wallpapers', minDays: 1, remindDays: 3, minLaunches: 0, remindLaunches: 0 };
+const options = {
+  preferencesPrefix: 'rateApp_',
+  storeIdentifier: 'kelmarstore.vostrel.wallpapers',
+  minDays: 1,
+  remindDays: 3,
+  minLaunches: 0,
+  remindLaunches: 0,
+};
 
 async function engineWith(raw: Record<string, string>, clock: FakeClock) {
   const preferences = new FakePreferences(raw);
@@ -15,12 +22,36 @@ async function engineWith(raw: Record<string, string>, clock: FakeClock) {
 describe('RatePromptEngine', () => {
   it.each([
     ['nothing stored', {}, { minimumDate: start + dayMs, launches: 1, doNotOpenAgain: false }],
-    ['a date that is not a number', { rateApp_minimumDate: 'soon' }, { minimumDate: start + dayMs, launches: 1, doNotOpenAgain: false }],
-    ['launches that are not a number', { rateApp_launches: 'seven' }, { minimumDate: start + dayMs, launches: 1, doNotOpenAgain: false }],
-    ['a fractional date', { rateApp_minimumDate: '12.5' }, { minimumDate: start + dayMs, launches: 1, doNotOpenAgain: false }],
-    ['a flag that is not a boolean', { rateApp_doNotOpenAgain: 'yes' }, { minimumDate: start + dayMs, launches: 1, doNotOpenAgain: false }],
-    ['negative launches', { rateApp_launches: '-4' }, { minimumDate: start + dayMs, launches: 1, doNotOpenAgain: false }],
-    ['good values', { rateApp_minimumDate: String(start - 5), rateApp_launches: '4', rateApp_doNotOpenAgain: 'true' }, { minimumDate: start - 5, launches: 5, doNotOpenAgain: true }],
+    [
+      'a date that is not a number',
+      { rateApp_minimumDate: 'soon' },
+      { minimumDate: start + dayMs, launches: 1, doNotOpenAgain: false },
+    ],
+    [
+      'launches that are not a number',
+      { rateApp_launches: 'seven' },
+      { minimumDate: start + dayMs, launches: 1, doNotOpenAgain: false },
+    ],
+    [
+      'a fractional date',
+      { rateApp_minimumDate: '12.5' },
+      { minimumDate: start + dayMs, launches: 1, doNotOpenAgain: false },
+    ],
+    [
+      'a flag that is not a boolean',
+      { rateApp_doNotOpenAgain: 'yes' },
+      { minimumDate: start + dayMs, launches: 1, doNotOpenAgain: false },
+    ],
+    [
+      'negative launches',
+      { rateApp_launches: '-4' },
+      { minimumDate: start + dayMs, launches: 1, doNotOpenAgain: false },
+    ],
+    [
+      'good values',
+      { rateApp_minimumDate: String(start - 5), rateApp_launches: '4', rateApp_doNotOpenAgain: 'true' },
+      { minimumDate: start - 5, launches: 5, doNotOpenAgain: true },
+    ],
   ])('with %s, reads what is usable, counts the start and saves all three', async (_case, raw, saved) => {
     const { preferences } = await engineWith(raw, new FakeClock(start));
     expect(preferences.snapshot()).toEqual({
@@ -70,7 +101,10 @@ describe('RatePromptEngine', () => {
 
   it('at the largest launch count it still counts, saves, and remembers NO THANKS after a restart', async () => {
     const top = String(Number.MAX_SAFE_INTEGER);
-    const { engine, preferences } = await engineWith({ rateApp_minimumDate: String(start - dayMs), rateApp_launches: top }, new FakeClock(start));
+    const { engine, preferences } = await engineWith(
+      { rateApp_minimumDate: String(start - dayMs), rateApp_launches: top },
+      new FakeClock(start),
+    );
     expect(preferences.raw.get('rateApp_launches')).toBe(top);
     expect(engine.shouldOpenDialog).toBe(true);
     await engine.callEvent('noThanks');

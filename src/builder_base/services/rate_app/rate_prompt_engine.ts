@@ -44,7 +44,10 @@ export class RatePromptEngine {
     const storedFlag = await this.read(() => this.preferences.getBool(this.key('doNotOpenAgain')));
     this.minimumDate = storedDate ?? now + this.options.minDays * dayMs;
     // The count stops at the largest integer the preferences can hold, so it can always be saved.
-    this.launches = Math.min((storedLaunches !== undefined && storedLaunches >= 0 ? storedLaunches : 0) + 1, Number.MAX_SAFE_INTEGER);
+    this.launches = Math.min(
+      (storedLaunches !== undefined && storedLaunches >= 0 ? storedLaunches : 0) + 1,
+      Number.MAX_SAFE_INTEGER,
+    );
     this.doNotOpenAgain = storedFlag ?? false;
     this.initialized = true;
     await this.save();
@@ -84,7 +87,9 @@ export class RatePromptEngine {
 
   /** Each condition on its own: one that cannot be written must not keep an answer from being saved. */
   private async save(): Promise<void> {
-    await this.write('minimumDate', () => this.preferences.setInt(this.key('minimumDate'), Math.round(this.minimumDate)));
+    await this.write('minimumDate', () =>
+      this.preferences.setInt(this.key('minimumDate'), Math.round(this.minimumDate)),
+    );
     await this.write('launches', () => this.preferences.setInt(this.key('launches'), this.launches));
     await this.write('doNotOpenAgain', () => this.preferences.setBool(this.key('doNotOpenAgain'), this.doNotOpenAgain));
   }

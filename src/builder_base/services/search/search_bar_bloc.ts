@@ -1,6 +1,13 @@
 import { StateHolder } from '../../../toolkit/state_holder';
 import { FocusNode } from './focus_node';
-import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarClosedState, SearchBarOpenState, type SearchBarEvent, type SearchBarState } from './search_bar_state';
+import {
+  CloseSearchBarEvent,
+  OpenSearchBarEvent,
+  SearchBarClosedState,
+  SearchBarOpenState,
+  type SearchBarEvent,
+  type SearchBarState,
+} from './search_bar_state';
 
 /** Open or closed search bar; the one focus handle travels from state to state. */
 export class SearchBarBloc extends StateHolder<SearchBarState> {

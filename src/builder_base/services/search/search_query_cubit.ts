@@ -1,5 +1,11 @@
 import { StateHolder } from '../../../toolkit/state_holder';
-import { SearchQueryEmpty, SearchQueryError, SearchQueryResults, type SearchQueryState, type SearchResult } from './search_query_state';
+import {
+  SearchQueryEmpty,
+  SearchQueryError,
+  SearchQueryResults,
+  type SearchQueryState,
+  type SearchResult,
+} from './search_query_state';
 
 /** One screen's query and results. No activity of this app is searchable, so it stays empty in use. */
 export class SearchQueryCubit extends StateHolder<SearchQueryState> {

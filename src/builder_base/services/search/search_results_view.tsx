@@ -14,7 +14,13 @@ export interface SearchResultsViewProps {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' };
-const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 /** What replaces a screen's content while a search has results or failed. */
 export function SearchResultsView({ state, form, headerOverlap = 0 }: SearchResultsViewProps): ReactNode {
@@ -32,12 +38,27 @@ export function SearchResultsView({ state, form, headerOverlap = 0 }: SearchResu
 
   let content: ReactNode;
   if (state instanceof SearchQueryError) content = message('Error retrieving search data');
-  else if (state.isLoading && state.results.length === 0) content = <div style={centred}><CircularProgressIndicator /></div>;
+  else if (state.isLoading && state.results.length === 0)
+    content = (
+      <div style={centred}>
+        <CircularProgressIndicator />
+      </div>
+    );
   else if (state.results.length === 0) content = message('No matches found');
-  else content = form === 'scaffold' ? <ScaffoldList state={state} /> : <DashboardList state={state} headerOverlap={headerOverlap} />;
+  else
+    content =
+      form === 'scaffold' ? (
+        <ScaffoldList state={state} />
+      ) : (
+        <DashboardList state={state} headerOverlap={headerOverlap} />
+      );
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'transparent' }} onClick={releaseFocus} data-testid="search-results">
+    <div
+      style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+      onClick={releaseFocus}
+      data-testid="search-results"
+    >
       {content}
     </div>
   );

@@ -19,7 +19,11 @@ function AboutIconButton(): ReactNode {
   const bar = useTheme().appBarTheme;
   const icon = bar.actionsIconTheme ?? bar.iconTheme;
   return (
-    <IconButton label="About" onPress={() => _pushAboutActivity({ navigator })} color={icon?.color === undefined ? undefined : cssColor(icon.color)}>
+    <IconButton
+      label="About"
+      onPress={() => _pushAboutActivity({ navigator })}
+      color={icon?.color === undefined ? undefined : cssColor(icon.color)}
+    >
       <InfoOutlineIcon size={icon?.size ?? 24} />
     </IconButton>
   );

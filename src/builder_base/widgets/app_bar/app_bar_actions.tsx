@@ -12,7 +12,13 @@ import type { ActionContext, AppBarAction } from './app_bar_action';
 export const overflowMenuOffset = 50;
 
 /** An app bar's actions laid out by the rule: icons, or two icons and an overflow menu. */
-export function AppBarActions({ actions, menuContext }: { actions: readonly AppBarAction[]; menuContext?: ActionContext }): ReactNode {
+export function AppBarActions({
+  actions,
+  menuContext,
+}: {
+  actions: readonly AppBarAction[];
+  menuContext?: ActionContext;
+}): ReactNode {
   const navigator = useNavigator();
   const theme = useTheme();
   const { icons, overflow } = layoutActions(actions);
@@ -25,8 +31,18 @@ export function AppBarActions({ actions, menuContext }: { actions: readonly AppB
     const anchor = new DOMRect(button.x - (layer?.x ?? 0), button.y - (layer?.y ?? 0), button.width, button.height);
     const chosen = await showPopupMenu(
       navigator,
-      overflow.map((a) => ({ label: a.menuItem.label, value: a.menuItem.value, enabled: a.menuItem.enabled, height: a.menuItem.height })),
-      { anchor, offsetY: overflowMenuOffset, background: cssColor(theme.colorScheme.background), color: cssColor(theme.colorScheme.onBackground) },
+      overflow.map((a) => ({
+        label: a.menuItem.label,
+        value: a.menuItem.value,
+        enabled: a.menuItem.enabled,
+        height: a.menuItem.height,
+      })),
+      {
+        anchor,
+        offsetY: overflowMenuOffset,
+        background: cssColor(theme.colorScheme.background),
+        color: cssColor(theme.colorScheme.onBackground),
+      },
     );
     chosen?.(context);
   };
@@ -37,7 +53,11 @@ export function AppBarActions({ actions, menuContext }: { actions: readonly AppB
         <Fragment key={action.key}>{action.iconButton()}</Fragment>
       ))}
       {overflow.length > 0 ? (
-        <IconButton label="Show menu" onPress={(e) => void openMenu(e)} color={iconTheme?.color === undefined ? undefined : cssColor(iconTheme.color)}>
+        <IconButton
+          label="Show menu"
+          onPress={(e) => void openMenu(e)}
+          color={iconTheme?.color === undefined ? undefined : cssColor(iconTheme.color)}
+        >
           <MoreVertIcon size={iconTheme?.size ?? 24} />
         </IconButton>
       ) : null}

@@ -26,7 +26,14 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactNode 
   );
 }
 
-function AppBarLayers({ automaticallyImplyLeading, title, actions, flexibleSpace, elevation, onSearch }: AppBarWithSearchBarProps): ReactNode {
+function AppBarLayers({
+  automaticallyImplyLeading,
+  title,
+  actions,
+  flexibleSpace,
+  elevation,
+  onSearch,
+}: AppBarWithSearchBarProps): ReactNode {
   const top = useScreenMetrics().padding.top;
   return (
     <div style={{ position: 'relative', height: '100%' }}>
@@ -41,7 +48,17 @@ function AppBarLayers({ automaticallyImplyLeading, title, actions, flexibleSpace
         flexibleSpace={flexibleSpace}
         topInset={top}
       />
-      <div style={{ position: 'absolute', top, insetInline: 0, bottom: 0, zIndex: 2, overflow: 'hidden', pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top,
+          insetInline: 0,
+          bottom: 0,
+          zIndex: 2,
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        }}
+      >
         <div style={{ pointerEvents: 'auto', width: 'fit-content', marginInlineStart: 'auto' }}>
           <SearchBarWidget onSearch={onSearch} barHeight={56 + top} />
         </div>

@@ -11,5 +11,9 @@ export function appBarActionFromModel(action: ConfiguredAction): AppBarAction {
       <FontAwesomeIcon codePoint={action.icon} size={20} />
     </IconButton>
   );
-  return { key: action.key, iconButton, menuItem: { label: action.label, enabled: true, height: 48, value: () => action.onPressed() } };
+  return {
+    key: action.key,
+    iconButton,
+    menuItem: { label: action.label, enabled: true, height: 48, value: () => action.onPressed() },
+  };
 }

@@ -33,7 +33,14 @@ export function SearchBarWidget({ onSearch, barHeight }: SearchBarWidgetProps): 
   }, isOpen);
 
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', pointerEvents: isOpen ? 'auto' : 'none' }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        pointerEvents: isOpen ? 'auto' : 'none',
+      }}
+    >
       <HorizontalReveal open={isOpen} childWidth={width}>
         <div
           role="search"

@@ -25,7 +25,17 @@ export interface SliverAppBarWithSearchBarProps {
  * fades its toolbar out over the first 56 of scrolling. Needs the screen's SearchBarBloc.
  */
 export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps): ReactNode {
-  const { automaticallyImplyLeading, title, actions, elevation, forceElevated, expandedHeight, onSearch, menuContext, scrollOffset } = props;
+  const {
+    automaticallyImplyLeading,
+    title,
+    actions,
+    elevation,
+    forceElevated,
+    expandedHeight,
+    onSearch,
+    menuContext,
+    scrollOffset,
+  } = props;
   const top = useScreenMetrics().padding.top;
   const delegate = useMemo(
     () =>
@@ -40,7 +50,11 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   );
   const layout = delegate.layoutAt(Math.max(0, scrollOffset), false);
   return (
-    <div data-testid="dashboard-header" data-toolbar-opacity={layout.toolbarOpacity} style={{ position: 'relative', height: delegate.maxExtent, flex: 'none' }}>
+    <div
+      data-testid="dashboard-header"
+      data-toolbar-opacity={layout.toolbarOpacity}
+      style={{ position: 'relative', height: delegate.maxExtent, flex: 'none' }}
+    >
       <Toolbar
         automaticallyImplyLeading={automaticallyImplyLeading}
         title={title}
@@ -51,7 +65,17 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
         flexibleSpace={<DecoratedFlexibleSpaceBar topInset={top} />}
         topInset={top}
       />
-      <div style={{ position: 'absolute', top, insetInline: 0, height: 56, zIndex: 2, overflow: 'hidden', pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top,
+          insetInline: 0,
+          height: 56,
+          zIndex: 2,
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        }}
+      >
         <div style={{ pointerEvents: 'auto', width: 'fit-content', marginInlineStart: 'auto' }}>
           <SearchBarWidget onSearch={onSearch} barHeight={56} />
         </div>

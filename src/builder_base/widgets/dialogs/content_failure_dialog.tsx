@@ -10,7 +10,11 @@ export interface ContentFailureDialogProps {
 /** Reports that content could not be loaded and offers to try again. */
 export function ContentFailureDialog({ title, message, onRetry }: ContentFailureDialogProps): ReactNode {
   return (
-    <div role="alertdialog" aria-label={title} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+    <div
+      role="alertdialog"
+      aria-label={title}
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
+    >
       <AlertDialog
         title={title}
         content={message === undefined ? undefined : <span style={{ whiteSpace: 'pre-line' }}>{message}</span>}

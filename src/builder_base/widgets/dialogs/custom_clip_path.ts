@@ -61,6 +61,8 @@ export function customClipPath(anchor: ClipAnchor, areaWidth: number, areaHeight
 
 /** SVG path data of an outline, closed. */
 export function outlinePathData(segments: readonly OutlineSegment[]): string {
-  const parts = segments.map((s) => (s.op === 'Q' ? `Q ${s.control[0]} ${s.control[1]} ${s.to[0]} ${s.to[1]}` : `${s.op} ${s.to[0]} ${s.to[1]}`));
+  const parts = segments.map((s) =>
+    s.op === 'Q' ? `Q ${s.control[0]} ${s.control[1]} ${s.to[0]} ${s.to[1]}` : `${s.op} ${s.to[0]} ${s.to[1]}`,
+  );
   return `${parts.join(' ')} Z`;
 }

@@ -17,11 +17,21 @@ export interface ClipPathDialogContent {
  * Shows a drop-down dialog shaped as if it grew out of `anchor`, dismissible by tapping the
  * dimmed background, and returns at once.
  */
-export function showDialogWithClipPath(anchor: HTMLElement, navigator: Navigator, theme: Theme, content: ClipPathDialogContent): void {
+export function showDialogWithClipPath(
+  anchor: HTMLElement,
+  navigator: Navigator,
+  theme: Theme,
+  content: ClipPathDialogContent,
+): void {
   const area = anchor.closest('[data-route]')?.parentElement ?? document.documentElement;
   const areaBox = area.getBoundingClientRect();
   const box = anchor.getBoundingClientRect();
-  const clip: ClipAnchor = { left: box.left - areaBox.left, top: box.top - areaBox.top, width: box.width, height: box.height };
+  const clip: ClipAnchor = {
+    left: box.left - areaBox.left,
+    top: box.top - areaBox.top,
+    width: box.width,
+    height: box.height,
+  };
   const route = new PopupRoute({
     builder: () => (
       <ThemeScope theme={theme} paintBackground={false} style={{ display: 'contents' }}>
@@ -34,7 +44,17 @@ export function showDialogWithClipPath(anchor: HTMLElement, navigator: Navigator
   void navigator.push(route);
 }
 
-function ClipPathDialog({ anchor, areaWidth, areaHeight, content }: { anchor: ClipAnchor; areaWidth: number; areaHeight: number; content: ClipPathDialogContent }): ReactNode {
+function ClipPathDialog({
+  anchor,
+  areaWidth,
+  areaHeight,
+  content,
+}: {
+  anchor: ClipAnchor;
+  areaWidth: number;
+  areaHeight: number;
+  content: ClipPathDialogContent;
+}): ReactNode {
   const navigator = useNavigator();
   const { route } = useRoute();
   const style: CSSProperties = {

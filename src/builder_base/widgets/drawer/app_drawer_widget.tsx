@@ -17,7 +17,10 @@ export function AppDrawerWidget({ drawer, screenTheme }: { drawer: AppDrawer; sc
   const header = theme.primaryTextTheme ?? {};
   const onBackground = cssColor(drawer.colorScheme.onBackground);
   return (
-    <ThemeScope theme={theme} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssColor(theme.canvasColor) }}>
+    <ThemeScope
+      theme={theme}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssColor(theme.canvasColor) }}
+    >
       <header
         style={{
           flex: 'none',
@@ -45,7 +48,12 @@ export function AppDrawerWidget({ drawer, screenTheme }: { drawer: AppDrawer; sc
           {drawer.tiles.map((entry, i) =>
             entry.kind === 'divider' ? (
               <li key={`divider-${i}`}>
-                <Divider height={entry.height} thickness={entry.thickness} indent={entry.indent} color={cssColor(theme.dividerTheme.color)} />
+                <Divider
+                  height={entry.height}
+                  thickness={entry.thickness}
+                  indent={entry.indent}
+                  color={cssColor(theme.dividerTheme.color)}
+                />
               </li>
             ) : (
               <li key={`${entry.model.route}-${i}`}>

@@ -8,13 +8,20 @@ import { drawerTheme } from './drawer_theme';
 const iconFont = (size: number) => `normal 900 ${size}px FontAwesome5_Solid`;
 
 const fontOf = (style: TextStyle | undefined): string | null =>
-  style?.fontFamily === undefined ? null : `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${fontFamilyCss(style.fontFamily)}`;
+  style?.fontFamily === undefined
+    ? null
+    : `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${fontFamilyCss(style.fontFamily)}`;
 
 /** The faces the drawer draws with (CSS font shorthands): its header, its entries and their icons. */
 export function drawerFonts(screenTheme: Theme, drawer: AppDrawer): string[] {
   const theme = drawerTheme(screenTheme, drawer);
   const header = theme.primaryTextTheme ?? {};
-  const fonts = [fontOf(header.headlineSmall), fontOf(header.titleMedium), fontOf(theme.textTheme.titleMedium), iconFont(theme.iconTheme.size ?? 24)];
+  const fonts = [
+    fontOf(header.headlineSmall),
+    fontOf(header.titleMedium),
+    fontOf(theme.textTheme.titleMedium),
+    iconFont(theme.iconTheme.size ?? 24),
+  ];
   return [...new Set(fonts.filter((f): f is string => f !== null))];
 }
 

@@ -13,7 +13,11 @@ function drawerWith(overrides: Partial<Pick<AppDrawer, 'colorScheme' | 'textThem
 
 const screen: Theme = {
   ...globalTheme(),
-  textTheme: { ...globalTheme().textTheme, bodyLarge: { fontSize: 17, fontWeight: 300, color: 0xff112233 }, titleMedium: { fontSize: 15, color: 0xff445566 } },
+  textTheme: {
+    ...globalTheme().textTheme,
+    bodyLarge: { fontSize: 17, fontWeight: 300, color: 0xff112233 },
+    titleMedium: { fontSize: 15, color: 0xff445566 },
+  },
 };
 
 describe('drawerTheme', () => {

@@ -23,7 +23,10 @@ export interface DrawerTheme extends Theme {
 export function drawerTheme(screen: Theme, drawer: AppDrawer): DrawerTheme {
   const scheme = drawer.colorScheme;
   const dark = scheme.brightness === 'dark';
-  const base = themeFromColorScheme(scheme, { fontFamily: screen.fontFamily, textTheme: typography2018(screen.fontFamily, scheme.onBackground) });
+  const base = themeFromColorScheme(scheme, {
+    fontFamily: screen.fontFamily,
+    textTheme: typography2018(screen.fontFamily, scheme.onBackground),
+  });
 
   const textTheme: Partial<Record<TextSlot, TextStyle>> = {};
   for (const slot of textSlots) {
@@ -37,7 +40,10 @@ export function drawerTheme(screen: Theme, drawer: AppDrawer): DrawerTheme {
   const screenPrimaryText = screen.primaryTextTheme ?? screen.textTheme;
   const headerStyle = (slot: 'headlineSmall' | 'titleMedium'): TextStyle =>
     drawer.textTheme[slot] ?? { ...screenPrimaryText[slot], color: headerColor };
-  const primaryTextTheme: TextTheme = { headlineSmall: headerStyle('headlineSmall'), titleMedium: headerStyle('titleMedium') };
+  const primaryTextTheme: TextTheme = {
+    headlineSmall: headerStyle('headlineSmall'),
+    titleMedium: headerStyle('titleMedium'),
+  };
 
   return {
     ...base,

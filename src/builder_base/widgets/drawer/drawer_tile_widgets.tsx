@@ -37,7 +37,11 @@ export function DrawerTileWidget({ tile }: { tile: DrawerTile }): ReactNode {
     <ListTile
       leading={
         <Leading>
-          <FontAwesomeIcon codePoint={tile.model.icon} size={icon.size ?? 24} color={icon.color === undefined ? undefined : cssColor(icon.color)} />
+          <FontAwesomeIcon
+            codePoint={tile.model.icon}
+            size={icon.size ?? 24}
+            color={icon.color === undefined ? undefined : cssColor(icon.color)}
+          />
         </Leading>
       }
       title={tile.model.title}
@@ -57,7 +61,10 @@ export function AboutTileWidget(): ReactNode {
     <ListTile
       leading={
         <Leading>
-          <InfoOutlineIcon size={theme.iconTheme.size ?? 24} color={cssColor(scheme.primaryContainer ?? scheme.primary)} />
+          <InfoOutlineIcon
+            size={theme.iconTheme.size ?? 24}
+            color={cssColor(scheme.primaryContainer ?? scheme.primary)}
+          />
         </Leading>
       }
       title="About"

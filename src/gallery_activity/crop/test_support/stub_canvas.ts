@@ -17,7 +17,11 @@ export function stubCanvas(picture: { width: number; height: number }, options: 
   const closed: unknown[] = [];
   const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
   const createImageBitmap = vi.fn(async (_bytes: Blob, ...rect: number[]) => {
-    const bitmap = { width: rect[2] ?? picture.width, height: rect[3] ?? picture.height, close: () => closed.push(bitmap) };
+    const bitmap = {
+      width: rect[2] ?? picture.width,
+      height: rect[3] ?? picture.height,
+      close: () => closed.push(bitmap),
+    };
     return bitmap;
   });
   vi.stubGlobal('createImageBitmap', createImageBitmap);
@@ -33,7 +37,12 @@ export function stubCanvas(picture: { width: number; height: number }, options: 
     const record = canvasFor(this);
     return { drawImage: (...args: unknown[]) => record.draws.push(args) } as unknown as CanvasRenderingContext2D;
   } as unknown as HTMLCanvasElement['getContext']);
-  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, callback: BlobCallback, type?: string, quality?: number) {
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+    this: HTMLCanvasElement,
+    callback: BlobCallback,
+    type?: string,
+    quality?: number,
+  ) {
     const record = canvasFor(this);
     Object.assign(record, { width: this.width, height: this.height });
     record.encodes.push({ type, quality });

@@ -19,13 +19,16 @@ afterEach(() => {
 });
 
 const adDialog = () => document.querySelector<HTMLDialogElement>('dialog[aria-label="Test ad"]');
-const closeButton = () =>
-  [...(adDialog()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === 'Close ad');
+const closeButton = () => [...(adDialog()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === 'Close ad');
 
 describe('test-ads knobs', () => {
   it.each<{ case: string; setting: string; page?: unknown; expected: Partial<TestAdsKnobs> }>([
     { case: 'nothing set', setting: '', expected: {} },
-    { case: 'the build setting', setting: '{"initDelayMs": 4000, "interstitialFails": true}', expected: { initDelayMs: 4000, interstitialFails: true } },
+    {
+      case: 'the build setting',
+      setting: '{"initDelayMs": 4000, "interstitialFails": true}',
+      expected: { initDelayMs: 4000, interstitialFails: true },
+    },
     {
       case: 'the page overriding key by key',
       setting: '{"initDelayMs": 4000, "bannerFails": true}',
@@ -95,7 +98,10 @@ describe('TestAdsSdk interstitials', () => {
     window.__testAds = { interstitialLoadDelayMs: 500 };
     const journal: string[] = [];
     const sdk = new TestAdsSdk();
-    const callbacks = { onLoaded: () => journal.push('loaded'), onFailedToLoad: (e: { code: number }) => journal.push(`failed ${e.code}`) };
+    const callbacks = {
+      onLoaded: () => journal.push('loaded'),
+      onFailedToLoad: (e: { code: number }) => journal.push(`failed ${e.code}`),
+    };
     sdk.loadInterstitial('unit', callbacks);
     window.__testAds = { interstitialLoadDelayMs: 500, interstitialFails: true };
     await vi.advanceTimersByTimeAsync(499);
@@ -179,7 +185,12 @@ function bannerJournal(journal: string[]): BannerAdListener {
 }
 
 describe('TestAdsSdk banners', () => {
-  const request = (journal: string[]) => ({ adUnitId: 'unit', width: 320, height: 50, listener: bannerJournal(journal) });
+  const request = (journal: string[]) => ({
+    adUnitId: 'unit',
+    width: 320,
+    height: 50,
+    listener: bannerJournal(journal),
+  });
   const creative = (box: HTMLElement) => box.querySelector('[role="img"][aria-label="Test ad"]');
 
   it('draw a labelled 320x50 creative once loaded and attached; the impression follows the drawing', async () => {

@@ -47,15 +47,18 @@ describe('AdmobInterstitial load', () => {
     { sinceFailureMs: 29_999, requests: 1 },
     { sinceFailureMs: 30_000, requests: 2 },
     { sinceFailureMs: 31_000, requests: 2 },
-  ])('asked to load $sinceFailureMs ms after a failed load: $requests request(s) in all', ({ sinceFailureMs, requests }) => {
-    const { ad } = placement();
-    ad.load();
-    fake.ads.lastPendingInterstitial()!.fail();
-    expect([ad.loaded, ad.loading, ad.lastFailedLoadTime]).toEqual([false, false, clock.now()]);
-    clock.advance(sinceFailureMs);
-    ad.load();
-    expect(fake.ads.interstitialLoads).toHaveLength(requests);
-  });
+  ])(
+    'asked to load $sinceFailureMs ms after a failed load: $requests request(s) in all',
+    ({ sinceFailureMs, requests }) => {
+      const { ad } = placement();
+      ad.load();
+      fake.ads.lastPendingInterstitial()!.fail();
+      expect([ad.loaded, ad.loading, ad.lastFailedLoadTime]).toEqual([false, false, clock.now()]);
+      clock.advance(sinceFailureMs);
+      ad.load();
+      expect(fake.ads.interstitialLoads).toHaveLength(requests);
+    },
+  );
 
   it('counts an SDK that throws on the request as a failed load', () => {
     const { ad } = placement();

@@ -71,7 +71,9 @@ export class AdmobInterstitial extends InsterstitialController {
       onFailedToShow: (shown, error) => this.onFailedToShow(shown, error),
       onImpression: (shown) => {
         this._listener?.onInterstitialImpression();
-        developerLog(`Admob interstitial imp ${shown.toString()} loaded: ${shown.mediationAdapterClassName() ?? 'null'}`);
+        developerLog(
+          `Admob interstitial imp ${shown.toString()} loaded: ${shown.mediationAdapterClassName() ?? 'null'}`,
+        );
       },
     });
   }

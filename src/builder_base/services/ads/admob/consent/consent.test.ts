@@ -50,7 +50,10 @@ describe('GoogleMobileAdsConsent', () => {
   });
 
   it.each([
-    { failure: 'the information update', set: (f: FakePlatform) => (f.consent.infoUpdateAnswer = new Error('offline')) },
+    {
+      failure: 'the information update',
+      set: (f: FakePlatform) => (f.consent.infoUpdateAnswer = new Error('offline')),
+    },
     { failure: 'loading the form', set: (f: FakePlatform) => (f.consent.formLoadAnswer = new Error('no form')) },
   ])('a failure of $failure ends the flow silently: no form, no GDPR dialog', async ({ set }) => {
     set(fake);
