@@ -11,8 +11,9 @@ import sharp from 'sharp';
 // the checkout give an app with those galleries; the checkout itself stays as it was.
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
-// A port of its own beside the suite's stand-in (PORT) and the bench's (PORT + 1000).
-const port = Number(process.env.PORT ?? 4173) + 17;
+// A port of its own beside the suite's stand-in (PORT) and the bench's (PORT + 1000). Not 4190 (PORT
+// 4173 + 17): fetch refuses it as a "bad port" (ManageSieve).
+const port = Number(process.env.PORT ?? 4173) + 27;
 const origin = `http://127.0.0.1:${port}`;
 const galleries = [
   { title: 'Mountains', colors: ['#7a3b2e', '#2e7a4f', '#2e4f7a'] },
