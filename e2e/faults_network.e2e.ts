@@ -9,7 +9,7 @@ import { dashboard, expectInterstitialShownOnce } from './fault_support/service_
 import { expect, test } from './fixtures/test';
 import { offlineWorkerInstalled } from './fixtures/offline_worker';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
-import { touchDrag } from './gallery_support/touch';
+import { pullToRefresh } from './gallery_support/touch';
 
 const pictureNotLoaded = 'The picture could not be loaded.';
 const noNetworkForCrop = 'Could not download the wallpaper. Please, check the internet connection.';
@@ -58,19 +58,6 @@ async function recordSnackBars(page: Page): Promise<void> {
 
 function snackBars(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as Window & { __snackBars?: string[] }).__snackBars ?? [])]);
-}
-
-async function pullToRefresh(page: Page, gallery: string): Promise<void> {
-  const grid = page.getByRole('list', { name: gallery });
-  const box = (await grid.boundingBox())!;
-  await grid.locator('..').evaluate((el) => el.scrollTo(0, 0));
-  await touchDrag(
-    page,
-    { x: box.x + box.width / 2, y: box.y + 20 },
-    { x: box.x + box.width / 2, y: box.y + 320 },
-    15,
-    100,
-  );
 }
 
 // The road after each row runs with what the row left in place: offline, services refused, or the network back.
@@ -123,7 +110,7 @@ const rows: FaultRow[] = [
       await context.setOffline(true);
 
       // The photo list ships with the app, so a refresh cannot fail for want of a network.
-      await pullToRefresh(page, 'Gallery 1');
+      await pullToRefresh(page, page.getByRole('list', { name: 'Gallery 1' }));
       await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
       await expect(
         page.getByRole('list', { name: 'Gallery 1' }).getByRole('button', { name: 'Images (15)', exact: true }),

@@ -2,7 +2,7 @@ import { appStarted, expect, test } from './fixtures/test';
 import { contrast } from './gallery_support/contrast';
 import { drawnContrast, drawnContrastOf } from './gallery_support/drawn_contrast';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
-import { touchDrag, touchHold } from './gallery_support/touch';
+import { pullToRefresh, touchHold } from './gallery_support/touch';
 
 const grid = (page: import('@playwright/test').Page) => page.getByRole('list', { name: 'Gallery 1' });
 
@@ -115,17 +115,7 @@ test.describe('gallery grid', () => {
         observer.disconnect();
       }).observe(document.body, { subtree: true, childList: true });
     });
-    const box = (await grid(page).boundingBox())!;
-    await grid(page)
-      .locator('..')
-      .evaluate((el) => el.scrollTo(0, 0));
-    await touchDrag(
-      page,
-      { x: box.x + box.width / 2, y: box.y + 20 },
-      { x: box.x + box.width / 2, y: box.y + 320 },
-      15,
-      100,
-    );
+    await pullToRefresh(page, grid(page));
     await expect
       .poll(() => page.evaluate(() => (window as Window & { __arcColours?: string[] }).__arcColours))
       .toBeDefined();
@@ -183,14 +173,7 @@ test.describe('gallery grid', () => {
       };
       requestAnimationFrame(sample);
     });
-    const box = (await grid(page).boundingBox())!;
-    await touchDrag(
-      page,
-      { x: box.x + box.width / 2, y: box.y + 20 },
-      { x: box.x + box.width / 2, y: box.y + 320 },
-      15,
-      100,
-    );
+    await pullToRefresh(page, grid(page));
     const frames = () =>
       page.evaluate(
         () =>
@@ -238,17 +221,7 @@ test.describe('gallery grid', () => {
         if (seen.at(-1) !== spinning()) seen.push(spinning());
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
-    const box = (await grid(page).boundingBox())!;
-    await grid(page)
-      .locator('..')
-      .evaluate((el) => el.scrollTo(0, 0));
-    await touchDrag(
-      page,
-      { x: box.x + box.width / 2, y: box.y + 20 },
-      { x: box.x + box.width / 2, y: box.y + 320 },
-      15,
-      100,
-    );
+    await pullToRefresh(page, grid(page));
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
     // Shown once on release and gone again: nothing is left spinning.
     expect(await page.evaluate(() => (window as Window & { __refreshSpinner?: boolean[] }).__refreshSpinner)).toEqual([

@@ -6,21 +6,6 @@ interface Point {
   readonly y: number;
 }
 
-/** A one-finger drag with real touch events, in `steps` moves. */
-export async function touchDrag(page: Page, from: Point, to: Point, steps = 12, holdMs = 0): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** A one-finger drag that stays down at its end until the returned function lifts it. */
 export async function touchHold(page: Page, from: Point, to: Point, steps = 12): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
@@ -36,6 +21,21 @@ export async function touchHold(page: Page, from: Point, to: Point, steps = 12):
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   };
+}
+
+/** A one-finger drag with real touch events, in `steps` moves, lifted `holdMs` after the last. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12, holdMs = 0): Promise<void> {
+  const lift = await touchHold(page, from, to, steps);
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await lift();
+}
+
+/** A pull of 300 px from near the top of a scrolled-to-top grid, held a moment, then released. */
+export async function pullToRefresh(page: Page, grid: Locator): Promise<void> {
+  await grid.locator('..').evaluate((el) => el.scrollTo(0, 0));
+  const box = (await grid.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 320 }, 15, 100);
 }
 
 /** Two quick taps at one point, as a double tap. */

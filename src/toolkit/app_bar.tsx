@@ -13,6 +13,8 @@ import { useTheme } from './theme/theme_context';
 export interface ToolbarProps {
   /** Shows the drawer's menu button, or a back arrow when the page can go back. */
   readonly automaticallyImplyLeading: boolean;
+  /** A control of the caller's own in place of the implied one. */
+  readonly leading?: ReactNode;
   readonly title: ReactNode;
   readonly actions?: ReactNode;
   /** Default 56. */
@@ -47,7 +49,12 @@ export function Toolbar(props: ToolbarProps): ReactNode {
   const theme = useTheme();
   const bar = theme.appBarTheme;
   const iconColor = bar.iconTheme?.color ?? bar.foregroundColor ?? theme.colorScheme.onPrimary;
-  const leading = useImpliedLeading(automaticallyImplyLeading, bar.iconTheme?.size ?? 24, cssColor(iconColor));
+  const implied = useImpliedLeading(
+    automaticallyImplyLeading && !props.leading,
+    bar.iconTheme?.size ?? 24,
+    cssColor(iconColor),
+  );
+  const leading = props.leading ?? implied;
 
   const outer: CSSProperties = {
     position: 'relative',

@@ -1,10 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
 import { Toolbar } from '../../toolkit/app_bar';
-import { elevationShadow } from '../../toolkit/elevation';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
-import { cssColor } from '../../toolkit/theme/colors';
-import { textStyleCss } from '../../toolkit/theme/text_style';
 import { useTheme } from '../../toolkit/theme/theme_context';
 
 /**
@@ -40,38 +37,13 @@ export function PagerAppBar({ title }: { title: string }): ReactNode {
 export function CropAppBar({ title, leading }: { title: string; leading: ReactNode }): ReactNode {
   const theme = useTheme();
   const top = useScreenMetrics().padding.top;
-  const bar = theme.appBarTheme;
-  const color = cssColor(bar.iconTheme?.color ?? bar.foregroundColor ?? theme.colorScheme.onPrimary);
-  const outer: CSSProperties = {
-    position: 'relative',
-    height: top + 56,
-    paddingTop: top,
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    backgroundColor: cssColor(bar.backgroundColor ?? theme.primaryColor),
-    boxShadow: elevationShadow(appBarElevation(theme) ?? 4),
-    color,
-  };
   return (
-    <div style={outer}>
-      <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</div>
-      <h1
-        style={{
-          margin: 0,
-          marginInlineStart: 16,
-          flex: '1 1 auto',
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontSize: 20,
-          fontWeight: 500,
-          ...textStyleCss(bar.titleTextStyle ?? theme.textTheme.titleLarge),
-        }}
-      >
-        {title}
-      </h1>
-    </div>
+    <Toolbar
+      automaticallyImplyLeading={false}
+      leading={leading}
+      title={title}
+      elevation={appBarElevation(theme)}
+      topInset={top}
+    />
   );
 }
