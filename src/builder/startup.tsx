@@ -39,11 +39,6 @@ import { drawerFonts, loadFonts } from '../builder_base/widgets/drawer/drawer_fo
  * The app's start: crash reporting first, then ads, then the first screen. A page that came with
  * its first screen prerendered keeps showing that meanwhile, as a native splash screen would.
  */
-const consentSettings: ConsentSettings = {
-  consentString: UmpOutdatePlatform.instance,
-  gdprTestDeviceId: buildSettings.gdprTestDeviceId,
-};
-
 export async function main(rootElement: HTMLElement, prerendered?: PrerenderedScreen): Promise<void> {
   // React's renderer is the largest script of all: fetched now and run in a task of its own
   // while the ads start-up waits, instead of in one long task with the app's code.
@@ -58,6 +53,10 @@ export async function main(rootElement: HTMLElement, prerendered?: PrerenderedSc
     (options) => configureCrashReporting(appModel, options),
     () => {
       // initAds never fails, so the first screen always follows it.
+      const consentSettings: ConsentSettings = {
+        consentString: UmpOutdatePlatform.instance,
+        gdprTestDeviceId: buildSettings.gdprTestDeviceId,
+      };
       void initAds(appModel, consentSettings)
         .then(() => startUi(appModel, appointmentRepository, rootElement, prerendered, reactDom))
         .catch(reloadWhenOnline);
