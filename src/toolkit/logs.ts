@@ -18,6 +18,14 @@ export function diagnosticLog(message: string): void {
   diagnosticSink(withoutCredentials(message));
 }
 
+/**
+ * The line an error is logged as: an Error's "Name: message" (what its toString gives), anything
+ * else as String writes it.
+ */
+export function errorText(error: unknown): string {
+  return String(error);
+}
+
 export function developerLog(message: string, name?: string): void {
   developerSink(withoutCredentials(message), name);
 }
