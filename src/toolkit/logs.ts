@@ -39,17 +39,3 @@ export function setDeveloperLogSink(sink: LogSink): void {
 }
 
 export const silentLog: LogSink = () => {};
-
-/** Keeps every line it is given, for tests. */
-export class RecordingLog {
-  readonly lines: { message: string; name?: string }[] = [];
-  readonly sink: LogSink = (message, name) => {
-    this.lines.push(name === undefined ? { message } : { message, name });
-  };
-  messages(): string[] {
-    return this.lines.map((l) => l.message);
-  }
-  clear(): void {
-    this.lines.length = 0;
-  }
-}

@@ -1,5 +1,5 @@
 import { FakePreferences } from '../../../platform/fakes/fake_preferences';
-import { FakeClock } from '../../../toolkit/fake_clock';
+import { FakeClock } from '../../../platform/fakes/fake_clock';
 import { dayMs, RatePromptEngine } from './rate_prompt_engine';
 
 const start = Date.UTC(2025, 0, 10, 12);
