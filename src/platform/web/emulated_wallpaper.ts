@@ -1,4 +1,5 @@
 import type { TempFiles } from '../temp_files';
+import { testKnobsOn } from '../test_knobs';
 import type { Wallpaper, WallpaperTarget } from '../wallpaper';
 
 declare global {
@@ -51,7 +52,7 @@ export class EmulatedWallpaper implements Wallpaper {
   constructor(private readonly tempFiles: TempFiles) {}
 
   async setWallpaper(filePath: string, target: WallpaperTarget): Promise<unknown> {
-    if ('__emulatedWallpaperAnswer' in window) {
+    if (testKnobsOn && '__emulatedWallpaperAnswer' in window) {
       const answer = window.__emulatedWallpaperAnswer;
       if (answer instanceof Error) throw answer;
       if (answer !== true) return answer;
