@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AppDescription } from '../description_schema';
 import { ANDROID_APP_ID } from '../description_schema';
+import { controlCharacterProblem, visibleControlCharacters } from '../control_characters';
 import { generateApp } from '../generate_app';
 import { DESCRIPTION_PATH, parseDescription, readDescription } from '../read_description';
 import { PICTURES_DIR } from '../../pictures/outputs';
@@ -60,10 +61,16 @@ export async function newApp(request: NewAppRequest): Promise<{ warnings: string
   const name = request.name.trim();
   const problems: string[] = [];
   if (name === '') problems.push('--name is empty: give the app\u2019s name, e.g. --name "Mountain Wallpapers"');
+  const nameProblem = controlCharacterProblem(name);
+  if (nameProblem) problems.push(`--name "${visibleControlCharacters(name)}" ${nameProblem}`);
   const idProblem = packageIdProblem(request.packageId);
   if (idProblem) problems.push(idProblem);
   const scan = scanFolder(request.folder);
   problems.push(...scan.problems);
+  for (const { title } of scan.galleries) {
+    const titleProblem = controlCharacterProblem(title);
+    if (titleProblem) problems.push(`the gallery "${visibleControlCharacters(title)}" ${titleProblem}`);
+  }
   if (problems.length > 0) throw new NewAppError(problems);
 
   const template = readDescription(request.root);
