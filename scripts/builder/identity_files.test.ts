@@ -1,4 +1,4 @@
-// The jsdom environment: its DOMParser reads the XML.
+// @vitest-environment node
 import { join } from 'node:path';
 import { identityFiles } from './identity_files';
 import { readDescription } from './read_description';
