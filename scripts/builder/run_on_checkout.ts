@@ -1,4 +1,5 @@
 import { rmSync } from 'node:fs';
+import { constants } from 'node:os';
 import { CheckoutRefusal, takeCheckoutLock } from './checkout_lock';
 import { createStage, halfMadeProblem, removeLeftovers, swapIn, type Stage } from './checkout_stage';
 
@@ -13,7 +14,7 @@ export interface CheckoutRunOptions {
   log?: (line: string) => void;
 }
 
-const SIGNALS = { SIGHUP: 1, SIGINT: 2, SIGTERM: 15 } as const;
+const SIGNALS = ['SIGHUP', 'SIGINT', 'SIGTERM'] as const;
 
 /**
  * Runs `work` on the checkout under its lock: the work writes into a stage, whose outputs are
@@ -31,7 +32,7 @@ export async function runOnCheckout<T>(
   const lock = takeCheckoutLock(root, command, log);
   let stage: Stage | undefined;
   let swapped = false;
-  const onSignal = (signal: keyof typeof SIGNALS): void => {
+  const onSignal = (signal: (typeof SIGNALS)[number]): void => {
     if (swapped) log(`${signal}: \`${command}\` stopped once its new files were in place: the swap was finished.`);
     else {
       if (stage) rmSync(stage.root, { recursive: true, force: true });
@@ -40,14 +41,13 @@ export async function runOnCheckout<T>(
       );
     }
     lock.release();
-    process.exit(128 + SIGNALS[signal]);
+    process.exit(128 + constants.signals[signal]);
   };
-  const signals = Object.keys(SIGNALS) as (keyof typeof SIGNALS)[];
   try {
     const halfMade = halfMadeProblem(root);
     if (halfMade) throw new CheckoutRefusal(halfMade);
     for (const line of removeLeftovers(root, false)) log(line);
-    for (const signal of signals) process.on(signal, onSignal);
+    for (const signal of SIGNALS) process.on(signal, onSignal);
     stage = createStage(root);
     const { result, outputs } = await work(stage);
     if (outputs.length > 0) swapIn(root, stage.root, outputs, command);
@@ -56,7 +56,7 @@ export async function runOnCheckout<T>(
   } finally {
     // A signal that came during the swap is read on the loop's next turn, before this.
     setImmediate(() => {
-      for (const signal of signals) process.off(signal, onSignal);
+      for (const signal of SIGNALS) process.off(signal, onSignal);
     });
     if (stage) rmSync(stage.root, { recursive: true, force: true });
     lock.release();

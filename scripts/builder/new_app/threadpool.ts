@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, constants } from 'node:os';
 
 const RELAYED = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 
@@ -16,8 +16,6 @@ export function runWithThreadPerCore(): Promise<void> {
     env: { ...process.env, UV_THREADPOOL_SIZE: String(availableParallelism()) },
   });
   for (const signal of RELAYED) process.on(signal, () => again.kill(signal));
-  again.on('exit', (code, signal) =>
-    process.exit(code ?? 128 + (signal === 'SIGINT' ? 2 : signal === 'SIGHUP' ? 1 : 15)),
-  );
+  again.on('exit', (code, signal) => process.exit(code ?? 128 + (signal ? constants.signals[signal] : 0)));
   return new Promise(() => {});
 }
