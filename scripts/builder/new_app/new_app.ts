@@ -78,6 +78,7 @@ export async function newApp(request: NewAppRequest): Promise<{ warnings: string
   if (problems.length > 0) throw new NewAppError(problems);
 
   if (request.dryRun) {
+    // Changes nothing, so takes no lock: a long check need not hold up a generate.
     const scratch = mkdtempSync(join(tmpdir(), 'new-app-'));
     try {
       const { warnings, description } = await madeApp(request, name, scan, scratch);
