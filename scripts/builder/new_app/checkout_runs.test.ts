@@ -40,7 +40,13 @@ interface Run {
 }
 
 function start(checkout: string, script: string, args: string[]): Run {
-  const child = spawn(tsx, [join(checkout, script), ...args], { cwd: checkout });
+  // At the lowest priority where there is `nice` (which runs the command in its own process): the
+  // runs convert on every core while the rest of the suite, some of it timed, runs beside them.
+  const command = [tsx, join(checkout, script), ...args];
+  const child =
+    process.platform === 'win32'
+      ? spawn(command[0] as string, command.slice(1), { cwd: checkout })
+      : spawn('nice', ['-n', '19', ...command], { cwd: checkout });
   let out = '';
   const waiting: { pattern: RegExp; resolve: () => void }[] = [];
   const take = (chunk: Buffer): void => {
