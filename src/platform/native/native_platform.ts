@@ -30,7 +30,7 @@ const publicCheckUrl = 'https://connectivitycheck.gstatic.com/generate_204';
 export function createNativePlatform(): Platform {
   return {
     assets: new WebAssets(),
-    tempFiles: new FilesystemTempFiles(false),
+    tempFiles: new FilesystemTempFiles({ storesBlobs: false }),
     preferences: new CapacitorPreferences(),
     connectivity: new NetworkConnectivity({ checkUrl: publicCheckUrl }, nativeKind),
     deviceInfo: new CapacitorDeviceInfo(),
