@@ -1,12 +1,11 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
 import { uprightPicture } from '../scripts/builder/new_app/test_pictures';
+import { makeScratchApp, runIn, type ScratchApp } from './gallery_support/scratch_app';
 
 // From a folder of two galleries, `npm run new-app` then `npm run build` in a scratch copy of
 // the checkout give an app with those galleries, which passes the project's own check, unit
@@ -37,20 +36,13 @@ const fingerprint = (): string[] =>
       .update(readFileSync(join(repo, path)))
       .digest('hex'),
   );
-const skipped =
-  /^(node_modules|\.git|dist.*|test-results|playwright-report|\.probe|bench\/results|soak\/results|e2e\/screenshots)$/;
 
-let scratch: string;
-let checkout: string;
-let server: ChildProcess | undefined;
+let app: ScratchApp | undefined;
 let before: string[];
 
 /** Runs a command in the scratch checkout; a failure shows the end of what it printed. */
 function run(command: string, args: string[], env: Record<string, string> = {}): string {
-  const result = spawnSync(command, args, { cwd: checkout, env: { ...process.env, ...env }, encoding: 'utf8' });
-  const text = `${result.stdout ?? ''}${result.stderr ?? ''}`;
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${text.slice(-6000)}`);
-  return text;
+  return runIn(app!.checkout, command, args, env);
 }
 
 /**
@@ -61,17 +53,7 @@ function runNiced(command: string, args: string[], env: Record<string, string> =
   return process.platform === 'win32' ? run(command, args, env) : run('nice', ['-n', '19', command, ...args], env);
 }
 
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  before = fingerprint();
-  scratch = mkdtempSync(join(tmpdir(), 'new-app-e2e-'));
-  checkout = join(scratch, 'checkout');
-  cpSync(repo, checkout, { recursive: true, filter: (source) => !skipped.test(relative(repo, source)) });
-  symlinkSync(join(repo, 'node_modules'), join(checkout, 'node_modules'), 'dir');
-
-  const pictures = join(scratch, 'pictures');
+async function makePictures(pictures: string): Promise<void> {
   for (const gallery of galleries) {
     mkdirSync(join(pictures, gallery.title), { recursive: true });
     for (const [i, color] of gallery.colors.entries()) {
@@ -83,35 +65,24 @@ test.beforeAll(async () => {
         .toFile(join(pictures, gallery.title, `shot ${[1, 2, 10][i]}.jpg`));
     }
   }
-  run('npx', [
-    'tsx',
-    'scripts/builder/new_app/main.ts',
-    pictures,
-    '--name',
-    'Harbour Lights',
-    '--id',
-    'com.example.harbour',
-  ]);
-  const settings = { PORT: String(port), DIST_DIR: 'dist-new-app' };
-  run('npx', ['vite', 'build'], settings);
+}
 
-  // A group of its own, so that stopping it stops tsx's child too.
-  server = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: checkout,
-    env: { ...process.env, ...settings },
-    stdio: 'ignore',
-    detached: true,
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(240_000);
+  before = fingerprint();
+  app = await makeScratchApp({
+    prefix: 'new-app-e2e-',
+    port,
+    name: 'Harbour Lights',
+    id: 'com.example.harbour',
+    makePictures,
   });
-  await expect
-    .poll(async () => (await fetch(`${origin}/__standin/health`).catch(() => undefined))?.ok ?? false, {
-      timeout: 30_000,
-    })
-    .toBe(true);
 });
 
 test.afterAll(() => {
-  if (server?.pid) process.kill(-server.pid);
-  if (scratch) rmSync(scratch, { recursive: true, force: true });
+  app?.close();
   expect(fingerprint()).toEqual(before);
 });
 
