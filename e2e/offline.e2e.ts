@@ -52,12 +52,14 @@ test('after the first visit the dashboard, every grid and the pictures seen work
   // The worker's page is this build's own, with its first screen in it.
   const offlinePage = await page.evaluate(async () => (await (await fetch('/')).text()).includes('data-first-screen'));
   expect(offlinePage).toBe(true);
+  // Every card's cover (a picture with no name of its own: the card's button is named).
+  const covers = page.getByRole('main', { name: 'Dashboard page' }).getByRole('listitem').locator('img');
+  await expect(covers).toHaveCount(galleries.length);
   await expect
     .poll(() =>
-      page
-        .getByRole('main', { name: 'Dashboard page' })
-        .getByRole('img')
-        .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      covers.evaluateAll((imgs) =>
+        imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+      ),
     )
     .toBe(true);
 
