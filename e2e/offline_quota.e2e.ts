@@ -121,6 +121,61 @@ test.describe('a small storage quota', () => {
     }
   });
 
+  test('while the install is still storing the offline copy and holds the room: sharing and the wallpaper work', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    test.setTimeout(180_000);
+    const quota = 3 * MB;
+    await limitStorageQuota(page, baseURL!, quota);
+    // The worker's fetches go on until what they brought leaves less room than the shared and the
+    // cropped file need, then wait: the install is still running, holding that room, as on a slow
+    // connection while the app is used.
+    let fetched = 0;
+    let installHeld = false;
+    let releaseInstall!: () => void;
+    const installReleased = new Promise<void>((resolve) => (releaseInstall = resolve));
+    await context.route('**/*', async (route) => {
+      if (!route.request().serviceWorker()) return route.fallback();
+      if (fetched > quota - 400 * 1024) {
+        installHeld = true;
+        await installReleased;
+        return route.abort().catch(() => undefined);
+      }
+      const response = await route.fetch();
+      fetched += (await response.body()).byteLength;
+      return route.fulfill({ response });
+    });
+    try {
+      await page.goto('/');
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      await expect.poll(() => installHeld, { timeout: 60_000 }).toBe(true);
+      expect(
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.installing?.state),
+      ).toBe('installing');
+      expect((await precached(page)).length).toBeGreaterThan(0);
+
+      await openEighth(page);
+      await shareAndSetWallpaper(page);
+      // The install gave its room back at once; once its fetch under way ends, it fails, keeping
+      // nothing, and a later visit tries again.
+      expect(await precached(page)).toEqual([]);
+      releaseInstall();
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration?.installing != null || registration?.active != null;
+          }),
+        )
+        .toBe(false);
+      expect(await precached(page)).toEqual([]);
+    } finally {
+      releaseInstall();
+    }
+  });
+
   test('over the offline copy, with the pictures seen and other data taking the rest: sharing and the wallpaper work', async ({
     page,
     baseURL,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { forgetFailedInstall, InstallRecord } from './failed_install';
+import { endOfInstall, forgetFailedInstall, InstallGaveWayError, InstallRecord } from './failed_install';
 import { MemoryCacheStorage } from './memory_cache_storage';
 
 const precache = 'workbox-precache-v2-https://app.example/';
@@ -45,5 +45,36 @@ describe('a failed install', () => {
     record.reset();
     for (const url of own) await stored(url);
     expect(record.keys).toEqual(own);
+  });
+});
+
+describe('an install asked to give way', () => {
+  type Fetching = Parameters<InstallRecord['requestWillFetch']>[0];
+  const fetching = (record: InstallRecord) =>
+    record.requestWillFetch({ request: new Request('https://app.example/assets/next.js') } as Fetching);
+
+  it('fetches nothing more once it has given way', async () => {
+    const record = new InstallRecord();
+    await expect(fetching(record)).resolves.toBeInstanceOf(Request);
+    record.giveWay();
+    await expect(fetching(record)).rejects.toThrow(InstallGaveWayError);
+  });
+
+  it.each([
+    ['completed', 'resolves', false, false, 'done'],
+    ['failed', 'rejects', false, true, 'done'],
+    ['gave way, then failed at its next fetch', 'rejects', true, true, 'done'],
+    // The precache's own install succeeded: the event fails here, so no partial copy is activated.
+    ['gave way during its last fetch, then completed', 'resolves', true, true, 'InstallGaveWayError'],
+  ] as const)('that %s: forgets what it stored: %s; ends as %s', async (_name, precache, gaveWay, forgets, outcome) => {
+    const record = new InstallRecord();
+    if (gaveWay) record.giveWay();
+    const forget = vi.fn(async () => undefined);
+    const installing = precache === 'resolves' ? Promise.resolve() : Promise.reject(new Error('quota'));
+    const ended = await endOfInstall(installing, record, forget).then(
+      () => 'done',
+      (error: Error) => error.name,
+    );
+    expect([forget.mock.calls.length > 0, ended]).toEqual([forgets, outcome]);
   });
 });

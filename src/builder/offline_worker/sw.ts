@@ -2,7 +2,8 @@ import revisions from 'virtual:offline-pictures';
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { forgetFailedInstall, InstallRecord } from './failed_install';
+import { isGiveWayRequest } from '../../platform/web/offline_install';
+import { endOfInstall, forgetFailedInstall, InstallRecord } from './failed_install';
 import { PictureCache } from './picture_cache';
 import { IndexedDbPictureLedger } from './picture_ledger';
 import { answerPicture } from './picture_route';
@@ -13,7 +14,8 @@ declare const self: ServiceWorkerGlobalScope;
 /**
  * The offline worker. Its install stores the app's code, fonts, icons and the grids' thumbnails
  * and placeholders (each with its integrity hash); the full pictures and display copies are kept
- * as they are opened, within a limit. A failed install takes back what it stored.
+ * as they are opened, within a limit. A failed install takes back what it stored, and so does one
+ * that a page asks to give way (a file the user asked for found no room).
  */
 const installRecord = new InstallRecord();
 const precache = new PrecacheController({ plugins: [installRecord] });
@@ -31,20 +33,32 @@ const pictureRevisions = new Map(
 );
 const revisionOf = (url: URL): string | undefined => pictureRevisions.get(url.origin + url.pathname);
 
+/** Whether this worker's install is under way (the only time it may give way). */
+let installing = false;
+const forgetThisInstall = () =>
+  forgetFailedInstall(self.caches, precache.strategy.cacheName, installRecord.keys, self.registration.active !== null);
+
 self.addEventListener('install', (event) => {
   void self.skipWaiting();
   installRecord.reset();
-  const installing = precache.install(event);
+  installing = true;
   event.waitUntil(
-    installing.catch(() =>
-      forgetFailedInstall(
-        self.caches,
-        precache.strategy.cacheName,
-        installRecord.keys,
-        self.registration.active !== null,
-      ),
-    ),
+    endOfInstall(precache.install(event), installRecord, forgetThisInstall).finally(() => {
+      installing = false;
+    }),
   );
+});
+
+self.addEventListener('message', (event) => {
+  if (!isGiveWayRequest(event.data)) return;
+  const answer = () => event.ports[0]?.postMessage(null);
+  if (!installing) {
+    answer();
+    return;
+  }
+  // The room goes back at once; the fetch under way, if any, ends the install when it lands.
+  installRecord.giveWay();
+  event.waitUntil(forgetThisInstall().then(answer, answer));
 });
 
 self.addEventListener('activate', (event) => {
