@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { CheckoutRefusal } from '../checkout_lock';
 import { DescriptionError } from '../read_description';
 import type { GalleryProgress } from './convert_folder';
 import { newApp, NewAppError } from './new_app';
@@ -11,7 +12,7 @@ import { runWithThreadPerCore } from './threadpool';
 // checkout from a folder of galleries. `npm run new-app -- --restore` brings the committed app back.
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 
-runWithThreadPerCore();
+await runWithThreadPerCore();
 
 /** A line per gallery once it is converted; on a terminal, the gallery in progress on a line that updates. */
 function showProgress({ gallery, done, total }: GalleryProgress): void {
@@ -64,7 +65,13 @@ if (values.help) {
 }
 
 if (values.restore) {
-  restoreCommittedApp(root);
+  try {
+    restoreCommittedApp(root);
+  } catch (error) {
+    if (!(error instanceof CheckoutRefusal)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
   console.log('The committed app is back.');
 } else {
   if (positionals.length !== 1 || values.name === undefined || values.id === undefined) {
@@ -87,7 +94,8 @@ if (values.restore) {
       `${dryRun ? 'Would make' : 'Made'} "${description.app.name}" (${description.app.packageId}): ${description.galleries.length} galleries, ${pictures} pictures.${dryRun ? ' Nothing was changed.' : ' `npm start` serves it.'}`,
     );
   } catch (error) {
-    if (!(error instanceof NewAppError || error instanceof DescriptionError)) throw error;
+    if (!(error instanceof NewAppError || error instanceof DescriptionError || error instanceof CheckoutRefusal))
+      throw error;
     console.error(error.message);
     process.exit(1);
   }
