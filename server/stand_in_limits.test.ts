@@ -66,6 +66,8 @@ const MB = 1024 * 1024;
 
 describe('time-outs', () => {
   it('closes a connection whose body trickles in slower than the request time-out', async () => {
+    // The stand-in logs the request it cut off; that line is the aborted-requests test's subject.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     harness = await startHarness({ timeouts: { requestMs: 400, headersMs: 300 } });
     const exchange = await rawExchange(requestHead('POST', '/collect', harness.standIn.port, 100), {
       bodyBytes: 100,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
-import { request, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { handleControl } from './control/control_endpoint';
 import type { StandInContext } from './services/context';
@@ -440,31 +440,13 @@ describe('control gate', () => {
       'sec-fetch-site': 'same-origin',
       'x-standin-session': 's',
     };
-    const state = await rawRequest('GET', '/__standin/state', rebound);
+    const state = await harness.raw('/__standin/state', { headers: rebound });
     expect(state.status).toBe(403);
-    expect(state.body).not.toContain('"pings"');
-    expect((await rawRequest('POST', '/__standin/reset', rebound)).status).toBe(403);
+    expect(state.text).not.toContain('"pings"');
+    expect((await harness.raw('/__standin/reset', { method: 'POST', headers: rebound })).status).toBe(403);
     expect((await harness.state('s')).pings).toHaveLength(1);
   });
 });
-
-/** A request with exactly the headers given (fetch sets Host itself). */
-function rawRequest(
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: harness.standIn.port, method, path, headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 describe('request paths', () => {
   it.each(['//', '//thumbnails/x.webp', '//v3/ping/'])(

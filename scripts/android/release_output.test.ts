@@ -28,6 +28,11 @@ describe('what tells a release build from a development build', () => {
       { 'assets/index-a1.js': 'x("http://127.0.0.1:4173/collect")', 'index.html': `${page(policy)} http://localhost:4173` },
       ['an address on this machine in assets/index-a1.js, index.html'],
     ],
+    [
+      "the browser tests' knobs read in scripts",
+      { 'assets/index-a1.js': 'x(window.__noAnimations)', 'assets/b.js': 'y.__testAdsLog??=[];z(y.__noAnimations)' },
+      ['test knobs (__noAnimations, __testAdsLog) in assets/b.js, assets/index-a1.js'],
+    ],
     ['a link to a source map that is not there', { 'assets/index-a1.js': 'x()\n//# sourceMappingURL=index-a1.js.map' }, ['source map links in 1 scripts']],
     ['plain http in the policy', { 'index.html': page(`${policy} http://ads.example`) }, ['a page policy that allows plain http']],
     ['no policy', { 'index.html': '<!doctype html><head></head>' }, ['no Content Security Policy in index.html']],

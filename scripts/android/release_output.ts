@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { testKnobNames } from '../build/test_knob_names';
 
 /**
  * What tells a web build in a folder from a release (`npm run build:release`): a release ships no
- * source maps, names no address on this machine, and its page's policy allows no plain http.
+ * source maps, names no address on this machine, reads none of the browser tests' knobs on
+ * `window`, and its page's policy allows no plain http.
  * `npm run build` makes source maps and a development build's settings may name the stand-in, so
  * a development build never passes. The release build's own checks of its settings (https to a
  * real host, no user info) ran before it was written; these look at what it wrote.
@@ -23,7 +25,7 @@ function policyOf(html: string): string | undefined {
 }
 
 /** Why the build in `dir` is not a release; empty when it is one. Names files, never their text. */
-export function releaseOutputProblems(dir: string): string[] {
+export function releaseOutputProblems(dir: string, knobNames: readonly string[] = testKnobNames()): string[] {
   const files = filesUnder(dir);
   const problems: string[] = [];
   const maps = files.filter((file) => file.endsWith('.map'));
@@ -32,6 +34,16 @@ export function releaseOutputProblems(dir: string): string[] {
   const loopback = texts.filter((file) => loopbackAddress.test(readFileSync(file, 'utf8')));
   if (loopback.length > 0)
     problems.push(`an address on this machine in ${loopback.map((file) => relative(dir, file)).join(', ')}`);
+  const knobbed = texts
+    .map((file) => {
+      const text = readFileSync(file, 'utf8');
+      return { file, knobs: knobNames.filter((name) => new RegExp(`(?<![\\w$])${name}(?![\\w$])`).test(text)) };
+    })
+    .filter(({ knobs }) => knobs.length > 0);
+  if (knobbed.length > 0) {
+    const knobs = [...new Set(knobbed.flatMap(({ knobs }) => knobs))].sort();
+    problems.push(`test knobs (${knobs.join(', ')}) in ${knobbed.map(({ file }) => relative(dir, file)).join(', ')}`);
+  }
   const mapped = texts.filter((file) => file.endsWith('.js') && readFileSync(file, 'utf8').includes('sourceMappingURL='));
   if (mapped.length > 0 && maps.length === 0) problems.push(`source map links in ${mapped.length} scripts`);
   const page = files.find((file) => relative(dir, file) === 'index.html');

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { releaseOutputProblems } from '../android/release_output';
 import { envDefaults, releaseBuildSettings } from './env_defaults';
 
 describe('releaseBuildSettings', () => {
@@ -16,15 +17,25 @@ describe('releaseBuildSettings', () => {
   });
 });
 
-/** This process's environment without the build settings the test runner filled in from the defaults. */
+/**
+ * This process's environment without the build settings the test runner filled in from the
+ * defaults, nor its NODE_ENV=test, which would build the libraries' development code.
+ */
 function environmentWithoutSettings(): NodeJS.ProcessEnv {
-  const documented = new Set(Object.keys(envDefaults()));
-  return Object.fromEntries(Object.entries(process.env).filter(([key]) => !documented.has(key) && key !== 'PORT'));
+  const dropped = new Set([...Object.keys(envDefaults()), 'PORT', 'NODE_ENV']);
+  return Object.fromEntries(Object.entries(process.env).filter(([key]) => !dropped.has(key)));
 }
 
 describe('npm run build:release', () => {
   const root = join(import.meta.dirname, '..', '..');
   let outDir: string;
+  const releaseBuild = (env: Record<string, string> = {}, timeout = 120_000) =>
+    spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--mode', 'release'], {
+      cwd: root,
+      env: { ...environmentWithoutSettings(), ...env, DIST_DIR: outDir },
+      encoding: 'utf8',
+      timeout,
+    });
   beforeEach(() => {
     outDir = mkdtempSync(join(tmpdir(), 'release-build-'));
     rmSync(outDir, { recursive: true });
@@ -55,12 +66,7 @@ describe('npm run build:release', () => {
   ])(
     'fails on %s before writing anything',
     (_name, env, problem) => {
-      const run = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--mode', 'release'], {
-        cwd: root,
-        env: { ...environmentWithoutSettings(), ...env, DIST_DIR: outDir },
-        encoding: 'utf8',
-        timeout: 120_000,
-      });
+      const run = releaseBuild(env);
       expect(run.status).not.toBe(0);
       expect(`${run.stdout}${run.stderr}`).toContain(problem);
       expect(`${run.stdout}${run.stderr}`).not.toContain('user:pw');
@@ -68,4 +74,10 @@ describe('npm run build:release', () => {
     },
     120_000,
   );
+
+  it("writes a release that passes its checks, the browser tests' knobs left out", () => {
+    const run = releaseBuild({}, 300_000);
+    expect(run.status, `${run.stdout}${run.stderr}`).toBe(0);
+    expect(releaseOutputProblems(outDir)).toEqual([]);
+  }, 300_000);
 });

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { request } from 'node:http';
 import { basename, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startHarness, type Harness } from '../testing/stand_in_harness';
@@ -79,8 +78,8 @@ describe('serving the built app', () => {
         `/assets/..%2f..%2f${secretName}`,
         '/assets/%00.js',
       ]) {
-        const { status, body } = await rawGet(path);
-        expect(body, path).not.toContain('do not serve');
+        const { status, text } = await harness.raw(path);
+        expect(text, path).not.toContain('do not serve');
         expect([200, 400, 404], path).toContain(status);
       }
     } finally {
@@ -141,20 +140,6 @@ describe('without a build', () => {
   });
 });
 
-/** A GET with the path exactly as given; fetch would normalise dot segments away. */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: harness.standIn.port, path }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
 describe('compression', () => {
   const bigScript = 'console.log("a fairly repetitive line of the app");\n'.repeat(400);
 
@@ -192,36 +177,14 @@ describe('compression', () => {
   });
 });
 
-interface RawAnswer {
-  status: number;
-  headers: Record<string, string | undefined>;
-  body: Buffer;
-  decoded: string;
-}
-
-/** A GET with exactly the Accept-Encoding given (fetch would add its own and decode). */
-function encodedGet(path: string, acceptEncoding: string, ifNoneMatch?: string): Promise<RawAnswer> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { 'accept-encoding': acceptEncoding };
-    if (ifNoneMatch) headers['if-none-match'] = ifNoneMatch;
-    const req = request({ host: '127.0.0.1', port: harness.standIn.port, path, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const body = Buffer.concat(chunks);
-        const encoding = res.headers['content-encoding'];
-        const decoded = (
-          encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body
-        ).toString('utf8');
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers as Record<string, string | undefined>,
-          body,
-          decoded,
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end();
-  });
+/** A GET with exactly the Accept-Encoding given, its body as sent and decoded. */
+async function encodedGet(path: string, acceptEncoding: string, ifNoneMatch?: string) {
+  const headers: Record<string, string> = { 'accept-encoding': acceptEncoding };
+  if (ifNoneMatch) headers['if-none-match'] = ifNoneMatch;
+  const res = await harness.raw(path, { headers });
+  const encoding = res.headers['content-encoding'];
+  const decoded = (
+    encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body
+  ).toString('utf8');
+  return { ...res, decoded };
 }

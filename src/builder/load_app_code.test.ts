@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClock, setClock } from '../toolkit/clock';
-import { FakeClock } from '../toolkit/fake_clock';
+import { FakeClock } from '../platform/fakes/fake_clock';
 import { loadAppCode, noticeAfterMs, type LoadProblemNotice } from './load_app_code';
 
 /** A load that fails `failures` times, then gives "code". */

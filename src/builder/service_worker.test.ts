@@ -1,4 +1,5 @@
-import { RecordingLog, setDeveloperLogSink, silentLog } from '../toolkit/logs';
+import { RecordingLog } from '../platform/fakes/recording_log';
+import { setDeveloperLogSink, silentLog } from '../toolkit/logs';
 import { registerServiceWorker } from './service_worker';
 
 const register = vi.fn<() => Promise<unknown>>();

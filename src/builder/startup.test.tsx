@@ -7,7 +7,8 @@ import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
-import { RecordingLog, diagnosticLog, setDeveloperLogSink, setDiagnosticLogSink } from '../toolkit/logs';
+import { RecordingLog } from '../platform/fakes/recording_log';
+import { diagnosticLog, setDeveloperLogSink, setDiagnosticLogSink } from '../toolkit/logs';
 import { main } from './startup';
 
 // The start of the app in place, whichever: its name, id and versions come from its description.

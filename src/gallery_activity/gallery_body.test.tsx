@@ -9,7 +9,7 @@ import { platform, resetPlatformForTests } from '../platform';
 import { FakeConnectivity } from '../platform/fakes/fake_connectivity';
 import { NetworkError } from '../platform/http';
 import { resetClock, setClock } from '../toolkit/clock';
-import { FakeClock } from '../toolkit/fake_clock';
+import { FakeClock } from '../platform/fakes/fake_clock';
 import { setDiagnosticLogSink, silentLog } from '../toolkit/logs';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';

@@ -4,7 +4,8 @@ import { GalleryRepository } from '../content_source/gallery_repository';
 import { Photo } from '../gallery_utilities/photo';
 import { FakeConnectivity } from '../platform/fakes/fake_connectivity';
 import { HttpTimeoutError, NetworkError } from '../platform/http';
-import { RecordingLog, setDiagnosticLogSink, silentLog } from '../toolkit/logs';
+import { RecordingLog } from '../platform/fakes/recording_log';
+import { setDiagnosticLogSink, silentLog } from '../toolkit/logs';
 import { GalleryCubit } from './gallery_cubit';
 import { galleryMessages as m } from './gallery_messages';
 import {

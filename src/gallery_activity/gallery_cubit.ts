@@ -2,7 +2,7 @@ import type { GalleryRepository } from '../content_source/gallery_repository';
 import type { Photo } from '../gallery_utilities/photo';
 import type { Connectivity } from '../platform/connectivity';
 import { isNoNetworkError } from '../platform/http';
-import { diagnosticLog } from '../toolkit/logs';
+import { diagnosticLog, errorText } from '../toolkit/logs';
 import { StateHolder } from '../toolkit/state_holder';
 import { galleryMessages as m } from './gallery_messages';
 import {
@@ -23,10 +23,6 @@ function isNetworkFailure(error: unknown): boolean {
     e = e instanceof Error ? e.cause : undefined;
   }
   return false;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
 }
 
 /** Loads a gallery's photos, reloads on refresh, and watches for the network after a failed refresh. */

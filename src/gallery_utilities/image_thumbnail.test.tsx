@@ -4,7 +4,7 @@ import { resetPlatformForTests } from '../platform';
 import { installFakePlatform } from '../platform/fakes';
 import { FakeConnectivity } from '../platform/fakes/fake_connectivity';
 import { resetClock, setClock } from '../toolkit/clock';
-import { FakeClock } from '../toolkit/fake_clock';
+import { FakeClock } from '../platform/fakes/fake_clock';
 import { prefetchPictures } from './first_screen_prefetch';
 import { gridCellSizes } from './grid_cells';
 import { ImageThumbnail, thumbnailOfflineText } from './image_thumbnail';

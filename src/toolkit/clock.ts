@@ -2,21 +2,9 @@
  * All app time and timers go through one replaceable clock, so tests can run
  * minutes-long schedules (pings, back-offs, ad spacing) with fake time.
  */
-declare const timerHandleBrand: unique symbol;
-export type TimerHandle = { readonly [timerHandleBrand]: true };
+import { systemClock, type Clock } from '../platform/clock';
 
-export interface Clock {
-  /** Milliseconds since the epoch. */
-  now(): number;
-  setTimeout(callback: () => void, ms: number): TimerHandle;
-  clearTimeout(handle: TimerHandle): void;
-}
-
-export const systemClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms) as unknown as TimerHandle,
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as unknown as ReturnType<typeof setTimeout>),
-};
+export type { Clock, TimerHandle } from '../platform/clock';
 
 let installed: Clock = systemClock;
 

@@ -166,12 +166,6 @@ export function startHeroFlight({
   };
 }
 
-/** Flies a picture from one box to another; resolves when it has landed (at once with animations off). */
-export function flyHero(flight: HeroFlight): Promise<void> {
-  const started = startHeroFlight(flight);
-  return started ? started.landed.then(started.remove) : Promise.resolve();
-}
-
 /** The box in which a picture of the given size is drawn contained and centred in `area`. */
 export function containedRect(area: DOMRect, width: number, height: number): DOMRect {
   const scale = Math.min(area.width / width, area.height / height);

@@ -1,4 +1,5 @@
-import { developerLog, diagnosticLog, RecordingLog, setDeveloperLogSink, setDiagnosticLogSink } from './logs';
+import { RecordingLog } from '../platform/fakes/recording_log';
+import { developerLog, diagnosticLog, setDeveloperLogSink, setDiagnosticLogSink } from './logs';
 
 describe('logs', () => {
   it('strip the credentials of an address from every line, on both channels', () => {

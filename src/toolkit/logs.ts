@@ -18,6 +18,14 @@ export function diagnosticLog(message: string): void {
   diagnosticSink(withoutCredentials(message));
 }
 
+/**
+ * The line an error is logged as: an Error's "Name: message" (what its toString gives), anything
+ * else as String writes it.
+ */
+export function errorText(error: unknown): string {
+  return String(error);
+}
+
 export function developerLog(message: string, name?: string): void {
   developerSink(withoutCredentials(message), name);
 }
@@ -31,17 +39,3 @@ export function setDeveloperLogSink(sink: LogSink): void {
 }
 
 export const silentLog: LogSink = () => {};
-
-/** Keeps every line it is given, for tests. */
-export class RecordingLog {
-  readonly lines: { message: string; name?: string }[] = [];
-  readonly sink: LogSink = (message, name) => {
-    this.lines.push(name === undefined ? { message } : { message, name });
-  };
-  messages(): string[] {
-    return this.lines.map((l) => l.message);
-  }
-  clear(): void {
-    this.lines.length = 0;
-  }
-}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetClock, setClock } from './clock';
-import { FakeClock } from './fake_clock';
+import { FakeClock } from '../platform/fakes/fake_clock';
 import { listenForPulls, PullToRefresh } from './pull_to_refresh';
 
 let fake: FakeClock;

@@ -8,7 +8,7 @@ import { appBarElevation } from '../helpers/app_bar_helpers';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { showsSearchResults } from '../services/search/search_query_state';
 import { SearchResultsView } from '../services/search/search_results_view';
-import type { AppBarAction } from '../widgets/app_bar/app_bar_action';
+import type { AppBarActionWidget } from '../widgets/app_bar/app_bar_action_widget';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { screenActions } from '../widgets/app_bar/screen_actions';
 import { ActivityFrame, useActivityTheme } from './activity_frame';
@@ -19,7 +19,7 @@ export interface BaseActivityWidgetProps {
   /** The activity's own content, below the app bar. */
   readonly children: ReactNode;
   /** Actions placed after the configured ones and before the about button. */
-  readonly extraActions?: readonly AppBarAction[];
+  readonly extraActions?: readonly AppBarActionWidget[];
 }
 
 /** No activity of this app is searchable. */
@@ -52,7 +52,7 @@ function LowerLayer({
 }: {
   model: BaseActivityModel;
   theme: Theme;
-  extraActions: readonly AppBarAction[] | undefined;
+  extraActions: readonly AppBarActionWidget[] | undefined;
   children: ReactNode;
 }): ReactNode {
   const top = useScreenMetrics().padding.top;

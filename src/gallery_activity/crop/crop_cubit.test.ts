@@ -3,7 +3,8 @@ import { AssetNotFoundError } from '../../platform/assets';
 import { FakeAssets } from '../../platform/fakes/fake_assets';
 import { FakeTempFiles } from '../../platform/fakes/fake_temp_files';
 import { HttpTimeoutError, NetworkError } from '../../platform/http';
-import { RecordingLog, setDiagnosticLogSink, silentLog } from '../../toolkit/logs';
+import { RecordingLog } from '../../platform/fakes/recording_log';
+import { setDiagnosticLogSink, silentLog } from '../../toolkit/logs';
 import { CropCubit } from './crop_cubit';
 import { croppedFilePath, imageHash } from './cropped_file_name';
 import {

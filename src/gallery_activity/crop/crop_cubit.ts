@@ -1,7 +1,7 @@
 import type { Assets } from '../../platform/assets';
 import { isNoNetworkError } from '../../platform/http';
 import type { TempFiles } from '../../platform/temp_files';
-import { diagnosticLog } from '../../toolkit/logs';
+import { diagnosticLog, errorText } from '../../toolkit/logs';
 import { StateHolder } from '../../toolkit/state_holder';
 import { croppedFilePath } from './cropped_file_name';
 import {
@@ -22,10 +22,6 @@ function isProgramFault(error: unknown): boolean {
     error instanceof ReferenceError ||
     error instanceof SyntaxError
   );
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
 }
 
 /** Drives framing a picture: load its bytes, show the crop view, write the cropped file. */

@@ -5,7 +5,7 @@ import type { Photo } from '../../gallery_utilities/photo';
 import { platform } from '../../platform';
 import { FloatingActionButton } from '../../toolkit/floating_action_button';
 import { ShareIcon } from '../../toolkit/icons/share_icon';
-import { diagnosticLog } from '../../toolkit/logs';
+import { diagnosticLog, errorText } from '../../toolkit/logs';
 import { DialogRoute } from '../../toolkit/navigator/navigator';
 import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_context';
 import { nearestPage, type PageController } from '../pager/page_controller';
@@ -43,7 +43,7 @@ export function ShareButton({ photos, pageController, disabled = false }: ShareB
       if (pagerRoute.isActive) await new ShareHelper().shareImage(bytes, fileName);
       else diagnosticLog(`Share of ${fileName} dropped: the pager has closed`);
     } catch (error) {
-      diagnosticLog(error instanceof Error ? error.toString() : String(error));
+      diagnosticLog(errorText(error));
     } finally {
       sharing.current = false;
       // Only the wait box, wherever it is now: another dialog may have opened over it, and if

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTempFiles } from '../../platform/fakes/fake_temp_files';
 import { FakeWallpaper } from '../../platform/fakes/fake_wallpaper';
-import { RecordingLog, setDiagnosticLogSink, silentLog } from '../../toolkit/logs';
+import { RecordingLog } from '../../platform/fakes/recording_log';
+import { setDiagnosticLogSink, silentLog } from '../../toolkit/logs';
 import { SetWallpaperCubit } from './set_wallpaper_cubit';
 import {
   SetWallpaperLoading,

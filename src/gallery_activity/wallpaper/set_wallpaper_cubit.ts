@@ -1,6 +1,6 @@
 import type { TempFiles } from '../../platform/temp_files';
 import type { Wallpaper } from '../../platform/wallpaper';
-import { diagnosticLog } from '../../toolkit/logs';
+import { diagnosticLog, errorText } from '../../toolkit/logs';
 import { StateHolder } from '../../toolkit/state_holder';
 import {
   SetWallpaperInitial,
@@ -11,10 +11,6 @@ import {
   type SetWallpaperState,
 } from './set_wallpaper_state';
 import type { WallpaperLocation } from './wallpaper_location';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
 
 /** Hands a cropped file to the wallpaper service, deletes it, and reports the outcome. */
 export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {

@@ -1,5 +1,7 @@
 export { FakeAdsSdk, FakeBannerAd, FakeInterstitialAd, PendingInterstitialLoad } from './fake_ads_sdk';
+export { FakeAdmobPlugin } from './fake_admob_plugin';
 export { FakeAssets, type FakeAssetsSetup } from './fake_assets';
+export { FakeClock } from './fake_clock';
 export { FakeConnectivity } from './fake_connectivity';
 export { FakeConsent } from './fake_consent';
 export { FakeCrashReporting, type CapturedCrash } from './fake_crash_reporting';
@@ -14,3 +16,4 @@ export { FakeShare } from './fake_share';
 export { FakeTempFiles } from './fake_temp_files';
 export { FakeUrlLauncher } from './fake_url_launcher';
 export { FakeWallpaper } from './fake_wallpaper';
+export { RecordingLog } from './recording_log';

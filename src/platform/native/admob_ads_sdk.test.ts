@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BannerAdListener } from '../ads_sdk';
 import { AdmobAdsSdk } from './admob_ads_sdk';
 import { AdmobConsent } from './admob_consent';
-import { FakeAdmobPlugin } from './fake_admob_plugin';
+import { FakeAdmobPlugin } from '../fakes/fake_admob_plugin';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,4 +1,5 @@
 import type { TempFiles } from '../temp_files';
+import { testKnobsOn } from '../test_knobs';
 import type { Wallpaper, WallpaperTarget } from '../wallpaper';
 import { writeWithRoom, type FreeRoom } from './room_for_writes';
 
@@ -56,7 +57,7 @@ export class EmulatedWallpaper implements Wallpaper {
   ) {}
 
   async setWallpaper(filePath: string, target: WallpaperTarget): Promise<unknown> {
-    if ('__emulatedWallpaperAnswer' in window) {
+    if (testKnobsOn && '__emulatedWallpaperAnswer' in window) {
       const answer = window.__emulatedWallpaperAnswer;
       if (answer instanceof Error) throw answer;
       if (answer !== true) return answer;

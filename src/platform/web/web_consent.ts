@@ -1,4 +1,5 @@
 import type { Consent, ConsentForm, ConsentStatus } from '../consent';
+import { testKnobsOn } from '../test_knobs';
 import { showConsentDialog } from './consent_dialog';
 import { consentStatusSetting } from './settings';
 
@@ -20,7 +21,7 @@ export function missingPluginError(): Error {
 }
 
 function pluginMissing(): boolean {
-  return globalThis.window?.__consentMissing === true;
+  return testKnobsOn && globalThis.window?.__consentMissing === true;
 }
 
 /** The consent status the browser build reports, from VITE_CONSENT_STATUS; default: not required. */

@@ -10,9 +10,8 @@ import type { AppModel } from '../../builder_base/models/app_model';
 import { DashboardModel } from '../../dashboard_activity/dashboard_model';
 import { GalleryModel } from '../../gallery_activity/gallery_model';
 import * as fixtureConfiguration from './config';
-import description from './description.json';
 
-export { description as fixtureDescription, fixtureConfiguration };
+export { fixtureConfiguration };
 
 /** A root record of the fixture app, as startup makes one of the app's own configuration. */
 export function fixtureAppModel(): AppModel {

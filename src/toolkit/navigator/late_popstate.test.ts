@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { resetClock, setClock } from '../clock';
-import { FakeClock } from '../fake_clock';
+import { FakeClock } from '../../platform/fakes/fake_clock';
 import { Navigator } from './navigator';
 
 /** A window whose history moves at once but whose popstate is delivered only when the test says. */

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { resetClock, setClock } from '../clock';
-import { FakeClock } from '../fake_clock';
+import { FakeClock } from '../../platform/fakes/fake_clock';
 import { Navigator } from './navigator';
 import { useNavigator, useRoute } from './navigator_context';
 import { NavigatorView } from './navigator_view';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useContext } from 'react';
 import { resetClock, setClock } from '../clock';
-import { FakeClock } from '../fake_clock';
+import { FakeClock } from '../../platform/fakes/fake_clock';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { PageEntranceContext } from './page_entrance';

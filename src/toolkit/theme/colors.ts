@@ -39,7 +39,6 @@ export function relativeLuminance(argb: Argb): number {
 
 export const black: Argb = 0xff000000;
 export const white: Argb = 0xffffffff;
-export const transparent: Argb = 0x00000000;
 
 /** WCAG contrast ratio of two opaque colours, 1 to 21. */
 export function contrastRatio(a: Argb, b: Argb): number {

@@ -2,7 +2,7 @@ import { platform } from '../../../platform';
 import { loopbackHttpAllowed, type SecureAddressRule } from '../../../platform/secure_address';
 import type { Http } from '../../../platform/http';
 import { clock, type Clock, type TimerHandle } from '../../../toolkit/clock';
-import { diagnosticLog } from '../../../toolkit/logs';
+import { diagnosticLog, errorText } from '../../../toolkit/logs';
 import { forgetOnTestReset } from '../../../toolkit/single_instance';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import { base64UrlUnpadded, hmacSha1, utf8 } from './hmac_sha1';
@@ -142,7 +142,7 @@ export class AdReporter {
         Math.random,
       );
     } catch (error) {
-      diagnosticLog(String(error));
+      diagnosticLog(errorText(error));
     }
     this.armNextPing();
   }
@@ -171,7 +171,7 @@ export class AdReporter {
       diagnosticLog(`Report url -> ${address}`);
       await reporting.http.get(address, { timeoutMs: reportingRequestTimeoutMs });
     } catch (error) {
-      diagnosticLog(String(error));
+      diagnosticLog(errorText(error));
     }
   }
 

@@ -1,5 +1,7 @@
 import { FakePreferences } from '../../../platform/fakes/fake_preferences';
-import { FakeClock } from '../../../toolkit/fake_clock';
+import { FakeClock } from '../../../platform/fakes/fake_clock';
+import { RecordingLog } from '../../../platform/fakes/recording_log';
+import { setDeveloperLogSink } from '../../../toolkit/logs';
 import { dayMs, RatePromptEngine } from './rate_prompt_engine';
 
 const start = Date.UTC(2025, 0, 10, 12);
@@ -112,7 +114,9 @@ describe('RatePromptEngine', () => {
     expect(restarted.engine.shouldOpenDialog).toBe(false);
   });
 
-  it('keeps working from memory when the preferences cannot be opened', async () => {
+  it('keeps working from memory when the preferences cannot be opened, and tells the developer log', async () => {
+    const developer = new RecordingLog();
+    setDeveloperLogSink(developer.sink);
     const clock = new FakeClock(start);
     const preferences = new FakePreferences();
     preferences.failure = new Error('storage unavailable');
@@ -122,6 +126,9 @@ describe('RatePromptEngine', () => {
     expect(engine.shouldOpenDialog).toBe(true);
     await expect(engine.callEvent('noThanks')).resolves.toBeUndefined();
     expect(engine.shouldOpenDialog).toBe(false);
+    expect(developer.messages()).toContain(
+      'Rate prompt condition doNotOpenAgain not saved: Error: storage unavailable',
+    );
   });
 
   it('is never due before its stored state has been read', () => {

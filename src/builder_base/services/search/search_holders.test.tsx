@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { GalleryModel } from '../../../gallery_activity/gallery_model';
 import { Navigator } from '../../../toolkit/navigator/navigator';
 import { NavigatorView } from '../../../toolkit/navigator/navigator_view';
+import { PageRoute } from '../../../toolkit/navigator/route';
 import { HolderScope } from '../../../toolkit/scope';
 import { fixtureGalleries } from '../../../test/fixture_app/fixture_app';
 import { SearchBarWidget } from '../../widgets/app_bar/search_bar_widget';
@@ -119,16 +120,17 @@ describe('SearchBarWidget back handling', () => {
   it('a back press while open closes the bar and keeps the screen; the next one leaves', async () => {
     const bloc = new SearchBarBloc();
     const navigator = inNavigator(() => <p>home</p>);
-    void navigator.push(
-      new (await import('../../../toolkit/navigator/route')).PageRoute({
-        builder: () => (
-          <HolderScope token={SearchBarBloc} create={() => bloc}>
-            <SearchBarWidget onSearch={() => {}} barHeight={56} />
-          </HolderScope>
-        ),
-      }),
-    );
-    await act(async () => {});
+    await act(async () => {
+      void navigator.push(
+        new PageRoute({
+          builder: () => (
+            <HolderScope token={SearchBarBloc} create={() => bloc}>
+              <SearchBarWidget onSearch={() => {}} barHeight={56} />
+            </HolderScope>
+          ),
+        }),
+      );
+    });
     act(() => bloc.add(new OpenSearchBarEvent()));
     await act(async () => {
       expect(await navigator.handleBack()).toBe(true);

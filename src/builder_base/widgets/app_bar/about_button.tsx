@@ -4,7 +4,7 @@ import { InfoOutlineIcon } from '../../../toolkit/icons/info_outline_icon';
 import { useNavigator } from '../../../toolkit/navigator/navigator_context';
 import { cssColor } from '../../../toolkit/theme/colors';
 import { useTheme } from '../../../toolkit/theme/theme_context';
-import type { ActionContext, AppBarAction } from './app_bar_action';
+import type { ActionContext, AppBarActionWidget } from './app_bar_action_widget';
 
 export const aboutRoute = '/about';
 
@@ -30,7 +30,7 @@ function AboutIconButton(): ReactNode {
 }
 
 /** The about action, the one action of every screen but the about screen itself. */
-export const AboutButton: AppBarAction = Object.freeze({
+export const AboutButton: AppBarActionWidget = Object.freeze({
   key: 'about',
   iconButton: () => <AboutIconButton />,
   menuItem: Object.freeze({ label: 'About', enabled: true, height: 48, value: _pushAboutActivity }),

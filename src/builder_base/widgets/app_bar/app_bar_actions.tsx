@@ -6,7 +6,7 @@ import { showPopupMenu } from '../../../toolkit/popup_menu';
 import { cssColor } from '../../../toolkit/theme/colors';
 import { useTheme } from '../../../toolkit/theme/theme_context';
 import { layoutActions } from '../../helpers/app_bar_helpers';
-import type { ActionContext, AppBarAction } from './app_bar_action';
+import type { ActionContext, AppBarActionWidget } from './app_bar_action_widget';
 
 /** The menu opens this far below the top of its button. */
 export const overflowMenuOffset = 50;
@@ -16,7 +16,7 @@ export function AppBarActions({
   actions,
   menuContext,
 }: {
-  actions: readonly AppBarAction[];
+  actions: readonly AppBarActionWidget[];
   menuContext?: ActionContext;
 }): ReactNode {
   const navigator = useNavigator();

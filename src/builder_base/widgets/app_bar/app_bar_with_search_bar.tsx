@@ -3,14 +3,14 @@ import { Toolbar } from '../../../toolkit/app_bar';
 import { useScreenMetrics } from '../../../toolkit/screen_metrics';
 import { HolderScope } from '../../../toolkit/scope';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
-import type { AppBarAction } from './app_bar_action';
+import type { AppBarActionWidget } from './app_bar_action_widget';
 import { AppBarActions } from './app_bar_actions';
 import { SearchBarWidget } from './search_bar_widget';
 
 export interface AppBarWithSearchBarProps {
   readonly automaticallyImplyLeading: boolean;
   readonly title: ReactNode;
-  readonly actions: readonly AppBarAction[];
+  readonly actions: readonly AppBarActionWidget[];
   readonly flexibleSpace?: ReactNode;
   /** Undefined: the default shadow. */
   readonly elevation: number | undefined;

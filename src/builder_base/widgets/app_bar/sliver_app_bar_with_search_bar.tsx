@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Toolbar } from '../../../toolkit/app_bar';
 import { useScreenMetrics } from '../../../toolkit/screen_metrics';
-import type { ActionContext, AppBarAction } from './app_bar_action';
+import type { ActionContext, AppBarActionWidget } from './app_bar_action_widget';
 import { AppBarActions } from './app_bar_actions';
 import { CustomSliverDelegate } from './custom_sliver_delegate';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
@@ -10,7 +10,7 @@ import { SearchBarWidget } from './search_bar_widget';
 export interface SliverAppBarWithSearchBarProps {
   readonly automaticallyImplyLeading: boolean;
   readonly title: string;
-  readonly actions: readonly AppBarAction[];
+  readonly actions: readonly AppBarActionWidget[];
   readonly elevation: number | undefined;
   readonly forceElevated: boolean;
   readonly expandedHeight: number;

@@ -1,3 +1,4 @@
+import { testKnobsOn } from '../../test_knobs';
 import { testAdsSetting } from '../settings';
 
 /**
@@ -51,7 +52,7 @@ function flag(value: unknown, fallback: boolean): boolean {
 }
 
 export function testAdsKnobs(): Required<TestAdsKnobs> {
-  const merged = { ...parsed(testAdsSetting()), ...(globalThis.window?.__testAds ?? {}) };
+  const merged = { ...parsed(testAdsSetting()), ...(testKnobsOn ? globalThis.window?.__testAds : undefined) };
   const d = defaultTestAdsKnobs;
   return {
     initDelayMs: delay(merged.initDelayMs, d.initDelayMs),

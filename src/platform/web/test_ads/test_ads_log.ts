@@ -2,6 +2,8 @@
  * What the test-ads SDK did, in order, on `window.__testAdsLog`, so browser tests can wait for
  * "an interstitial has loaded" instead of guessing a time.
  */
+import { testKnobsOn } from '../../test_knobs';
+
 export type TestAdsEvent =
   | 'initialized'
   | 'bannerLoaded'
@@ -22,6 +24,6 @@ declare global {
 
 export function noteTestAdsEvent(event: TestAdsEvent): void {
   const target = globalThis.window;
-  if (!target) return;
+  if (!testKnobsOn || !target) return;
   (target.__testAdsLog ??= []).push(event);
 }

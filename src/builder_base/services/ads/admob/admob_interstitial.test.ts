@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPlatformForTests } from '../../../../platform';
 import { installFakePlatform, type FakePlatform } from '../../../../platform/fakes';
 import { resetClock, setClock } from '../../../../toolkit/clock';
-import { FakeClock } from '../../../../toolkit/fake_clock';
-import { RecordingLog, setDeveloperLogSink } from '../../../../toolkit/logs';
+import { FakeClock } from '../../../../platform/fakes/fake_clock';
+import { RecordingLog } from '../../../../platform/fakes/recording_log';
+import { setDeveloperLogSink } from '../../../../toolkit/logs';
 import type { InterstitialListener } from '../ads_init';
 import { AdmobInterstitial } from './admob_interstitial';
 

@@ -1,5 +1,5 @@
 import { platform } from '../../../../../platform';
-import { diagnosticLog } from '../../../../../toolkit/logs';
+import { diagnosticLog, errorText } from '../../../../../toolkit/logs';
 import { forgetOnTestReset } from '../../../../../toolkit/single_instance';
 
 /** Fallback where the SDK has no consent form: the GDPR dialog plugin asks instead. */
@@ -27,7 +27,7 @@ export class GdprConsent {
       diagnosticLog(`GDPR dialog value is ${result}`);
       return result;
     } catch (error) {
-      diagnosticLog(String(error));
+      diagnosticLog(errorText(error));
       return false;
     }
   }

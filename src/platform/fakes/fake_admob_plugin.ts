@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdmobConsentInfo, BannerAdOptions } from '@capacitor-community/admob';
-import type { AdmobPluginPort } from './admob_plugin_port';
+import type { AdmobPluginPort } from '../native/admob_plugin_port';
 
 type Answer<T> = T | Error;
 const settle = <T>(answer: Answer<T>): Promise<T> =>

@@ -1,4 +1,3 @@
-import { clock, resetClock, setClock, systemClock } from './clock';
 import { FakeClock } from './fake_clock';
 
 describe('FakeClock', () => {
@@ -38,13 +37,5 @@ describe('FakeClock', () => {
     expect(fake.now()).toBe(0);
     fake.setNow(600);
     expect(callback).toHaveBeenCalledOnce();
-  });
-
-  it('is handed out by clock() once installed', () => {
-    const fake = new FakeClock(42);
-    setClock(fake);
-    expect(clock().now()).toBe(42);
-    resetClock();
-    expect(clock()).toBe(systemClock);
   });
 });

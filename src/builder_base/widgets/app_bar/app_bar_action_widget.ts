@@ -14,8 +14,11 @@ export interface AppBarMenuItem {
   readonly value: (context: ActionContext) => void;
 }
 
-/** One app-bar action: the icon button shown in the bar, and its entry for the overflow menu. */
-export interface AppBarAction {
+/**
+ * An app-bar action as the bar draws it: the icon button shown in the bar, and its entry for the
+ * overflow menu. A configured `AppBarAction` becomes one through `appBarActionFromModel`.
+ */
+export interface AppBarActionWidget {
   readonly key: string;
   readonly iconButton: () => ReactNode;
   readonly menuItem: AppBarMenuItem;

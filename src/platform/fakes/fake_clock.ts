@@ -1,5 +1,5 @@
 // A fake of the app's clock for tests: timers fire only when the test moves time on.
-import type { Clock, TimerHandle } from './clock';
+import type { Clock, TimerHandle } from '../clock';
 
 interface PendingTimer {
   readonly id: number;
