@@ -23,7 +23,8 @@ const appModules = [
   'about_activity',
   'ump_outdate',
 ];
-const layerImport = (folders, message) => ({ regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message });
+// A layer is reached by climbing (`../`) or from src/'s alias (`@/`).
+const layerImport = (folders, message) => ({ regex: `^((\\.\\./)+|@/)(${folders.join('|')})(/|$)`, message });
 const entry = layerImport(['builder'], 'The entry and the configuration are on top: hand the value down from there.');
 const apps = layerImport(
   appModules,

@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => {
 
   return {
     customLogger: buildLogger(),
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     plugins: [
       buildSettingsCheckPlugin({ release }),
       react(),

@@ -13,6 +13,8 @@ if (!app.shipped) console.warn(skipNotice(app, SHIPPED_UNIT_TESTS, 'unit'));
 
 export default defineConfig({
   plugins: [react()],
+  // As the build resolves it (vite.config.ts).
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -31,6 +31,17 @@ describe('the layer rules', () => {
       /content_source is below/,
     ],
     ['src/gallery_activity/a.ts', "import { x } from '@capacitor/share';", /interfaces in src\/platform/],
+    // Through src/'s alias as well as by climbing.
+    [
+      'src/toolkit/deep/er/a.ts',
+      "import { x } from '@/builder_base/models/app_model';",
+      /framework is above the toolkit/,
+    ],
+    [
+      'src/gallery_utilities/a.ts',
+      "import { x } from '@/gallery_activity/gallery_model';",
+      /gallery_utilities is below/,
+    ],
   ])('refuse in %s: %s', async (file, line, message) => {
     expect(await importProblems(file, line)).toEqual([expect.stringMatching(message)]);
   });
