@@ -71,6 +71,8 @@ export const descriptionSchema = z.strictObject({
   pictures: z.enum(['painted', 'converted']),
   /** What new-app fills a picture's transparent parts with; omitted: white, so a pattern drawn in transparency shows. */
   transparencyBackground: opaqueArgb.optional(),
+  /** The picture the app's icons are cut from: a gallery's cover or one of its pictures; omitted: the first gallery's cover. */
+  icon: z.strictObject({ gallery: galleryRoute, file: pictureFile }).optional(),
   dashboard: z.strictObject({
     id: activityId,
     route: dashboardRoute,

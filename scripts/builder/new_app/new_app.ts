@@ -1,23 +1,27 @@
-import { copyFileSync, cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdtempSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { AppDescription } from '../description_schema';
 import { ANDROID_APP_ID } from '../description_schema';
 import { generateApp } from '../generate_app';
 import { DESCRIPTION_PATH, parseDescription, readDescription } from '../read_description';
 import { PICTURES_DIR } from '../../pictures/outputs';
 import { convertFolder, type GalleryProgress } from './convert_folder';
+import { isCoverName, titleFromFileName } from './folder_names';
 import { dashboardIdentifiers, galleryIdentifiers } from './identifiers';
-import { scanFolder } from './scan_folder';
+import { readMakerOptions, type MakerOptions, SHORT_NAME_LENGTH } from './maker_options';
+import { printable } from './printable';
+import { scanFolder, type ScannedGallery } from './scan_folder';
 
 /** Input that cannot become an app: every problem found, and nothing in the checkout changed. */
 export class NewAppError extends Error {
   constructor(readonly problems: readonly string[]) {
-    super(`No app was made; the checkout is unchanged:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    // Names come from the maker's folder: their control characters are shown, never sent to the terminal.
+    super(`No app was made; the checkout is unchanged:\n${problems.map((p) => `  - ${printable(p)}`).join('\n')}`);
   }
 }
 
-export interface NewAppRequest {
+export interface NewAppRequest extends MakerOptions {
   /** The pictures folder: one subfolder per gallery. */
   folder: string;
   name: string;
@@ -46,9 +50,31 @@ export function packageIdProblem(id: string): string | undefined {
     : undefined;
 }
 
-/** PWA launchers show about 12 characters under the icon: a long name gives its first word. */
+/** A long name gives its first word under the launcher icon. */
 function shortNameOf(name: string): string {
-  return name.length <= 12 ? name : (name.split(/\s+/)[0] as string);
+  return name.length <= SHORT_NAME_LENGTH ? name : (name.split(/\s+/)[0] as string);
+}
+
+/** Where `--icon` is among the folder's pictures: a path as given, or within the pictures folder. */
+function iconPicture(
+  icon: string,
+  folder: string,
+  galleries: readonly ScannedGallery[],
+): { gallery: number; picture: number } | string {
+  const real = (path: string): string | undefined => {
+    try {
+      return realpathSync(path);
+    } catch {
+      return undefined;
+    }
+  };
+  const wanted = real(resolve(icon)) ?? real(resolve(folder, icon));
+  if (wanted === undefined) return `--icon "${icon}" does not exist`;
+  for (const [gallery, g] of galleries.entries()) {
+    const picture = g.files.findIndex((file) => real(file) === wanted);
+    if (picture >= 0) return { gallery, picture };
+  }
+  return `--icon "${icon}" is not one of the pictures of ${folder}: the app's icons are cut from a picture of one of its galleries`;
 }
 
 /**
@@ -62,8 +88,13 @@ export async function newApp(request: NewAppRequest): Promise<{ warnings: string
   if (name === '') problems.push('--name is empty: give the app\u2019s name, e.g. --name "Mountain Wallpapers"');
   const idProblem = packageIdProblem(request.packageId);
   if (idProblem) problems.push(idProblem);
+  const maker = readMakerOptions(request);
+  problems.push(...maker.problems);
+  const { choices } = maker;
   const scan = scanFolder(request.folder);
   problems.push(...scan.problems);
+  const icon = choices.icon === undefined ? undefined : iconPicture(choices.icon, request.folder, scan.galleries);
+  if (typeof icon === 'string') problems.push(icon);
   if (problems.length > 0) throw new NewAppError(problems);
 
   const template = readDescription(request.root);
@@ -79,8 +110,9 @@ export async function newApp(request: NewAppRequest): Promise<{ warnings: string
         target: join(stage, ids.route.slice(1), ids.files[i + 1] as string),
       })),
     );
-    const { problems: refused, warnings } = await convertFolder(jobs, { background, onProgress: request.onProgress });
-    if (refused.length > 0) throw new NewAppError(refused);
+    const conversion = await convertFolder(jobs, { background, onProgress: request.onProgress });
+    if (conversion.problems.length > 0) throw new NewAppError(conversion.problems);
+    const warnings = [...maker.warnings, ...scan.warnings, ...conversion.warnings];
     const galleries: AppDescription['galleries'] = planned.map(({ gallery, ids }) => {
       const folder = join(stage, ids.route.slice(1));
       // The first picture is also the gallery's cover, kept as a file of its own as the builder lays covers out.
@@ -90,22 +122,39 @@ export async function newApp(request: NewAppRequest): Promise<{ warnings: string
         title: gallery.title,
         route: ids.route,
         cover: ids.files[0] as string,
-        pictures: ids.files.slice(1).map((file) => ({ file })),
+        pictures: ids.files.slice(1).map((file, i) => {
+          if (choices.titles === 'numbered') return { file };
+          const source = gallery.files[i] as string;
+          // A picture named cover.<ext> says what it is, not what it shows: it takes the gallery's title.
+          return { file, title: isCoverName(source) ? gallery.title : titleFromFileName(source) };
+        }),
       };
     });
 
     const dashboard = dashboardIdentifiers(scan.galleries);
+    const iconAt = typeof icon === 'object' ? icon : undefined;
+    const iconGallery = iconAt && planned[iconAt.gallery];
     const description: AppDescription = {
       ...template,
-      app: { ...template.app, name, shortName: shortNameOf(name), packageId: request.packageId },
+      app: {
+        ...template.app,
+        name,
+        shortName: choices.shortName ?? shortNameOf(name),
+        packageId: request.packageId,
+        version: choices.version,
+        versionCode: choices.versionCode,
+      },
       pictures: 'converted',
+      // Left out, the icons are the first gallery's cover's; the current app's choice names its own galleries.
+      icon: iconAt &&
+        iconGallery && { gallery: iconGallery.ids.route, file: iconGallery.ids.files[iconAt.picture + 1] as string },
       dashboard: {
         ...template.dashboard,
         id: dashboard.dashboardId,
         route: dashboard.route,
         cards: galleries.map((g) => g.route),
       },
-      about: { ...template.about, id: dashboard.aboutId },
+      about: { ...template.about, id: dashboard.aboutId, description: choices.about },
       drawer: { ...template.drawer, tiles: ['dashboard', 'divider', ...galleries.map((g) => g.route)] },
       galleries,
     };
