@@ -106,8 +106,11 @@ function checkPicture(path: string, name: string, problems: string[], warnings: 
   }
   const format = head && sniffFormat(head);
   if (!format || 'other' in format) {
-    const what = format ? `a ${format.other} picture` : 'not a picture';
-    problems.push(`${path} is ${what}: new-app takes ${PICTURE_FORMAT_LIST}`);
+    problems.push(
+      format
+        ? `${path} is ${format.other}, not a format new-app takes (${PICTURE_FORMAT_LIST})`
+        : `${path} is not a picture: new-app takes ${PICTURE_FORMAT_LIST}`,
+    );
     return false;
   }
   const named = formatOfName(name);
