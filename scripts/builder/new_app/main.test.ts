@@ -65,7 +65,7 @@ describe('npm run new-app on its command line', () => {
 
   it('the README names every option and the one list of formats', () => {
     const readme = readFileSync(join(repo, 'README.md'), 'utf8');
-    for (const option of OPTIONS) expect(readme).toContain(`\`${option}`);
+    for (const option of OPTIONS) expect(readme).toMatch(new RegExp(`(?<![\\w-])${option}\\b`));
     expect(readme).toContain(PICTURE_FORMAT_LIST);
   });
 });
