@@ -17,7 +17,11 @@ const root = fileURLToPath(new URL('../../..', import.meta.url));
 runWithThreadPerCore();
 // npm runs a script in the project's folder: the maker's relative paths (pictures, --icon,
 // --about-file) are read from where the command was typed, which npm passes on.
-if (process.env.INIT_CWD) process.chdir(process.env.INIT_CWD);
+try {
+  if (process.env.INIT_CWD) process.chdir(process.env.INIT_CWD);
+} catch {
+  // Not run through npm, or from a folder gone since: paths are read from here.
+}
 
 /** A line per gallery once it is converted; on a terminal, the gallery in progress on a line that updates. */
 function showProgress({ gallery, done, total }: GalleryProgress): void {
