@@ -70,6 +70,8 @@ export default tseslint.config(
       '.probe/',
       'bench/results/',
       'soak/results/',
+      // The maker's staging folders, while it runs.
+      '.maker/',
     ],
   },
   js.configs.recommended,

@@ -37,7 +37,7 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
-    // The offline worker precaches every picture; only the offline test lets it run.
+    // The offline worker would store the grids and every picture opened; only the offline tests let it run.
     serviceWorkers: 'block',
   },
   webServer: {

@@ -16,20 +16,20 @@ const pictureNotLoaded = 'The picture could not be loaded.';
 const noNetworkForCrop = 'Could not download the wallpaper. Please, check the internet connection.';
 const thumbnailOffline = 'The picture could not be loaded. Is the device online?';
 
-/** The app installed on a first visit: the worker active, controlling the page, every picture cached. */
+/** The app installed on a first visit: the worker active, controlling the page, the grids cached. */
 async function installOfflineApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
   await offlineWorkerInstalled(page);
 }
 
-/** Every file the app can ask for: each picture, its thumbnail at every size a cell may pick, its placeholder. */
-function everyPictureFile(): string[] {
+/** What every grid and the pager's placeholders ask for: each picture's thumbnail at every size a cell may pick, its placeholder. */
+function everyGridFile(): string[] {
   const manifest = JSON.parse(
     readFileSync(new URL('../src/builder/asset_manifest.json', import.meta.url), 'utf8'),
   ) as Record<string, { width: number; height: number }>;
   return Object.entries(manifest).flatMap(([path, size]) =>
-    [path, ...thumbnailEdges(size).map((edge) => thumbnailPath(path, edge)), placeholderPath(path)].map((p) => `/${p}`),
+    [...thumbnailEdges(size).map((edge) => thumbnailPath(path, edge)), placeholderPath(path)].map((p) => `/${p}`),
   );
 }
 
@@ -65,13 +65,20 @@ function snackBars(page: Page): Promise<string[]> {
 // The road after each row runs with what the row left in place: offline, services refused, or the network back.
 const rows: FaultRow[] = [
   {
-    name: 'offline at start, installed: the app starts from its cache, shows every gallery, nothing is shown, pings are lost',
+    name: 'offline at start, installed: the app starts from its cache, shows every gallery and the picture seen, nothing is shown, pings are lost',
     serviceWorkers: 'allow',
     timeout: 120_000,
     provoke: async ({ page, context, standIn }) => {
       await installOfflineApp(page);
       const cached = new Set(await cachedPaths(page));
-      expect(everyPictureFile().filter((path) => !cached.has(path))).toEqual([]);
+      expect(everyGridFile().filter((path) => !cached.has(path))).toEqual([]);
+      // The picture the road crops offline is seen once online: the worker keeps what it serves.
+      await page
+        .getByRole('button', { name: /^Gallery 1\b/ })
+        .first()
+        .click();
+      await openPhoto(page, 'Images (3)');
+      await currentPictureLoaded(page);
       await page.reload();
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       // The first visit and the reload have both pinged; from here on nothing can arrive.

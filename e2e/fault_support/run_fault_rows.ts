@@ -41,7 +41,7 @@ export interface FaultRow<Context extends FaultContext = FaultContext> {
   readonly ads?: TestAdsKnobs;
   /** The reporting service's answer to every ping of this row. */
   readonly ping?: PingAnswerConfig;
-  /** Only the installed-app row lets the offline worker run (it precaches every picture). */
+  /** Only the installed-app row lets the offline worker run (it stores the grids and the pictures opened). */
   readonly serviceWorkers?: 'allow' | 'block';
   /** Milliseconds, for rows that wait out one of the app's own time limits. */
   readonly timeout?: number;

@@ -1,14 +1,12 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect } from '@playwright/test';
+import { copyCheckout } from '../../scripts/builder/scratch_checkout';
 
 const repo = fileURLToPath(new URL('../..', import.meta.url));
-/** Builds, results and the shared node_modules (linked instead) stay out of the copy. */
-const skipped =
-  /^(node_modules|\.git|dist.*|test-results|playwright-report|\.probe|bench\/results|soak\/results|e2e\/screenshots)$/;
 
 /** Runs a command in a folder; a failure shows the end of what it printed. Answers what it printed. */
 export function runIn(cwd: string, command: string, args: string[], env: Record<string, string> = {}): string {
@@ -56,8 +54,7 @@ export async function makeScratchApp(request: ScratchAppRequest): Promise<Scratc
     rmSync(scratch, { recursive: true, force: true });
   };
   try {
-    cpSync(repo, checkout, { recursive: true, filter: (source) => !skipped.test(relative(repo, source)) });
-    symlinkSync(join(repo, 'node_modules'), join(checkout, 'node_modules'), 'dir');
+    copyCheckout(repo, checkout);
     mkdirSync(pictures);
     await request.makePictures(pictures);
 

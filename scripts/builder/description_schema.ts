@@ -1,4 +1,6 @@
 import { z } from 'zod';
+import { controlCharacterProblem } from './control_characters';
+import { MAX_VERSION_CODE } from './version_code';
 
 /**
  * The app description: everything that differs from one wallpaper app of the builder to the
@@ -20,7 +22,13 @@ const dashboardRoute = z
   .string()
   .regex(/^\/dashboard_\d{10}_[0-9a-f]{10}$/, 'a route of the form "/dashboard_<10 digits>_<10 hex digits>"');
 const pictureFile = z.string().regex(/^file_\d{13}\.jpg$/, 'a file name of the form "file_<13 digits>.jpg"');
-const title = z.string().refine((s) => s.trim().length > 0, 'a non-empty text');
+const title = z
+  .string()
+  .refine((s) => s.trim().length > 0, 'a non-empty text')
+  .superRefine((s, context) => {
+    const problem = controlCharacterProblem(s);
+    if (problem) context.addIssue({ code: 'custom', message: problem });
+  });
 
 /** Android application id: two or more dot-separated segments, each a letter then letters, digits or underscores. */
 export const ANDROID_APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
@@ -64,7 +72,11 @@ export const descriptionSchema = z.strictObject({
     shortName: title,
     packageId: z.string().regex(ANDROID_APP_ID, 'an Android application id such as "com.example.wallpapers"'),
     version: z.string().regex(/^\d+\.\d+\.\d+$/, 'a version name such as "1.0.0"'),
-    versionCode: z.int().positive(),
+    /** Android reads it as an int, and the store takes none above 2,100,000,000. */
+    versionCode: z
+      .int()
+      .min(1, 'a whole number from 1')
+      .max(MAX_VERSION_CODE, `at most ${MAX_VERSION_CODE}, the largest version code the store takes`),
     builderVersion: z.string().regex(/^\d+\.\d+\.\d+$/, 'a version such as "2.78.2"'),
   }),
   /** "painted": `npm run pictures` paints them from a seed; "converted": `npm run new-app` made them from a folder. */

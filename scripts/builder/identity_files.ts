@@ -15,7 +15,10 @@ export const IDENTITY_FILES = [
   'android/app/build.gradle',
 ] as const;
 
-/** Android string resources take XML escapes, and a backslash before quotes. */
+/**
+ * Android string resources take XML escapes, a backslash before quotes, and one before a
+ * leading @ or ?, which would otherwise make the text a reference to another resource.
+ */
 function androidString(text: string): string {
   return text
     .replace(/&/g, '&amp;')
@@ -23,7 +26,8 @@ function androidString(text: string): string {
     .replace(/>/g, '&gt;')
     .replace(/\\/g, '\\\\')
     .replace(/'/g, "\\'")
-    .replace(/"/g, '\\"');
+    .replace(/"/g, '\\"')
+    .replace(/^[@?]/, '\\$&');
 }
 
 function htmlText(text: string): string {

@@ -98,6 +98,90 @@ describe('a hand-edited description', () => {
   });
 });
 
+/** The problems of a description text as it stands. */
+function problemsOf(text: string): readonly string[] {
+  try {
+    parseDescription(text, 'my/description.json');
+  } catch (error) {
+    if (error instanceof DescriptionError) return error.problems;
+    throw error;
+  }
+  return [];
+}
+
+/** The fixture's text with the first line holding `find` (from the line holding `after` on) replaced. */
+function withLine(find: string, replace: (line: string) => string, after = ''): { text: string; line: number } {
+  const lines = fixtureText.split('\n');
+  const start = after ? lines.findIndex((l) => l.includes(after)) : 0;
+  const i = lines.findIndex((l, n) => n >= start && l.includes(find));
+  const replaced = replace(lines[i] as string);
+  lines[i] = replaced;
+  // The line a problem is reported on: the edit's last (a key given again is the second one).
+  return { text: lines.join('\n'), line: i + replaced.split('\n').length };
+}
+
+describe('a hand edit that JSON.parse takes and Android or the builder cannot', () => {
+  const nested = (depth: number): string =>
+    fixtureText.replace('"description": ""', `"description": ${'['.repeat(depth)}${']'.repeat(depth)}`);
+  const descriptionLine = lineOf(fixtureText, '"description": ""');
+
+  it.each<[string, () => { text: string; line: number }, RegExp]>([
+    [
+      'a version code above the largest an Android int and the store take',
+      () => withLine('"versionCode"', (l) => l.replace(/\d+/, '9007199254740991')),
+      /app\.versionCode: .*at most 2100000000/,
+    ],
+    ['a version code of 0', () => withLine('"versionCode"', (l) => l.replace(/\d+/, '0')), /app\.versionCode: /],
+    ['arrays nested 2,000 deep', () => ({ text: nested(2000), line: descriptionLine }), /about\.description: .*nested/],
+    [
+      'arrays nested 20,000 deep',
+      () => ({ text: nested(20_000), line: descriptionLine }),
+      /about\.description: .*nested/,
+    ],
+    [
+      'a key given twice',
+      () => withLine('"shortName"', (l) => `${l}\n    "name": "Second Name",`),
+      /app\.name is given twice \(first on line 3\)/,
+    ],
+    [
+      'a gallery title given twice',
+      () => withLine('"title"', (l) => `${l}\n      "title": "Other",`, '"galleries"'),
+      /galleries\.0\.title is given twice/,
+    ],
+    [
+      'a control character in a gallery title',
+      () => withLine('"title"', (l) => l.replace(/": "/, '": "Sea\\u0007'), '"galleries"'),
+      /galleries\.0\.title: .*control character U\+0007/,
+    ],
+    [
+      'a tab in the app name',
+      () => withLine('"name"', (l) => l.replace(/": "/, '": "Tab\\there')),
+      /app\.name: .*control character U\+0009/,
+    ],
+    [
+      'a DEL in a picture title',
+      () => withLine('"file"', (l) => l.replace('"file"', '"title": "x\u007f", "file"'), '"pictures"'),
+      /galleries\.0\.pictures\.0\.title: .*control character U\+007F/,
+    ],
+  ])('%s: names the file, the line and the field', (_, edit, message) => {
+    const { text, line } = edit();
+    const problems = problemsOf(text);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(message);
+    expect(problems[0]).toMatch(new RegExp(`^my/description\\.json:${line}: `));
+  });
+
+  it('a byte-order mark is reported as one, on line 1 of the file', () => {
+    expect(problemsOf(`\uFEFF${fixtureText}`)).toEqual([
+      expect.stringMatching(/^my\/description\.json:1: .*byte-order mark .*UTF-8 without/),
+    ]);
+  });
+
+  it('the largest version code is taken', () => {
+    expect(problemsOf(withLine('"versionCode"', (l) => l.replace(/\d+/, '2100000000')).text)).toEqual([]);
+  });
+});
+
 describe('picture titles', () => {
   const gallery = (n: number, titles: (string | undefined)[] = []) => ({
     id: '1'.repeat(16),

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { z } from 'zod';
 import { descriptionSchema, type AppDescription } from './description_schema.ts';
-import { jsonValueLines, lineOf } from './json_lines.ts';
+import { jsonLayout, lineOf, MAX_JSON_DEPTH, type JsonLayout } from './json_lines.ts';
 
 /** Where the app's description lives, relative to the project root. */
 export const DESCRIPTION_PATH = 'app/description.json';
@@ -96,22 +96,45 @@ function consistencyProblems(d: AppDescription): { path: Path; message: string }
   return out;
 }
 
+/** Problems of the text itself, before its value is looked at: a byte-order mark, keys given twice, nesting too deep. */
+function layoutProblems(layout: JsonLayout): { path: Path; message: string; line: number }[] {
+  if (layout.tooDeep)
+    return [
+      {
+        ...layout.tooDeep,
+        message: `arrays and objects nested more than ${MAX_JSON_DEPTH} deep (a description goes 5 deep)`,
+      },
+    ];
+  return layout.duplicates.map(({ path, line, firstLine }) => ({
+    path,
+    line,
+    message: `is given twice (first on line ${firstLine}): JSON keeps only the last, so give it once`,
+  }));
+}
+
 /** Parses and validates a description; `file` is only used in messages. */
 export function parseDescription(text: string, file: string = DESCRIPTION_PATH): AppDescription {
+  // Refused rather than skipped: every other reader of the file (the app's tests among them) would trip on it.
+  if (text.startsWith('\uFEFF'))
+    throw new DescriptionError([
+      `${file}:1: ${fieldName([])}: starts with a byte-order mark (U+FEFF), which JSON does not allow: save it as UTF-8 without one`,
+    ]);
   let raw: unknown;
   try {
     raw = JSON.parse(text);
   } catch (error) {
     throw new DescriptionError([`${file}: not valid JSON (${error instanceof Error ? error.message : String(error)})`]);
   }
-  const lines = jsonValueLines(text);
-  const located = (problems: { path: Path; message: string }[]): string[] =>
+  const layout = jsonLayout(text);
+  const located = (problems: { path: Path; message: string; line?: number }[]): string[] =>
     problems.map((p) =>
-      `${file}:${lineOf(lines, p.path)}: ${fieldName(p.path)} ${p.message.startsWith('is ') ? p.message : `: ${p.message}`}`.replace(
+      `${file}:${p.line ?? lineOf(layout.lines, p.path)}: ${fieldName(p.path)} ${p.message.startsWith('is ') ? p.message : `: ${p.message}`}`.replace(
         ' : ',
         ': ',
       ),
     );
+  const malformed = layoutProblems(layout);
+  if (malformed.length > 0) throw new DescriptionError(located(malformed));
   const result = descriptionSchema.safeParse(raw);
   if (!result.success)
     throw new DescriptionError(located(result.error.issues.flatMap((issue) => zodProblem(raw, issue))));

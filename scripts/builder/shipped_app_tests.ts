@@ -26,6 +26,7 @@ export const SHIPPED_APP_TESTS = [
   'e2e/interstitial.e2e.ts',
   'e2e/offline.e2e.ts',
   'e2e/offline_integrity.e2e.ts',
+  'e2e/offline_quota.e2e.ts',
   'e2e/offline_thumbnails.e2e.ts',
   'e2e/pager.e2e.ts',
   'e2e/pager_direction.e2e.ts',

@@ -10,7 +10,8 @@ export interface ServiceWorkerOptions {
 }
 
 /**
- * Registers the offline service worker (precached app shell, pictures, thumbnails, fonts).
+ * Registers the offline service worker (src/builder/offline_worker/sw.ts: the app shell, fonts
+ * and the grids' thumbnails stored at install, the pictures kept as they are opened).
  * Call it after the first frame so precaching never competes with start-up. Resolves to
  * whether a worker was registered; where service workers are unsupported (or the page is
  * not a secure context) it does nothing, and a failed registration is logged, never thrown.

@@ -1,12 +1,13 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { CheckoutRefusal } from '../checkout_lock';
 import { DescriptionError } from '../read_description';
 import { MAX_VERSION_CODE } from '../version_code';
 import type { GalleryProgress } from './convert_folder';
 import { newApp, NewAppError } from './new_app';
 import { PICTURE_FORMAT_LIST } from './picture_format';
-import { printable } from './printable';
+import { printable } from '../control_characters';
 import { restoreCommittedApp } from './restore';
 import { runWithThreadPerCore } from './threadpool';
 
@@ -14,7 +15,7 @@ import { runWithThreadPerCore } from './threadpool';
 // checkout from a folder of galleries. `npm run new-app -- --restore` brings the committed app back.
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 
-runWithThreadPerCore();
+await runWithThreadPerCore();
 // npm runs a script in the project's folder: the maker's relative paths (pictures, --icon,
 // --about-file) are read from where the command was typed, which npm passes on.
 try {
@@ -101,7 +102,13 @@ if (values.help) {
 }
 
 if (values.restore) {
-  restoreCommittedApp(root);
+  try {
+    restoreCommittedApp(root);
+  } catch (error) {
+    if (!(error instanceof CheckoutRefusal)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
   console.log('The committed app is back.');
 } else {
   if (positionals.length !== 1 || values.name === undefined || values.id === undefined) {
@@ -131,7 +138,8 @@ if (values.restore) {
       `${dryRun ? 'Would make' : 'Made'} "${printable(description.app.name)}" ${description.app.version} (${description.app.packageId}, build ${description.app.versionCode}): ${description.galleries.length} galleries, ${pictures} pictures.${dryRun ? ' Nothing was changed.' : ' `npm start` serves it.'}`,
     );
   } catch (error) {
-    if (!(error instanceof NewAppError || error instanceof DescriptionError)) throw error;
+    if (!(error instanceof NewAppError || error instanceof DescriptionError || error instanceof CheckoutRefusal))
+      throw error;
     console.error(error.message);
     process.exit(1);
   }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { isVersionCode, VERSION_CODE_RULE } from '../version_code';
-import { hasControlCharacter } from './printable';
+import { firstControlCharacter } from '../control_characters';
 
 /** The maker's choices as the command line gives them: text, checked here. */
 export interface MakerOptions {
@@ -85,7 +85,7 @@ export function readMakerOptions(options: MakerOptions): {
   const shortName = options.shortName?.trim();
   if (shortName === '')
     problems.push('--short-name is empty: give the name shown under the icon, e.g. --short-name "Harbour"');
-  else if (shortName !== undefined && hasControlCharacter(shortName))
+  else if (shortName !== undefined && firstControlCharacter(shortName) !== undefined)
     problems.push(`--short-name "${shortName}" holds a control character`);
   else if (shortName !== undefined && [...shortName].length > SHORT_NAME_LENGTH)
     warnings.push(

@@ -197,6 +197,25 @@ describe('new-app on bad input', () => {
     ],
     ['an empty name', { folder: twoGood, name: '   ', error: /--name is empty/ }],
     [
+      'a control character in the name',
+      {
+        folder: twoGood,
+        name: 'Harbour\u0001Lights',
+        error: /--name "Harbour\\x01Lights" holds the control character U\+0001/,
+      },
+    ],
+    ['a line break in the name', { folder: twoGood, name: 'Two\nLines', error: /--name .* U\+000A/ }],
+    [
+      'a control character in a gallery\u2019s folder name',
+      {
+        folder: async (d) => {
+          await twoGood(d);
+          await picture(join(d, 'Sea\u001b[2K', 'c.jpg'));
+        },
+        error: /Sea\\x1b\[2K: a gallery's title cannot hold control characters/,
+      },
+    ],
+    [
       'a picture under 1080 px on its short side',
       {
         folder: async (d) => {

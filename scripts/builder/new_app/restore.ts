@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { takeCheckoutLock } from '../checkout_lock';
+import { removeLeftovers } from '../checkout_stage';
 
 /** Every file `npm run new-app` changes; the shipped app is these as committed. */
 export const APP_FILES = [
@@ -14,11 +16,21 @@ export const APP_FILES = [
   'android/app/src/main/res',
 ];
 
-/** Brings back the app as the checkout's last commit has it (the shipped app on the main branch). */
-export function restoreCommittedApp(root: string): void {
-  const git = (...args: string[]): void => {
-    execFileSync('git', args, { cwd: root, stdio: 'inherit' });
-  };
-  git('checkout', 'HEAD', '--', ...APP_FILES);
-  git('clean', '-fdq', '--', 'public', 'android/app/src/main/res');
+/**
+ * Brings back the app as the checkout's last commit has it (the shipped app on the main
+ * branch), under the checkout's lock; this also mends a checkout a swap was cut short in.
+ * Cut short itself, it is simply run again.
+ */
+export function restoreCommittedApp(root: string, log: (line: string) => void = (line) => console.error(line)): void {
+  const lock = takeCheckoutLock(root, 'npm run new-app -- --restore', log);
+  try {
+    const git = (...args: string[]): void => {
+      execFileSync('git', args, { cwd: root, stdio: 'inherit' });
+    };
+    git('checkout', 'HEAD', '--', ...APP_FILES);
+    git('clean', '-fdq', '--', 'public', 'android/app/src/main/res');
+    for (const line of removeLeftovers(root, true)) log(line);
+  } finally {
+    lock.release();
+  }
 }

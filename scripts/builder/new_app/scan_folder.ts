@@ -14,7 +14,7 @@ import {
 import { isAbsolute, join, relative, sep } from 'node:path';
 import { galleryName, isCoverName, titleKey } from './folder_names';
 import { formatOfName, PICTURE_FORMAT_LIST, sniffFormat, SNIFF_BYTES } from './picture_format';
-import { hasControlCharacter } from './printable';
+import { firstControlCharacter } from '../control_characters';
 
 export interface ScannedGallery {
   /** The folder's name, trimmed, its order number dropped; emoji and right-to-left text are kept as they are. */
@@ -145,7 +145,8 @@ function scanGallery(path: string, root: string, problems: string[], warnings: s
     const entry = entryAt(full, root);
     if ('problem' in entry) problems.push(entry.problem);
     else if (entry.kind === 'folder') problems.push(`${full}: a gallery holds pictures only, not folders`);
-    else if (hasControlCharacter(file)) problems.push(`${full}: a picture's name cannot hold control characters`);
+    else if (firstControlCharacter(file) !== undefined)
+      problems.push(`${full}: a picture's name cannot hold control characters`);
     else if (checkPicture(full, file, problems, warnings)) (isCoverName(file) ? covers : files).push(full);
   }
   if (covers.length > 1)
@@ -191,7 +192,8 @@ export function scanFolder(folder: string): FolderScan {
   const galleries: ScannedGallery[] = [];
   for (const { path, title } of subfolders) {
     if (title === '') problems.push(`${path}: a gallery's folder name is its title and cannot be blank`);
-    else if (hasControlCharacter(title)) problems.push(`${path}: a gallery's title cannot hold control characters`);
+    else if (firstControlCharacter(title) !== undefined)
+      problems.push(`${path}: a gallery's title cannot hold control characters`);
     const key = titleKey(title);
     const other = titles.get(key);
     if (title !== '' && other !== undefined) problems.push(`${path}: the title "${title}" is also that of ${other}`);

@@ -25,7 +25,7 @@ import { NativeWallpaper } from './wallpaper';
 export function createNativePlatform(): Platform {
   return {
     assets: new WebAssets(),
-    tempFiles: new FilesystemTempFiles(false),
+    tempFiles: new FilesystemTempFiles({ storesBlobs: false }),
     preferences: new CapacitorPreferences(),
     connectivity: new NetworkConnectivity({ checkUrl: NATIVE_REACHABILITY_CHECK_URL }, nativeKind),
     deviceInfo: new CapacitorDeviceInfo(),

@@ -1,5 +1,6 @@
 import type { TempFiles } from '../temp_files';
 import type { Wallpaper, WallpaperTarget } from '../wallpaper';
+import { writeWithRoom, type FreeRoom } from './room_for_writes';
 
 declare global {
   interface Window {
@@ -48,7 +49,11 @@ async function transact<T>(mode: IDBTransactionMode, run: (store: IDBObjectStore
 export class EmulatedWallpaper implements Wallpaper {
   private backdropUrl: string | null = null;
 
-  constructor(private readonly tempFiles: TempFiles) {}
+  constructor(
+    private readonly tempFiles: TempFiles,
+    /** Frees the app's own caches when the browser has no room for the picture; it is then stored once more. */
+    private readonly freeRoom?: FreeRoom,
+  ) {}
 
   async setWallpaper(filePath: string, target: WallpaperTarget): Promise<unknown> {
     if ('__emulatedWallpaperAnswer' in window) {
@@ -58,7 +63,8 @@ export class EmulatedWallpaper implements Wallpaper {
     }
     const picture = await this.tempFiles.read(filePath);
     const screens: Screen[] = target === 1 ? ['home'] : target === 2 ? ['lock'] : ['home', 'lock'];
-    for (const screen of screens) await transact('readwrite', (store) => store.put(picture, screen));
+    for (const screen of screens)
+      await writeWithRoom(() => transact('readwrite', (store) => store.put(picture, screen)), this.freeRoom);
     if (screens.includes('home')) this.paintBackdrop(picture);
     return true;
   }

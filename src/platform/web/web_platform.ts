@@ -2,6 +2,8 @@ import type { Platform } from '../platform';
 import { WebAssets } from './assets';
 import { EmulatedWallpaper } from './emulated_wallpaper';
 import { FilesystemTempFiles } from './filesystem_temp_files';
+import { stopOfflineInstall } from './offline_install';
+import { freePictureCaches } from './picture_caches';
 import { BeaconEventAnalytics } from './beacon_event_analytics';
 import { NetworkConnectivity } from './connectivity';
 import { CapacitorDeviceInfo } from './device_info';
@@ -19,8 +21,11 @@ import { warmUpPluginCode } from './plugin_code_warm_up';
 import './plugin_web_code';
 
 export function createWebPlatform(): Platform {
-  const tempFiles = new FilesystemTempFiles(true);
-  const wallpaper = new EmulatedWallpaper(tempFiles);
+  // The offline worker's picture cache, and an install still storing the offline copy, give way
+  // to the files the user asked for.
+  const freeRoom = () => Promise.all([freePictureCaches(), stopOfflineInstall()]);
+  const tempFiles = new FilesystemTempFiles({ storesBlobs: true, freeRoom });
+  const wallpaper = new EmulatedWallpaper(tempFiles, freeRoom);
   // The emulated device shows its home wallpaper around the app from the start.
   wallpaper.restoreBackdrop().catch(() => {});
   warmUpPluginCode();
