@@ -1,6 +1,6 @@
 import { readdirSync, statSync } from 'node:fs';
-import { extname, join } from 'node:path';
-import { PICTURE_EXTENSIONS } from '../scripts/builder/new_app/scan_folder';
+import { join } from 'node:path';
+import { formatOfName } from '../scripts/builder/new_app/picture_format';
 
 /** The pictures of a folder and its subfolders (a maker's pictures folder), in name order. */
 export function picturesIn(folder: string): string[] {
@@ -9,6 +9,6 @@ export function picturesIn(folder: string): string[] {
     .flatMap((name) => {
       const path = join(folder, name);
       if (statSync(path).isDirectory()) return picturesIn(path);
-      return (PICTURE_EXTENSIONS as readonly string[]).includes(extname(name).toLowerCase()) ? [path] : [];
+      return formatOfName(name) ? [path] : [];
     });
 }

@@ -25,6 +25,8 @@ export interface ScratchAppRequest {
   readonly id: string;
   /** Writes the galleries (one subfolder each) into the folder it is given. */
   readonly makePictures: (folder: string) => Promise<void>;
+  /** More of new-app's options, after the name and id. */
+  readonly options?: readonly string[];
 }
 
 /** An app made by new-app from a test's own pictures, built and served from a scratch copy of the checkout. */
@@ -64,6 +66,7 @@ export async function makeScratchApp(request: ScratchAppRequest): Promise<Scratc
       request.name,
       '--id',
       request.id,
+      ...(request.options ?? []),
     ]);
     const settings = { PORT: String(request.port), DIST_DIR: 'dist-new-app' };
     runIn(checkout, 'npx', ['vite', 'build'], settings);

@@ -23,12 +23,14 @@ export function controlCharacterProblem(text: string): string | undefined {
   return found && `holds the control character ${found}: names and titles take none (tabs and line breaks included)`;
 }
 
-/** `text` with each control character written as \u0007, so that a message shows it instead of acting on it. */
-export function visibleControlCharacters(text: string): string {
-  let out = '';
-  for (const char of text) {
-    const code = char.charCodeAt(0);
-    out += isControl(code) ? `\\u${code.toString(16).padStart(4, '0')}` : char;
-  }
-  return out;
+// C0 controls, DEL and C1 controls: what a terminal may take as a command instead of text.
+// eslint-disable-next-line no-control-regex -- these are the characters it finds
+const TERMINAL_CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
+
+/**
+ * A name as a message can show it: control characters written as `\xHH`, so a folder named with
+ * an escape sequence cannot erase or rewrite the maker's terminal. Everything else is kept.
+ */
+export function printable(text: string): string {
+  return text.replace(TERMINAL_CONTROL, (c) => `\\x${c.charCodeAt(0).toString(16).padStart(2, '0')}`);
 }

@@ -1,4 +1,4 @@
-import { galleryAssetsOf, pictureJobs, type PictureJob } from '../pictures/asset_list';
+import { descriptionJobs, type PictureJob } from '../pictures/asset_list';
 import { readConvertedPictures } from '../pictures/converted';
 import { readFingerprint } from '../pictures/fingerprint';
 import { currentGeneratorHash, paintAll, writeOutputs } from '../pictures/generation';
@@ -22,7 +22,7 @@ export function picturesStaleness(root: string, jobs: readonly PictureJob[]): st
  * Nothing is written when they are fresh already; answers the files written.
  */
 export async function deriveAssets(root: string, description: AppDescription): Promise<string[]> {
-  const jobs = pictureJobs(galleryAssetsOf(description));
+  const jobs = descriptionJobs(description);
   if (picturesStaleness(root, jobs).length === 0) return [];
   const pictures = description.pictures === 'painted' ? await paintAll(jobs) : await readConvertedPictures(root, jobs);
   return writeOutputs(root, jobs, pictures);

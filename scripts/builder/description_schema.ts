@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { controlCharacterProblem } from './control_characters';
+import { MAX_VERSION_CODE } from './version_code';
 
 /**
  * The app description: everything that differs from one wallpaper app of the builder to the
@@ -28,9 +29,6 @@ const title = z
     const problem = controlCharacterProblem(s);
     if (problem) context.addIssue({ code: 'custom', message: problem });
   });
-
-/** The largest `versionCode` Google Play takes (Android itself reads it as an int). */
-export const MAX_VERSION_CODE = 2_100_000_000;
 
 /** Android application id: two or more dot-separated segments, each a letter then letters, digits or underscores. */
 export const ANDROID_APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
@@ -85,6 +83,8 @@ export const descriptionSchema = z.strictObject({
   pictures: z.enum(['painted', 'converted']),
   /** What new-app fills a picture's transparent parts with; omitted: white, so a pattern drawn in transparency shows. */
   transparencyBackground: opaqueArgb.optional(),
+  /** The picture the app's icons are cut from: a gallery's cover or one of its pictures; omitted: the first gallery's cover. */
+  icon: z.strictObject({ gallery: galleryRoute, file: pictureFile }).optional(),
   dashboard: z.strictObject({
     id: activityId,
     route: dashboardRoute,

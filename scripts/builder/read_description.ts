@@ -84,6 +84,15 @@ function consistencyProblems(d: AppDescription): { path: Path; message: string }
     if (tile !== 'dashboard' && tile !== 'divider' && !known(tile))
       out.push({ path: ['drawer', 'tiles', i], message: `${tile} is not the route of a gallery` });
   });
+  if (d.icon) {
+    const gallery = d.galleries.find((g) => g.route === d.icon?.gallery);
+    if (!gallery) out.push({ path: ['icon', 'gallery'], message: `${d.icon.gallery} is not the route of a gallery` });
+    else if (gallery.cover !== d.icon.file && !gallery.pictures.some((p) => p.file === d.icon?.file))
+      out.push({
+        path: ['icon', 'file'],
+        message: `${d.icon.file} is neither the cover nor a picture of ${gallery.route}`,
+      });
+  }
   return out;
 }
 

@@ -6,6 +6,8 @@ export interface PictureJob {
   assetPath: string;
   galleryIndex: number;
   role: 'cover' | 'photo';
+  /** The picture the app's icons are cut from (one job of the list). */
+  icon?: true;
 }
 
 export interface GalleryAssets {
@@ -28,12 +30,26 @@ export function galleryAssetsOf(description: AppDescription): GalleryAssets[] {
   });
 }
 
-export function loadGalleryAssets(root: string): GalleryAssets[] {
-  return galleryAssetsOf(readDescription(root));
+/** The asset the description cuts the app's icons from: the picture it names, else the first gallery's cover. */
+export function iconAssetOf(description: AppDescription): string | undefined {
+  const { icon } = description;
+  return icon && `downloaded_assets/${icon.gallery.slice(1)}/${icon.file}`;
 }
 
-/** Flattens the galleries into jobs, cover first, and rejects paths the app could not serve. */
-export function pictureJobs(galleries: readonly GalleryAssets[]): PictureJob[] {
+/** The description's pictures as jobs, the icon's picture marked. */
+export function descriptionJobs(description: AppDescription): PictureJob[] {
+  return pictureJobs(galleryAssetsOf(description), iconAssetOf(description));
+}
+
+export function loadPictureJobs(root: string): PictureJob[] {
+  return descriptionJobs(readDescription(root));
+}
+
+/**
+ * Flattens the galleries into jobs, cover first, and rejects paths the app could not serve. The
+ * job of `icon` (by default the first gallery's cover) is marked as the icons' picture.
+ */
+export function pictureJobs(galleries: readonly GalleryAssets[], icon = galleries[0]?.cover): PictureJob[] {
   const jobs: PictureJob[] = [];
   const seen = new Set<string>();
   galleries.forEach((gallery, galleryIndex) => {
@@ -49,8 +65,9 @@ export function pictureJobs(galleries: readonly GalleryAssets[]): PictureJob[] {
       }
       if (seen.has(assetPath)) throw new Error(`"${assetPath}" is listed twice`);
       seen.add(assetPath);
-      jobs.push({ assetPath, galleryIndex, role });
+      jobs.push(assetPath === icon ? { assetPath, galleryIndex, role, icon: true } : { assetPath, galleryIndex, role });
     }
   });
+  if (icon !== undefined && !seen.has(icon)) throw new Error(`The icon's picture "${icon}" is not in the gallery list`);
   return jobs;
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readDescription } from '../builder/read_description';
-import { galleryAssetsOf, pictureJobs } from './asset_list';
+import { descriptionJobs } from './asset_list';
 import { readFingerprint } from './fingerprint';
 import { currentGeneratorHash, paintAll, writeOutputs } from './generation';
 import { expectedOutputs, FINGERPRINT_PATH, PICTURES_DIR } from './outputs';
@@ -17,7 +17,7 @@ const full = process.argv.includes('--full');
 const started = performance.now();
 
 const description = readDescription(root);
-const jobs = pictureJobs(galleryAssetsOf(description));
+const jobs = descriptionJobs(description);
 const problems = findStaleness({
   root,
   recorded: readFingerprint(root),

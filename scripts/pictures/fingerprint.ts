@@ -57,7 +57,7 @@ export function generatorHash(
 }
 
 export function jobsHash(jobs: readonly PictureJob[]): string {
-  return sha256(JSON.stringify(jobs.map((j) => [j.assetPath, j.galleryIndex, j.role])));
+  return sha256(JSON.stringify(jobs.map((j) => [j.assetPath, j.galleryIndex, j.role, ...(j.icon ? ['icon'] : [])])));
 }
 
 export function parseFingerprint(text: string): Fingerprint | undefined {

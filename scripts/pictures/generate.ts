@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { loadGalleryAssets, pictureJobs } from './asset_list';
+import { loadPictureJobs } from './asset_list';
 import { readDescription } from '../builder/read_description';
 import { paintAll, writeOutputs } from './generation';
 
@@ -13,7 +13,7 @@ if (readDescription(root).pictures !== 'painted') {
   process.exit(1);
 }
 const started = performance.now();
-const jobs = pictureJobs(loadGalleryAssets(root));
+const jobs = loadPictureJobs(root);
 let done = 0;
 const painted = await paintAll(jobs, () => {
   done++;

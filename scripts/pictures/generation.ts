@@ -24,7 +24,7 @@ import {
 } from './outputs';
 import { paintIcons } from './painting/icons';
 import type { PaintedPicture } from './painting/picture';
-import { ICON_SOURCE_GALLERY, PICTURE_SIZE } from './painting/settings';
+import { PICTURE_SIZE } from './painting/settings';
 import type { PaintReply, PaintRequest } from './paint_worker';
 
 export const GENERATOR_DIR = fileURLToPath(new URL('.', import.meta.url));
@@ -94,10 +94,8 @@ export async function writeOutputs(
     files.set(picturePath(job.assetPath), picture.jpeg);
     manifest.set(job.assetPath, { width: picture.width, height: picture.height, color: picture.color });
   }
-  const iconCover =
-    jobs.find((j) => j.galleryIndex === ICON_SOURCE_GALLERY && j.role === 'cover') ??
-    jobs.find((j) => j.role === 'cover');
-  if (!iconCover) throw new Error('No cover picture to cut the app icons from');
+  const iconCover = jobs.find((j) => j.icon);
+  if (!iconCover) throw new Error('No picture to cut the app icons from');
   const coverPicture = painted.get(iconCover.assetPath) as PaintedPicture;
   const icons = await paintIcons(coverPicture.jpeg, coverPicture);
   iconPaths().forEach((path, i) => files.set(path, (icons[i] as { png: Buffer }).png));

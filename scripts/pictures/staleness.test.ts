@@ -113,6 +113,11 @@ describe('findStaleness', () => {
     ['the image library was upgraded', () => ({ versions: { ...VERSIONS, vips: '8.19.0' } }), /generator .* changed/],
     ['the galleries were reordered', () => ({ jobs: pictureJobs([...GALLERIES].reverse()) }), /gallery list changed/],
     [
+      'the icons are to be cut from another picture',
+      () => ({ jobs: pictureJobs(GALLERIES, 'downloaded_assets/photogallery_1_a/file_1700000000002.jpg') }),
+      /gallery list changed/,
+    ],
+    [
       'a picture left the gallery list',
       (f) => ({ jobs: f.jobs.filter((j) => !j.assetPath.endsWith('0002.jpg')) }),
       /file_1700000000002\.jpg is not in the gallery list/,
@@ -168,6 +173,17 @@ describe('pictureJobs', () => {
       [0, 'photo', '0002.jpg'],
       [1, 'cover', '0003.jpg'],
     ]);
+  });
+
+  it('marks one picture as the icons\u2019 own: the first gallery\u2019s cover unless another is named', () => {
+    const marked = (jobs: PictureJob[]) => jobs.filter((j) => j.icon).map((j) => j.assetPath.slice(-8));
+    expect(marked(pictureJobs(GALLERIES))).toEqual(['0000.jpg']);
+    expect(marked(pictureJobs(GALLERIES, 'downloaded_assets/photogallery_2_b/file_1700000000003.jpg'))).toEqual([
+      '0003.jpg',
+    ]);
+    expect(() => pictureJobs(GALLERIES, 'downloaded_assets/photogallery_2_b/file_1700000000009.jpg')).toThrow(
+      /icon's picture .* is not in the gallery list/,
+    );
   });
 
   it.each([

@@ -114,7 +114,7 @@ describe('maker runs on one checkout', () => {
       expect(refused[0]?.out).toMatch(
         /The checkout is in use: `npm run new-app` \(process \d+, since .*\) holds \.maker\/lock/,
       );
-      const winner = made[0]?.out.match(/Made "(.*)" \(/)?.[1];
+      const winner = made[0]?.out.match(/Made "(.*)" \d+\.\d+\.\d+ \(/)?.[1];
       const description = readDescription(checkout);
       expect(description.app.name).toBe(winner);
       // The description, the pictures and everything generated from them agree.

@@ -7,9 +7,6 @@ export const PICTURE_SIZE = { width: 1440, height: 3120 } as const;
 
 export const JPEG_OPTIONS = { quality: 88, progressive: true, mozjpeg: true, chromaSubsampling: '4:2:0' } as const;
 
-/** The gallery (by position in the gallery list) whose cover the app icons are cut from. */
-export const ICON_SOURCE_GALLERY = 1;
-
 export const ICONS = [
   { fileName: 'icon-192.png', size: 192, maskable: false },
   { fileName: 'icon-512.png', size: 512, maskable: false },

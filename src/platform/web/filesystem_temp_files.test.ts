@@ -57,7 +57,8 @@ describe('FilesystemTempFiles.write', () => {
     ['is still an older file of the same size', () => stat.mockResolvedValueOnce(stored(1000, 0))],
   ])('in the browser, a file that %s frees room and is written again', async (_name, lost) => {
     lost();
-    stat.mockResolvedValue(stored(1000, Date.now() + 1));
+    // Written well after the retry starts, however slow the machine.
+    stat.mockResolvedValue(stored(1000, Date.now() + 60_000));
     const freeRoom = vi.fn(async () => true);
     await new FilesystemTempFiles({ storesBlobs: true, freeRoom }).write('/CACHE/a.jpg', picture);
     expect(freeRoom).toHaveBeenCalledTimes(1);
