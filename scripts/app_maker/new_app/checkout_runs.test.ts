@@ -67,8 +67,8 @@ function start(checkout: string, script: string, args: string[]): Run {
 }
 
 const newApp = (checkout: string, folder: string, name: string, id: string): Run =>
-  start(checkout, 'scripts/builder/new_app/main.ts', [folder, '--name', name, '--id', id]);
-const generate = (checkout: string): Run => start(checkout, 'scripts/builder/generate.ts', []);
+  start(checkout, 'scripts/app_maker/new_app/main.ts', [folder, '--name', name, '--id', id]);
+const generate = (checkout: string): Run => start(checkout, 'scripts/app_maker/generate.ts', []);
 
 /** Every file the maker writes, with its hash: what "as it was" is compared by. */
 function makerFiles(checkout: string): Record<string, string> {
@@ -172,7 +172,7 @@ describe('maker runs on one checkout', () => {
       git('init', '-q');
       git('add', '-A');
       git('commit', '-qm', 'scratch');
-      const restore = await start(checkout, 'scripts/builder/new_app/main.ts', ['--restore']).done;
+      const restore = await start(checkout, 'scripts/app_maker/new_app/main.ts', ['--restore']).done;
       expect(restore.out).toContain('Cleared the record of `npm run new-app` (process 4242');
       expect(restore.status).toBe(0);
       expect(await generate(checkout).done).toMatchObject({ status: 0 });
