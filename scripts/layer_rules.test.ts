@@ -14,7 +14,7 @@ describe('the layer rules', () => {
     ['src/toolkit/a.ts', "import { x } from '../builder_base/models/app_model';", /framework is above the toolkit/],
     ['src/platform/web/a.ts', "import { x } from '../../toolkit/clock';", /toolkit is above the platform/],
     ['src/builder_base/a.ts', "import { x } from '../gallery_activity/gallery_model';", /App modules are above/],
-    ['src/gallery_activity/a.ts', "import { x } from '../app_maker/config';", /entry and the configuration/],
+    ['src/gallery_activity/a.ts', "import { x } from '../builder/config';", /entry and the configuration/],
     [
       'src/gallery_utilities/a.ts',
       "import { x } from '../gallery_activity/gallery_model';",
