@@ -23,7 +23,8 @@ const appModules = [
   'about_activity',
   'ump_outdate',
 ];
-const layerImport = (folders, message) => ({ regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`, message });
+// A layer is reached by climbing (`../`) or from src/'s alias (`@/`).
+const layerImport = (folders, message) => ({ regex: `^((\\.\\./)+|@/)(${folders.join('|')})(/|$)`, message });
 const entry = layerImport(['builder'], 'The entry and the configuration are on top: hand the value down from there.');
 const apps = layerImport(
   appModules,
@@ -31,19 +32,23 @@ const apps = layerImport(
 );
 const framework = layerImport(['builder_base'], 'The framework is above the toolkit.');
 const toolkit = layerImport(['toolkit'], 'The toolkit is above the platform.');
+// Within the app modules, the gallery's parts point one way: the screens (gallery_activity) use
+// the content sources, which use the photo record and the grid's pieces (gallery_utilities).
+const appModulesAbove = {
+  gallery_utilities: ['gallery_activity', 'content_source'],
+  content_source: ['gallery_activity'],
+};
 const layerRules = [
-  {
-    files: [
-      'src/dashboard_activity/**',
-      'src/gallery_activity/**',
-      'src/gallery_utilities/**',
-      'src/content_source/**',
-      'src/about_activity/**',
-      'src/ump_outdate/**',
+  ...appModules.map((folder) => ({
+    files: [`src/${folder}/**`],
+    above: [
+      entry,
+      ...(appModulesAbove[folder]
+        ? [layerImport(appModulesAbove[folder], `${folder} is below ${appModulesAbove[folder].join(' and ')}.`)]
+        : []),
     ],
-    above: [entry],
     sdks: true,
-  },
+  })),
   { files: ['src/builder_base/**'], above: [entry, apps], sdks: true },
   { files: ['src/toolkit/**'], above: [entry, apps, framework], sdks: true },
   { files: ['src/platform/**'], above: [entry, apps, framework, toolkit], sdks: false },

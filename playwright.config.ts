@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from './e2e/fixtures/chromium_path';
-import { appInCheckout, SHIPPED_BROWSER_TESTS, skipNotice } from './scripts/builder/shipped_app_tests';
+import { appInCheckout, SHIPPED_BROWSER_TESTS, skipNotice } from './scripts/app_maker/shipped_app_tests';
 
 const port = Number(process.env.PORT ?? 4173);
 const app = appInCheckout(fileURLToPath(new URL('.', import.meta.url)));

@@ -10,7 +10,7 @@ import { faviconPlugin } from './scripts/build/favicon_plugin.ts';
 import { firstScreenPlugin } from './scripts/build/first_screen_plugin.ts';
 import { buildSettingsCheckPlugin } from './scripts/build/build_settings_plugin.ts';
 import { buildLogger } from './scripts/build/build_logger.ts';
-import { readDescription } from './scripts/builder/read_description.ts';
+import { readDescription } from './scripts/app_maker/read_description.ts';
 
 export default defineConfig(({ mode }) => {
   // A local build: documented defaults from .env.example fill every setting the environment leaves
@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => {
 
   return {
     customLogger: buildLogger(),
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     plugins: [
       buildSettingsCheckPlugin({ release }),
       react(),

@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { resolvedBuildSettings } from './scripts/build/env_defaults.ts';
-import { appInCheckout, SHIPPED_UNIT_TESTS, skipNotice } from './scripts/builder/shipped_app_tests.ts';
+import { appInCheckout, SHIPPED_UNIT_TESTS, skipNotice } from './scripts/app_maker/shipped_app_tests.ts';
 
 // Tests see the same documented build settings as the build.
 for (const [key, value] of Object.entries(resolvedBuildSettings())) process.env[key] ??= value;
@@ -13,6 +13,8 @@ if (!app.shipped) console.warn(skipNotice(app, SHIPPED_UNIT_TESTS, 'unit'));
 
 export default defineConfig({
   plugins: [react()],
+  // As the build resolves it (vite.config.ts).
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'jsdom',
     globals: true,

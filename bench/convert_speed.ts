@@ -5,11 +5,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { sizeProblem } from '../scripts/builder/new_app/picture_size';
-import { convertFolder, type ConversionJob } from '../scripts/builder/new_app/convert_folder';
-import { readHeader } from '../scripts/builder/new_app/convert';
-import { poolLimits, type PoolLimits } from '../scripts/builder/new_app/conversion_pool';
-import { runWithThreadPerCore } from '../scripts/builder/new_app/threadpool';
+import { sizeProblem } from '../scripts/app_maker/new_app/picture_size';
+import { convertFolder, type ConversionJob } from '../scripts/app_maker/new_app/convert_folder';
+import { readHeader } from '../scripts/app_maker/new_app/convert';
+import { poolLimits, type PoolLimits } from '../scripts/app_maker/new_app/conversion_pool';
+import { runWithThreadPerCore } from '../scripts/app_maker/new_app/threadpool';
 import { picturesIn } from './picture_folder';
 import { median } from './stats';
 

@@ -5,7 +5,7 @@
 // the fine detail kept (mean absolute Laplacian of the luma, encoded over reference), PSNR and
 // SSIM of the luma, and the bytes per megapixel. Detail over 100 % is noise the encoder added. Medians and the worst picture of each setting.
 import sharp, { type JpegOptions, type Sharp } from 'sharp';
-import { convertedSize, largestScreenRegion } from '../scripts/builder/new_app/picture_size';
+import { convertedSize, largestScreenRegion } from '../scripts/app_maker/new_app/picture_size';
 import { picturesIn } from './picture_folder';
 import { meanAbsLaplacian, psnr, ssim, type Plane } from './picture_metrics';
 import { median } from './stats';

@@ -1,6 +1,6 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { formatOfName } from '../scripts/builder/new_app/picture_format';
+import { formatOfName } from '../scripts/app_maker/new_app/picture_format';
 
 /** The pictures of a folder and its subfolders (a maker's pictures folder), in name order. */
 export function picturesIn(folder: string): string[] {

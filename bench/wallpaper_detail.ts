@@ -7,8 +7,8 @@
 // against the same region of the source brought to that size, says the detail kept (mean
 // absolute Laplacian of the luma); `--each` prints it for every picture.
 import sharp from 'sharp';
-import { convertPicture, DEFAULT_BACKGROUND, PictureRefusal } from '../scripts/builder/new_app/convert';
-import { sizeProblem, type Size } from '../scripts/builder/new_app/picture_size';
+import { convertPicture, DEFAULT_BACKGROUND, PictureRefusal } from '../scripts/app_maker/new_app/convert';
+import { sizeProblem, type Size } from '../scripts/app_maker/new_app/picture_size';
 import { picturesIn } from './picture_folder';
 import { meanAbsLaplacian } from './picture_metrics';
 import { median } from './stats';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
-import { uprightPicture } from '../scripts/builder/new_app/test_pictures';
+import { uprightPicture } from '../scripts/app_maker/new_app/test_pictures';
 import { makeScratchApp, runIn, type ScratchApp } from './gallery_support/scratch_app';
 
 // From a folder of two galleries, `npm run new-app` with the maker's options then `npm run build`

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import sharp, { type Sharp } from 'sharp';
-import { convertedSize, MIN_REGION, type Size } from '../scripts/builder/new_app/picture_size';
+import { convertedSize, MIN_REGION, type Size } from '../scripts/app_maker/new_app/picture_size';
 import { expect, test } from './fixtures/test';
 import { cropCurrentPicture, cropFrame, cropToHomeScreen } from './gallery_support/crop_view';
 import { heldDevices } from './gallery_support/held_devices';

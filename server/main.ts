@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { resolvedBuildSettings } from '../scripts/build/env_defaults';
-import { readDescription } from '../scripts/builder/read_description';
+import { readDescription } from '../scripts/app_maker/read_description';
 import { startStandInServer } from './stand_in_server';
 
 // Serves the built app and stands in for the outside services on loopback, for `npm start` and

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect } from '@playwright/test';
-import { copyCheckout } from '../../scripts/builder/scratch_checkout';
+import { copyCheckout } from '../../scripts/app_maker/scratch_checkout';
 
 const repo = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -60,7 +60,7 @@ export async function makeScratchApp(request: ScratchAppRequest): Promise<Scratc
 
     runIn(checkout, 'npx', [
       'tsx',
-      'scripts/builder/new_app/main.ts',
+      'scripts/app_maker/new_app/main.ts',
       pictures,
       '--name',
       request.name,

@@ -1,5 +1,5 @@
-import type { AppDescription } from '../builder/description_schema';
-import { readDescription } from '../builder/read_description';
+import type { AppDescription } from '../app_maker/description_schema';
+import { readDescription } from '../app_maker/read_description';
 
 /** One picture to paint: its asset path and the gallery (by list position) whose style it takes. */
 export interface PictureJob {

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readDescription } from '../builder/read_description';
+import { readDescription } from '../app_maker/read_description';
 import { descriptionJobs } from './asset_list';
 import { readFingerprint } from './fingerprint';
 import { currentGeneratorHash, paintAll, writeOutputs } from './generation';

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { loadPictureJobs } from './asset_list';
-import { readDescription } from '../builder/read_description';
+import { readDescription } from '../app_maker/read_description';
 import { paintAll, writeOutputs } from './generation';
 
 // `npm run pictures`: paints every gallery picture the app description lists and the app icons, then writes the asset

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import description from '../../app/description.json';
-import { pictureTitles } from '../../scripts/builder/config_module';
+import { pictureTitles } from '../../scripts/app_maker/config_module';
 import type { GalleryCard } from '../builder_base/widgets/dashboard_elements/gallery_card';
 import { DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
 import type { PhotosListContentSource } from '../content_source/photos_list_content_source';

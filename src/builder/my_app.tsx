@@ -14,7 +14,7 @@ import {
 } from '../builder_base/services/dormant/dormant_holders';
 import { AppModel } from '../builder_base/models/app_model';
 import { ActivityOpenPrefetchContext } from '../builder_base/widgets/dashboard_elements/activity_open_prefetch';
-import { prefetchGalleryFirstScreen } from '../gallery_utilities/first_screen_prefetch';
+import { prefetchGalleryFirstScreen } from '../gallery_activity/gallery_first_screen_prefetch';
 import { platform } from '../platform';
 import { ErrorBoundary } from '../toolkit/error_boundary';
 import { FailureScreen } from '../toolkit/failure_screen';

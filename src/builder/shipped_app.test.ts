@@ -6,7 +6,7 @@ import { GalleryModel } from '../gallery_activity/gallery_model';
 import { createAppModel } from './app_model_factory';
 import { galleryAssetList } from './config';
 
-// The shipped app's own content. Skipped while another app is in place (scripts/builder/shipped_app_tests.ts).
+// The shipped app's own content. Skipped while another app is in place (scripts/app_maker/shipped_app_tests.ts).
 const dashboardRoute = '/dashboard_1672944019_ea0ea920a5';
 const galleryRoutes = [
   '/photogallery_1672945326_b903dc6c89',

@@ -1,7 +1,7 @@
 import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { ContentFailureDialog } from '../builder_base/widgets/dialogs/content_failure_dialog';
 import { GalleryView } from '../gallery_utilities/gallery_view';
-import { GridPhotoItem } from '../gallery_utilities/grid_photo_item';
+import { GridPhotoItem } from './grid_photo_item';
 import { ThumbnailRetry } from '../gallery_utilities/thumbnail_retry';
 import { platform } from '../platform';
 import { CircularProgressIndicator } from '../toolkit/progress_indicators';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { impressionReportProblems } from '../../../../server/services/impression_report';
-import { resetPlatformForTests } from '../../../platform';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { NetworkError } from '../../../platform/http';
-import { resetClock, setClock } from '../../../toolkit/clock';
-import { FakeClock } from '../../../platform/fakes/fake_clock';
-import { RecordingLog } from '../../../platform/fakes/recording_log';
-import { setDiagnosticLogSink } from '../../../toolkit/logs';
-import { resetSingleInstancesForTests } from '../../../toolkit/single_instance';
+import { resetPlatformForTests } from '@/platform';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { NetworkError } from '@/platform/http';
+import { resetClock, setClock } from '@/toolkit/clock';
+import { FakeClock } from '@/platform/fakes/fake_clock';
+import { RecordingLog } from '@/platform/fakes/recording_log';
+import { setDiagnosticLogSink } from '@/toolkit/logs';
+import { resetSingleInstancesForTests } from '@/toolkit/single_instance';
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { AdReporter, pingIntervalMs } from './ad_reporter';
 

@@ -1,9 +1,9 @@
-import { platform } from '../../../platform';
-import { loopbackHttpAllowed, type SecureAddressRule } from '../../../platform/secure_address';
-import type { Http } from '../../../platform/http';
-import { clock, type Clock, type TimerHandle } from '../../../toolkit/clock';
-import { diagnosticLog, errorText } from '../../../toolkit/logs';
-import { forgetOnTestReset } from '../../../toolkit/single_instance';
+import { platform } from '@/platform';
+import { loopbackHttpAllowed, type SecureAddressRule } from '@/platform/secure_address';
+import type { Http } from '@/platform/http';
+import { clock, type Clock, type TimerHandle } from '@/toolkit/clock';
+import { diagnosticLog, errorText } from '@/toolkit/logs';
+import { forgetOnTestReset } from '@/toolkit/single_instance';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import { base64UrlUnpadded, hmacSha1, utf8 } from './hmac_sha1';
 import { applyPingAnswer } from './ping_answer';

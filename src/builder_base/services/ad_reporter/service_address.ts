@@ -1,4 +1,4 @@
-import { isSecureAddress, type SecureAddressRule } from '../../../platform/secure_address';
+import { isSecureAddress, type SecureAddressRule } from '@/platform/secure_address';
 
 /** A query as ordered key/value pairs: the service reads them in this order. */
 export type QueryPairs = readonly (readonly [string, string])[];

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetPlatformForTests } from '../../../platform';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { RecordingLog } from '../../../platform/fakes/recording_log';
-import { setDeveloperLogSink } from '../../../toolkit/logs';
+import { resetPlatformForTests } from '@/platform';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { RecordingLog } from '@/platform/fakes/recording_log';
+import { setDeveloperLogSink } from '@/toolkit/logs';
 import { AdmobBanner } from './admob/admob_banner';
 import type { AdmobBannerWidgetProps } from './admob/admob_banner_widget';
 import { BannerManager, shuffle } from './banner_manager';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { platform } from '../../../platform';
-import { forgetOnTestReset } from '../../../toolkit/single_instance';
+import { platform } from '@/platform';
+import { forgetOnTestReset } from '@/toolkit/single_instance';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_listener';
 import { AdmobBannerWidget } from './admob/admob_banner_widget';

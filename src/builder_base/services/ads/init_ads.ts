@@ -1,5 +1,5 @@
-import { platform } from '../../../platform';
-import { diagnosticLog } from '../../../toolkit/logs';
+import { platform } from '@/platform';
+import { diagnosticLog } from '@/toolkit/logs';
 import type { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import { NavigationController } from '../navigation_controller';

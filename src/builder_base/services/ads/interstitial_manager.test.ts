@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatformForTests } from '../../../platform';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { FakeClock } from '../../../platform/fakes/fake_clock';
-import { resetClock, setClock } from '../../../toolkit/clock';
-import { setDiagnosticLogSink, silentLog } from '../../../toolkit/logs';
+import { resetPlatformForTests } from '@/platform';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { FakeClock } from '@/platform/fakes/fake_clock';
+import { resetClock, setClock } from '@/toolkit/clock';
+import { setDiagnosticLogSink, silentLog } from '@/toolkit/logs';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { AdmobInterstitial } from './admob/admob_interstitial';

@@ -1,6 +1,6 @@
-import { platform } from '../../../platform';
-import { clock } from '../../../toolkit/clock';
-import { forgetOnTestReset } from '../../../toolkit/single_instance';
+import { platform } from '@/platform';
+import { clock } from '@/toolkit/clock';
+import { forgetOnTestReset } from '@/toolkit/single_instance';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import type { NavigationListener, Proceed } from '../navigation_listener';

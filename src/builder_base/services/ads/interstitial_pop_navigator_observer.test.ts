@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DialogRoute, PageRoute, type Route } from '../../../toolkit/navigator/navigator';
+import { DialogRoute, PageRoute, type Route } from '@/toolkit/navigator/navigator';
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationController } from '../navigation_controller';

@@ -1,5 +1,5 @@
-import type { NavigatorObserver } from '../../../toolkit/navigator/navigator';
-import type { Route } from '../../../toolkit/navigator/route';
+import type { NavigatorObserver } from '@/toolkit/navigator/navigator';
+import type { Route } from '@/toolkit/navigator/route';
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationController } from '../navigation_controller';

@@ -1,4 +1,4 @@
-import { forgetOnTestReset } from '../../../toolkit/single_instance';
+import { forgetOnTestReset } from '@/toolkit/single_instance';
 import type { NativeAdController } from './ads_init';
 
 /** Room for native placements drawn as dashboard cards; this app configures none. */

@@ -1,4 +1,4 @@
-import { forgetOnTestReset } from '../../../toolkit/single_instance';
+import { forgetOnTestReset } from '@/toolkit/single_instance';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_listener';
 import type { RewardedController } from './ads_init';

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetPlatformForTests } from '../../../platform';
-import { installFakePlatform } from '../../../platform/fakes';
-import { Navigator } from '../../../toolkit/navigator/navigator';
+import { resetPlatformForTests } from '@/platform';
+import { installFakePlatform } from '@/platform/fakes';
+import { Navigator } from '@/toolkit/navigator/navigator';
 import { InterstitialManager } from './interstitial_manager';
 import { activityModel } from './test_support/test_activity_model';
 import { FakeInterstitialController } from './test_support/fake_interstitial_controller';

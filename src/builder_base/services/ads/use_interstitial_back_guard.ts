@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { Navigator } from '../../../toolkit/navigator/navigator';
+import type { Navigator } from '@/toolkit/navigator/navigator';
 import { InterstitialManager } from './interstitial_manager';
 
 /**

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../../toolkit/state_holder';
+import { StateHolder } from '@/toolkit/state_holder';
 import type { AgreementDao } from './agreement_dao';
 import {
   AgreementDisabledState,

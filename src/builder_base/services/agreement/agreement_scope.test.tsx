@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { resetPlatformForTests } from '../../../platform';
-import { installFakePlatform } from '../../../platform/fakes/fake_platform';
-import { Navigator } from '../../../toolkit/navigator/navigator';
-import { NavigatorView } from '../../../toolkit/navigator/navigator_view';
+import { resetPlatformForTests } from '@/platform';
+import { installFakePlatform } from '@/platform/fakes/fake_platform';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { NavigatorView } from '@/toolkit/navigator/navigator_view';
 import { AgreementCubit } from './agreement_cubit';
 import type { AgreementDao } from './agreement_dao';
 import { AgreementDaoImpl } from './agreement_dao';

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { platform } from '../../../platform';
-import { AlertDialog, TextButton } from '../../../toolkit/alert_dialog';
-import type { Navigator } from '../../../toolkit/navigator/navigator';
-import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_context';
-import { DialogRoute } from '../../../toolkit/navigator/route';
-import { HolderScope } from '../../../toolkit/scope';
-import { useStateListener } from '../../../toolkit/use_state_listener';
+import { platform } from '@/platform';
+import { AlertDialog, TextButton } from '@/toolkit/alert_dialog';
+import type { Navigator } from '@/toolkit/navigator/navigator';
+import { useNavigator, useRoute } from '@/toolkit/navigator/navigator_context';
+import { DialogRoute } from '@/toolkit/navigator/route';
+import { HolderScope } from '@/toolkit/scope';
+import { useStateListener } from '@/toolkit/use_state_listener';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementPromptState, AgreementRequiredState } from './agreement_state';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provide } from '../../../toolkit/scope';
+import { Provide } from '@/toolkit/scope';
 import { AppLanguageProviders } from './app_language_providers';
 import { appLanguageProvidersKey, LanguageDropdownButtonWidget, LanguageWidget } from './language_widgets';
 

@@ -1,6 +1,6 @@
-import type { Http } from '../../../platform/http';
-import { StateHolder } from '../../../toolkit/state_holder';
-import type { NavigatorObserver } from '../../../toolkit/navigator/navigator';
+import type { Http } from '@/platform/http';
+import { StateHolder } from '@/toolkit/state_holder';
+import type { NavigatorObserver } from '@/toolkit/navigator/navigator';
 import type { AdReporter } from '../ad_reporter/ad_reporter';
 
 // Framework features this app does not use. The root provides them with disabled defaults

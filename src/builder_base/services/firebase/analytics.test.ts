@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetPlatformForTests } from '../../../platform';
-import { installFakePlatform } from '../../../platform/fakes';
-import { FakePreferences } from '../../../platform/fakes/fake_preferences';
+import { resetPlatformForTests } from '@/platform';
+import { installFakePlatform } from '@/platform/fakes';
+import { FakePreferences } from '@/platform/fakes/fake_preferences';
 import { Analytics } from './analytics';
 
 describe('Analytics', () => {

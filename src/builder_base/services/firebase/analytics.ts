@@ -1,6 +1,6 @@
-import { platform } from '../../../platform';
-import type { PlatformAnalytics } from '../../../platform/platform_analytics';
-import { forgetOnTestReset } from '../../../toolkit/single_instance';
+import { platform } from '@/platform';
+import type { PlatformAnalytics } from '@/platform/platform_analytics';
+import { forgetOnTestReset } from '@/toolkit/single_instance';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_listener';
 

@@ -1,4 +1,4 @@
-import { platform } from '../../../platform';
+import { platform } from '@/platform';
 import type { AppModel } from '../../models/app_model';
 
 /** Builds the event-analytics SDK with this platform's key and applies the launch settings, then logs the launch. */

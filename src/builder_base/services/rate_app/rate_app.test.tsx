@@ -1,10 +1,10 @@
-import { installFakePlatform } from '../../../platform/fakes/fake_platform';
-import { resetPlatformForTests } from '../../../platform';
-import { fixtureAppModel } from '../../../test/fixture_app/fixture_app';
-import { resetClock, setClock } from '../../../toolkit/clock';
-import { FakeClock } from '../../../platform/fakes/fake_clock';
-import { Navigator } from '../../../toolkit/navigator/navigator';
-import { resetSingleInstancesForTests } from '../../../toolkit/single_instance';
+import { installFakePlatform } from '@/platform/fakes/fake_platform';
+import { resetPlatformForTests } from '@/platform';
+import { fixtureAppModel } from '@/test/fixture_app/fixture_app';
+import { resetClock, setClock } from '@/toolkit/clock';
+import { FakeClock } from '@/platform/fakes/fake_clock';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { resetSingleInstancesForTests } from '@/toolkit/single_instance';
 import { dayMs } from './rate_prompt_engine';
 import { RateApp } from './rate_app';
 

@@ -1,8 +1,8 @@
-import { platform } from '../../../platform';
-import { clock } from '../../../toolkit/clock';
-import type { Navigator } from '../../../toolkit/navigator/navigator';
-import { DialogRoute } from '../../../toolkit/navigator/route';
-import { forgetOnTestReset } from '../../../toolkit/single_instance';
+import { platform } from '@/platform';
+import { clock } from '@/toolkit/clock';
+import type { Navigator } from '@/toolkit/navigator/navigator';
+import { DialogRoute } from '@/toolkit/navigator/route';
+import { forgetOnTestReset } from '@/toolkit/single_instance';
 import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
 import { defaultRatePromptMessage, RateDialog } from './rate_dialog';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AlertDialog, TextButton } from '../../../toolkit/alert_dialog';
-import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_context';
+import { AlertDialog, TextButton } from '@/toolkit/alert_dialog';
+import { useNavigator, useRoute } from '@/toolkit/navigator/navigator_context';
 import type { RatePromptEvent } from './rate_prompt_engine';
 
 export const defaultRatePromptMessage =

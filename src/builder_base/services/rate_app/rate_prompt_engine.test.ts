@@ -1,7 +1,7 @@
-import { FakePreferences } from '../../../platform/fakes/fake_preferences';
-import { FakeClock } from '../../../platform/fakes/fake_clock';
-import { RecordingLog } from '../../../platform/fakes/recording_log';
-import { setDeveloperLogSink } from '../../../toolkit/logs';
+import { FakePreferences } from '@/platform/fakes/fake_preferences';
+import { FakeClock } from '@/platform/fakes/fake_clock';
+import { RecordingLog } from '@/platform/fakes/recording_log';
+import { setDeveloperLogSink } from '@/toolkit/logs';
 import { dayMs, RatePromptEngine } from './rate_prompt_engine';
 
 const start = Date.UTC(2025, 0, 10, 12);

@@ -1,6 +1,6 @@
-import type { Preferences } from '../../../platform/preferences';
-import type { Clock } from '../../../toolkit/clock';
-import { developerLog } from '../../../toolkit/logs';
+import type { Preferences } from '@/platform/preferences';
+import type { Clock } from '@/toolkit/clock';
+import { developerLog } from '@/toolkit/logs';
 
 export const dayMs = 24 * 60 * 60 * 1000;
 

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../../toolkit/state_holder';
+import { StateHolder } from '@/toolkit/state_holder';
 import { FocusNode } from './focus_node';
 import {
   CloseSearchBarEvent,

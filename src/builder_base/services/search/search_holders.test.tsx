@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { GalleryModel } from '../../../gallery_activity/gallery_model';
-import { Navigator } from '../../../toolkit/navigator/navigator';
-import { NavigatorView } from '../../../toolkit/navigator/navigator_view';
-import { PageRoute } from '../../../toolkit/navigator/route';
-import { HolderScope } from '../../../toolkit/scope';
-import { fixtureGalleries } from '../../../test/fixture_app/fixture_app';
+import { GalleryModel } from '@/gallery_activity/gallery_model';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { NavigatorView } from '@/toolkit/navigator/navigator_view';
+import { PageRoute } from '@/toolkit/navigator/route';
+import { HolderScope } from '@/toolkit/scope';
+import { fixtureGalleries } from '@/test/fixture_app/fixture_app';
 import { SearchBarWidget } from '../../widgets/app_bar/search_bar_widget';
 import { resultTitle } from './result_title';
 import { SearchBarBloc } from './search_bar_bloc';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CircularProgressIndicator, LinearProgressIndicator } from '../../../toolkit/progress_indicators';
-import { textStyleCss } from '../../../toolkit/theme/text_style';
-import { useTheme } from '../../../toolkit/theme/theme_context';
+import { CircularProgressIndicator, LinearProgressIndicator } from '@/toolkit/progress_indicators';
+import { textStyleCss } from '@/toolkit/theme/text_style';
+import { useTheme } from '@/toolkit/theme/theme_context';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { SearchQueryError, type SearchQueryState } from './search_query_state';
 

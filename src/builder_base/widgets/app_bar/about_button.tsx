@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { IconButton } from '../../../toolkit/icon_button';
-import { InfoOutlineIcon } from '../../../toolkit/icons/info_outline_icon';
-import { useNavigator } from '../../../toolkit/navigator/navigator_context';
-import { cssColor } from '../../../toolkit/theme/colors';
-import { useTheme } from '../../../toolkit/theme/theme_context';
+import { IconButton } from '@/toolkit/icon_button';
+import { InfoOutlineIcon } from '@/toolkit/icons/info_outline_icon';
+import { useNavigator } from '@/toolkit/navigator/navigator_context';
+import { cssColor } from '@/toolkit/theme/colors';
+import { useTheme } from '@/toolkit/theme/theme_context';
 import type { ActionContext, AppBarActionWidget } from './app_bar_action_widget';
 
 export const aboutRoute = '/about';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from '../../../toolkit/navigator/navigator';
+import type { Navigator } from '@/toolkit/navigator/navigator';
 
 /** What an overflow-menu entry's operation is run with: the app bar's place in the app. */
 export interface ActionContext {

@@ -1,10 +1,10 @@
 import { Fragment, type MouseEvent, type ReactNode } from 'react';
-import { IconButton } from '../../../toolkit/icon_button';
-import { MoreVertIcon } from '../../../toolkit/icons/more_vert_icon';
-import { useNavigator } from '../../../toolkit/navigator/navigator_context';
-import { showPopupMenu } from '../../../toolkit/popup_menu';
-import { cssColor } from '../../../toolkit/theme/colors';
-import { useTheme } from '../../../toolkit/theme/theme_context';
+import { IconButton } from '@/toolkit/icon_button';
+import { MoreVertIcon } from '@/toolkit/icons/more_vert_icon';
+import { useNavigator } from '@/toolkit/navigator/navigator_context';
+import { showPopupMenu } from '@/toolkit/popup_menu';
+import { cssColor } from '@/toolkit/theme/colors';
+import { useTheme } from '@/toolkit/theme/theme_context';
 import { layoutActions } from '../../helpers/app_bar_helpers';
 import type { ActionContext, AppBarActionWidget } from './app_bar_action_widget';
 

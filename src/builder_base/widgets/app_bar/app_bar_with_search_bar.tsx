@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Toolbar } from '../../../toolkit/app_bar';
-import { useScreenMetrics } from '../../../toolkit/screen_metrics';
-import { HolderScope } from '../../../toolkit/scope';
+import { Toolbar } from '@/toolkit/app_bar';
+import { useScreenMetrics } from '@/toolkit/screen_metrics';
+import { HolderScope } from '@/toolkit/scope';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import type { AppBarActionWidget } from './app_bar_action_widget';
 import { AppBarActions } from './app_bar_actions';

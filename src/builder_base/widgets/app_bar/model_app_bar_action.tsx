@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { IconButton } from '../../../toolkit/icon_button';
-import { FontAwesomeIcon } from '../../../toolkit/icons/font_awesome_icon';
+import { IconButton } from '@/toolkit/icon_button';
+import { FontAwesomeIcon } from '@/toolkit/icons/font_awesome_icon';
 import type { AppBarAction } from '../../models/app_bar_action';
 import type { AppBarActionWidget } from './app_bar_action_widget';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useBackGuard } from '../../../toolkit/navigator/use_back_guard';
-import { useScreenMetrics } from '../../../toolkit/screen_metrics';
-import { useProvided } from '../../../toolkit/scope';
-import { HorizontalReveal } from '../../../toolkit/size_reveal';
-import { cssColor } from '../../../toolkit/theme/colors';
-import { useTheme } from '../../../toolkit/theme/theme_context';
-import { useStateHolder } from '../../../toolkit/use_state_holder';
+import { useBackGuard } from '@/toolkit/navigator/use_back_guard';
+import { useScreenMetrics } from '@/toolkit/screen_metrics';
+import { useProvided } from '@/toolkit/scope';
+import { HorizontalReveal } from '@/toolkit/size_reveal';
+import { cssColor } from '@/toolkit/theme/colors';
+import { useTheme } from '@/toolkit/theme/theme_context';
+import { useStateHolder } from '@/toolkit/use_state_holder';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from '../../services/search/search_bar_state';
 import { SearchTextField } from './search_text_field';

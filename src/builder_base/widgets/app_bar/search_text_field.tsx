@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import './search_text_field.css';
-import { IconButton } from '../../../toolkit/icon_button';
-import { IosBackIcon } from '../../../toolkit/icons/ios_back_icon';
-import { SearchIcon } from '../../../toolkit/icons/search_icon';
-import { useProvided } from '../../../toolkit/scope';
-import { cssColor, withOpacity } from '../../../toolkit/theme/colors';
-import { useTheme } from '../../../toolkit/theme/theme_context';
-import { useStateListener } from '../../../toolkit/use_state_listener';
+import { IconButton } from '@/toolkit/icon_button';
+import { IosBackIcon } from '@/toolkit/icons/ios_back_icon';
+import { SearchIcon } from '@/toolkit/icons/search_icon';
+import { useProvided } from '@/toolkit/scope';
+import { cssColor, withOpacity } from '@/toolkit/theme/colors';
+import { useTheme } from '@/toolkit/theme/theme_context';
+import { useStateListener } from '@/toolkit/use_state_listener';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { CloseSearchBarEvent, SearchBarClosedState } from '../../services/search/search_bar_state';
 

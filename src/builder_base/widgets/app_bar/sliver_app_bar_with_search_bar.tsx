@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { Toolbar } from '../../../toolkit/app_bar';
-import { useScreenMetrics } from '../../../toolkit/screen_metrics';
+import { Toolbar } from '@/toolkit/app_bar';
+import { useScreenMetrics } from '@/toolkit/screen_metrics';
 import type { ActionContext, AppBarActionWidget } from './app_bar_action_widget';
 import { AppBarActions } from './app_bar_actions';
 import { CustomSliverDelegate } from './custom_sliver_delegate';

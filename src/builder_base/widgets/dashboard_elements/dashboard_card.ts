@@ -1,6 +1,6 @@
 import type { DashboardWidget } from '../../activities/base_activity';
-import type { Argb as Color } from '../../../toolkit/theme/colors';
-import type { TextStyle } from '../../../toolkit/theme/text_style';
+import type { Argb as Color } from '@/toolkit/theme/colors';
+import type { TextStyle } from '@/toolkit/theme/text_style';
 
 export interface StaggeredTile {
   readonly crossAxisCellCount: number;

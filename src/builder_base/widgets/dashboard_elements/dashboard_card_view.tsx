@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { platform } from '../../../platform';
-import { COVER_SIZES, thumbnailSources } from '../../../platform/assets';
-import { InkButton } from '../../../toolkit/ink_button';
-import { cssColor } from '../../../toolkit/theme/colors';
-import { textStyleCss } from '../../../toolkit/theme/text_style';
+import { platform } from '@/platform';
+import { COVER_SIZES, thumbnailSources } from '@/platform/assets';
+import { InkButton } from '@/toolkit/ink_button';
+import { cssColor } from '@/toolkit/theme/colors';
+import { textStyleCss } from '@/toolkit/theme/text_style';
 import type { DashboardCard } from './dashboard_card';
 
 export interface DashboardCardViewProps {

@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
-import { useNavigator } from '../../../toolkit/navigator/navigator_context';
-import { black, contrastingInk, cssColor, withOpacity } from '../../../toolkit/theme/colors';
-import { textStyleCss } from '../../../toolkit/theme/text_style';
+import { useNavigator } from '@/toolkit/navigator/navigator_context';
+import { black, contrastingInk, cssColor, withOpacity } from '@/toolkit/theme/colors';
+import { textStyleCss } from '@/toolkit/theme/text_style';
 import type { DashboardWidget } from '../../activities/base_activity';
 import { NavigationController } from '../../services/navigation_controller';
 import { ActivityCard } from './activity_card';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AlertDialog, TextButton } from '../../../toolkit/alert_dialog';
+import { AlertDialog, TextButton } from '@/toolkit/alert_dialog';
 
 export interface ContentFailureDialogProps {
   readonly title: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AlertDialog } from '../../../toolkit/alert_dialog';
-import { CircularProgressIndicator } from '../../../toolkit/progress_indicators';
+import { AlertDialog } from '@/toolkit/alert_dialog';
+import { CircularProgressIndicator } from '@/toolkit/progress_indicators';
 
 /** The wait box shown while a picture is prepared for the share sheet; it has no buttons. */
 export function ShareMobileAlertDialog(): ReactNode {

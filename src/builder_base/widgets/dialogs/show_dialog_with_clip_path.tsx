@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Navigator } from '../../../toolkit/navigator/navigator';
-import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_context';
-import { PopupRoute } from '../../../toolkit/navigator/route';
-import type { Theme } from '../../../toolkit/theme/theme';
-import { ThemeScope } from '../../../toolkit/theme/theme_scope';
+import type { Navigator } from '@/toolkit/navigator/navigator';
+import { useNavigator, useRoute } from '@/toolkit/navigator/navigator_context';
+import { PopupRoute } from '@/toolkit/navigator/route';
+import type { Theme } from '@/toolkit/theme/theme';
+import { ThemeScope } from '@/toolkit/theme/theme_scope';
 import { customClipPath, outlinePathData, type ClipAnchor } from './custom_clip_path';
 
 export interface ClipPathDialogContent {

@@ -1,6 +1,6 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { ColorScheme } from '../../../toolkit/theme/theme';
-import type { TextTheme } from '../../../toolkit/theme/text_style';
+import type { ColorScheme } from '@/toolkit/theme/theme';
+import type { TextTheme } from '@/toolkit/theme/text_style';
 import type { IconStyle } from '../dashboard_elements/dashboard_card';
 import { fieldsRecord } from '../../models/model_record';
 

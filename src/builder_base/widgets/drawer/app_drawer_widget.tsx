@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Divider } from '../../../toolkit/divider';
-import { useScreenMetrics } from '../../../toolkit/screen_metrics';
-import { ScrollView } from '../../../toolkit/scrollbar';
-import { cssColor } from '../../../toolkit/theme/colors';
-import { textStyleCss } from '../../../toolkit/theme/text_style';
-import type { Theme } from '../../../toolkit/theme/theme';
-import { ThemeScope } from '../../../toolkit/theme/theme_scope';
+import { Divider } from '@/toolkit/divider';
+import { useScreenMetrics } from '@/toolkit/screen_metrics';
+import { ScrollView } from '@/toolkit/scrollbar';
+import { cssColor } from '@/toolkit/theme/colors';
+import { textStyleCss } from '@/toolkit/theme/text_style';
+import type { Theme } from '@/toolkit/theme/theme';
+import { ThemeScope } from '@/toolkit/theme/theme_scope';
 import type { AppDrawer } from './app_drawer';
 import { AboutTileWidget, DrawerTileWidget } from './drawer_tile_widgets';
 import { drawerTheme } from './drawer_theme';

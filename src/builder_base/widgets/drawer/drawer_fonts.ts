@@ -1,6 +1,6 @@
-import { clock } from '../../../toolkit/clock';
-import { fontFamilyCss, type TextStyle } from '../../../toolkit/theme/text_style';
-import type { Theme } from '../../../toolkit/theme/theme';
+import { clock } from '@/toolkit/clock';
+import { fontFamilyCss, type TextStyle } from '@/toolkit/theme/text_style';
+import type { Theme } from '@/toolkit/theme/theme';
 import type { AppDrawer } from './app_drawer';
 import { drawerTheme } from './drawer_theme';
 

@@ -1,6 +1,6 @@
-import { fixtureConfiguration } from '../../../test/fixture_app/fixture_app';
-import { withOpacity } from '../../../toolkit/theme/colors';
-import type { Theme } from '../../../toolkit/theme/theme';
+import { fixtureConfiguration } from '@/test/fixture_app/fixture_app';
+import { withOpacity } from '@/toolkit/theme/colors';
+import type { Theme } from '@/toolkit/theme/theme';
 import { AppDrawer } from './app_drawer';
 import { drawerTheme } from './drawer_theme';
 

@@ -1,7 +1,7 @@
-import { withOpacity } from '../../../toolkit/theme/colors';
-import { textSlots, type TextSlot, type TextStyle, type TextTheme } from '../../../toolkit/theme/text_style';
-import { themeFromColorScheme, type Theme } from '../../../toolkit/theme/theme';
-import { typography2018 } from '../../../toolkit/theme/typography_2018';
+import { withOpacity } from '@/toolkit/theme/colors';
+import { textSlots, type TextSlot, type TextStyle, type TextTheme } from '@/toolkit/theme/text_style';
+import { themeFromColorScheme, type Theme } from '@/toolkit/theme/theme';
+import { typography2018 } from '@/toolkit/theme/typography_2018';
 import type { AppDrawer } from './app_drawer';
 
 const unsetSlots: readonly TextSlot[] = ['headlineLarge', 'labelMedium'];

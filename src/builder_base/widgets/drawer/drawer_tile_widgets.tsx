@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { FontAwesomeIcon } from '../../../toolkit/icons/font_awesome_icon';
-import { InfoOutlineIcon } from '../../../toolkit/icons/info_outline_icon';
-import { ListTile } from '../../../toolkit/list_tile';
-import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_context';
-import { cssColor, withContrastAgainst } from '../../../toolkit/theme/colors';
-import { textStyleCss } from '../../../toolkit/theme/text_style';
-import { useTheme } from '../../../toolkit/theme/theme_context';
+import { FontAwesomeIcon } from '@/toolkit/icons/font_awesome_icon';
+import { InfoOutlineIcon } from '@/toolkit/icons/info_outline_icon';
+import { ListTile } from '@/toolkit/list_tile';
+import { useNavigator, useRoute } from '@/toolkit/navigator/navigator_context';
+import { cssColor, withContrastAgainst } from '@/toolkit/theme/colors';
+import { textStyleCss } from '@/toolkit/theme/text_style';
+import { useTheme } from '@/toolkit/theme/theme_context';
 import { NavigationController } from '../../services/navigation_controller';
 import { aboutRoute } from '../app_bar/about_button';
 import type { DrawerTile } from './app_drawer';

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetPlatformForTests } from '../../../../platform';
-import { installFakePlatform, type FakePlatform } from '../../../../platform/fakes';
-import { Navigator } from '../../../../toolkit/navigator/navigator';
-import { NavigatorView } from '../../../../toolkit/navigator/navigator_view';
+import { resetPlatformForTests } from '@/platform';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { Navigator } from '@/toolkit/navigator/navigator';
+import { NavigatorView } from '@/toolkit/navigator/navigator_view';
 import { AdmobBannerWidget } from './admob_banner_widget';
 
 let fake: FakePlatform;

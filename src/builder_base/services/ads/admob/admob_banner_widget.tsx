@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { platform } from '../../../../platform';
-import { standardBannerSize, type BannerAd } from '../../../../platform/ads_sdk';
-import { developerLog } from '../../../../toolkit/logs';
-import { useRouteOrNull } from '../../../../toolkit/navigator/navigator_context';
+import { platform } from '@/platform';
+import { standardBannerSize, type BannerAd } from '@/platform/ads_sdk';
+import { developerLog } from '@/toolkit/logs';
+import { useRouteOrNull } from '@/toolkit/navigator/navigator_context';
 
 export interface AdmobBannerWidgetProps {
   adUnitId: string;

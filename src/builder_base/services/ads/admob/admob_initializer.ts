@@ -1,7 +1,7 @@
-import { platform } from '../../../../platform';
-import { clock, type TimerHandle } from '../../../../toolkit/clock';
-import { diagnosticLog } from '../../../../toolkit/logs';
-import { forgetOnTestReset } from '../../../../toolkit/single_instance';
+import { platform } from '@/platform';
+import { clock, type TimerHandle } from '@/toolkit/clock';
+import { diagnosticLog } from '@/toolkit/logs';
+import { forgetOnTestReset } from '@/toolkit/single_instance';
 
 export const admobInitializeWaitMs = 3000;
 

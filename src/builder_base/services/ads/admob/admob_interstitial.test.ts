@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetPlatformForTests } from '../../../../platform';
-import { installFakePlatform, type FakePlatform } from '../../../../platform/fakes';
-import { resetClock, setClock } from '../../../../toolkit/clock';
-import { FakeClock } from '../../../../platform/fakes/fake_clock';
-import { RecordingLog } from '../../../../platform/fakes/recording_log';
-import { setDeveloperLogSink } from '../../../../toolkit/logs';
+import { resetPlatformForTests } from '@/platform';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { resetClock, setClock } from '@/toolkit/clock';
+import { FakeClock } from '@/platform/fakes/fake_clock';
+import { RecordingLog } from '@/platform/fakes/recording_log';
+import { setDeveloperLogSink } from '@/toolkit/logs';
 import type { InterstitialListener } from '../ads_init';
 import { AdmobInterstitial } from './admob_interstitial';
 

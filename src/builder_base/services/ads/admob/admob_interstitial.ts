@@ -1,7 +1,7 @@
-import { platform } from '../../../../platform';
-import type { AdError, InterstitialAd } from '../../../../platform/ads_sdk';
-import { clock } from '../../../../toolkit/clock';
-import { developerLog } from '../../../../toolkit/logs';
+import { platform } from '@/platform';
+import type { AdError, InterstitialAd } from '@/platform/ads_sdk';
+import { clock } from '@/toolkit/clock';
+import { developerLog } from '@/toolkit/logs';
 import { InsterstitialController, type InterstitialListener } from '../ads_init';
 import { AdmobInitializer } from './admob_initializer';
 

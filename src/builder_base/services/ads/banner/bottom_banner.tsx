@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { HolderScope, useProvided } from '../../../../toolkit/scope';
-import { useStateHolder } from '../../../../toolkit/use_state_holder';
-import type { BaseActivityModel } from '../../../activities/base_activity_model';
+import { HolderScope, useProvided } from '@/toolkit/scope';
+import { useStateHolder } from '@/toolkit/use_state_holder';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { BannerManager } from '../banner_manager';
 import { BannerStateCubit } from './banner_state_cubit';
 

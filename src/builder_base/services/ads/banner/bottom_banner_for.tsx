@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BaseActivityModel } from '../../../activities/base_activity_model';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { BottomBanner } from './bottom_banner';
 
 /** The bottom strip for a screen: none at all (zero size) unless its activity enables banners. */

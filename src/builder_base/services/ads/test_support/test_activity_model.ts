@@ -1,5 +1,5 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../../../activities/base_activity_model';
-import { SearchType } from '../../../models/search_type';
+import { BaseActivityModel, type BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import { SearchType } from '@/builder_base/models/search_type';
 
 class TestActivityModel extends BaseActivityModel {
   get typeName(): string {

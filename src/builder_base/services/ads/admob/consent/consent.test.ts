@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetPlatformForTests } from '../../../../../platform';
-import { installFakePlatform, type FakePlatform } from '../../../../../platform/fakes';
-import type { ConsentStatus } from '../../../../../platform/consent';
-import { RecordingLog } from '../../../../../platform/fakes/recording_log';
-import { setDiagnosticLogSink } from '../../../../../toolkit/logs';
-import { UmpOutdatePlatform } from '../../../../../ump_outdate/ump_outdate_platform';
+import { resetPlatformForTests } from '@/platform';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import type { ConsentStatus } from '@/platform/consent';
+import { RecordingLog } from '@/platform/fakes/recording_log';
+import { setDiagnosticLogSink } from '@/toolkit/logs';
+import { UmpOutdatePlatform } from '@/ump_outdate/ump_outdate_platform';
 import { GdprConsent } from './gdpr_consent';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 

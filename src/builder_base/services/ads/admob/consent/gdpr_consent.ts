@@ -1,6 +1,6 @@
-import { platform } from '../../../../../platform';
-import { diagnosticLog, errorText } from '../../../../../toolkit/logs';
-import { forgetOnTestReset } from '../../../../../toolkit/single_instance';
+import { platform } from '@/platform';
+import { diagnosticLog, errorText } from '@/toolkit/logs';
+import { forgetOnTestReset } from '@/toolkit/single_instance';
 
 /** Fallback where the SDK has no consent form: the GDPR dialog plugin asks instead. */
 export class GdprConsent {

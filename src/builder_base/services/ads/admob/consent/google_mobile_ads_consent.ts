@@ -1,5 +1,5 @@
-import { platform } from '../../../../../platform';
-import { forgetOnTestReset } from '../../../../../toolkit/single_instance';
+import { platform } from '@/platform';
+import { forgetOnTestReset } from '@/toolkit/single_instance';
 import type { ConsentSettings } from './consent_settings';
 import { GdprConsent } from './gdpr_consent';
 

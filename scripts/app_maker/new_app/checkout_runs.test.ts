@@ -13,6 +13,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { RES_DIR } from '../../android/resources';
 import { galleryAssetsOf, pictureJobs } from '../../pictures/asset_list';
 import { MAKER_DIR } from '../checkout_lock';
@@ -28,7 +29,7 @@ import { writePicture } from './test_pictures';
 // copy of the checkout: two at once, one stopped by a signal, one after a swap was cut short.
 
 const repo = join(import.meta.dirname, '..', '..', '..');
-const tsx = join(repo, 'node_modules', '.bin', 'tsx');
+const tsx = pathToFileURL(join(repo, 'node_modules', 'tsx', 'dist', 'loader.mjs')).href;
 // Each run converts a few pictures and generates an app; far slower on a machine busy with other work.
 const RUN_TIMEOUT = 180_000;
 
@@ -42,7 +43,10 @@ interface Run {
 function start(checkout: string, script: string, args: string[]): Run {
   // At the lowest priority where there is `nice` (which runs the command in its own process): the
   // runs convert on every core while the rest of the suite, some of it timed, runs beside them.
-  const command = [tsx, join(checkout, script), ...args];
+  // Node with tsx's loader rather than tsx's own command: that one relays a signal to its run and,
+  // when no answer comes within 30 ms (on a loaded machine), kills it outright, leaving the run it
+  // started for the conversion to finish on its own.
+  const command = [process.execPath, '--import', tsx, join(checkout, script), ...args];
   const child =
     process.platform === 'win32'
       ? spawn(command[0] as string, command.slice(1), { cwd: checkout })
@@ -67,8 +71,8 @@ function start(checkout: string, script: string, args: string[]): Run {
 }
 
 const newApp = (checkout: string, folder: string, name: string, id: string): Run =>
-  start(checkout, 'scripts/builder/new_app/main.ts', [folder, '--name', name, '--id', id]);
-const generate = (checkout: string): Run => start(checkout, 'scripts/builder/generate.ts', []);
+  start(checkout, 'scripts/app_maker/new_app/main.ts', [folder, '--name', name, '--id', id]);
+const generate = (checkout: string): Run => start(checkout, 'scripts/app_maker/generate.ts', []);
 
 /** Every file the maker writes, with its hash: what "as it was" is compared by. */
 function makerFiles(checkout: string): Record<string, string> {
@@ -172,7 +176,7 @@ describe('maker runs on one checkout', () => {
       git('init', '-q');
       git('add', '-A');
       git('commit', '-qm', 'scratch');
-      const restore = await start(checkout, 'scripts/builder/new_app/main.ts', ['--restore']).done;
+      const restore = await start(checkout, 'scripts/app_maker/new_app/main.ts', ['--restore']).done;
       expect(restore.out).toContain('Cleared the record of `npm run new-app` (process 4242');
       expect(restore.status).toBe(0);
       expect(await generate(checkout).done).toMatchObject({ status: 0 });

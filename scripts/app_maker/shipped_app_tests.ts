@@ -71,5 +71,5 @@ export function appInCheckout(root: string): AppInCheckout {
 /** The one line a runner prints when it skips the shipped app's files. */
 export function skipNotice(app: AppInCheckout, files: readonly string[], kind: 'unit' | 'browser'): string {
   const count = `${files.length} ${kind} test file${files.length === 1 ? '' : 's'}`;
-  return `"${app.name}" is in place, not the shipped app: skipping ${count} of the shipped app's own content (listed in scripts/builder/shipped_app_tests.ts).`;
+  return `"${app.name}" is in place, not the shipped app: skipping ${count} of the shipped app's own content (listed in scripts/app_maker/shipped_app_tests.ts).`;
 }

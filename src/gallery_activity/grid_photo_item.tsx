@@ -1,18 +1,18 @@
 import { useId, type MouseEvent, type ReactNode } from 'react';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import type { GalleryModel } from '../gallery_activity/gallery_model';
-import { PageController } from '../gallery_activity/pager/page_controller';
-import { LazyPhotoPageView } from '../gallery_activity/pager/lazy_photo_page_view';
-import { OpeningFlight } from '../gallery_activity/pager/opening_flight';
+import type { GalleryModel } from './gallery_model';
+import { PageController } from './pager/page_controller';
+import { LazyPhotoPageView } from './pager/lazy_photo_page_view';
+import { OpeningFlight } from './pager/opening_flight';
 import { InkButton } from '../toolkit/ink_button';
 import { PageRoute } from '../toolkit/navigator/navigator';
 import { useNavigator } from '../toolkit/navigator/navigator_context';
 import { platform } from '../platform';
 import { pagerSources } from '../platform/assets';
-import { prefetchPictures } from './first_screen_prefetch';
-import { ImageThumbnail } from './image_thumbnail';
-import type { Photo } from './photo';
-import type { ThumbnailRetry } from './thumbnail_retry';
+import { prefetchPictures } from '../gallery_utilities/first_screen_prefetch';
+import { ImageThumbnail } from '../gallery_utilities/image_thumbnail';
+import type { Photo } from '../gallery_utilities/photo';
+import type { ThumbnailRetry } from '../gallery_utilities/thumbnail_retry';
 
 /** One cell of the gallery grid; a tap opens the pager at its photo through the navigation pipeline. */
 export function GridPhotoItem({
