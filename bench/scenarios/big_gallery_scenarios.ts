@@ -1,4 +1,4 @@
-import type { CDPSession } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { bigGalleryTitle } from '../big_gallery/names';
 import { dashboardReady, galleryCard, openBenchPage, pagerPicture, tap } from '../bench_page';
 import { timeGalleryOpen, type AppUnderTest } from './app_scenarios';
@@ -50,6 +50,7 @@ export async function pagerMemory(app: AppUnderTest, counts: RunCounts): Promise
       for (let swipe = 1; swipe <= 200; swipe++) {
         await swipeLeft(cdp);
         await title(swipe + 1).waitFor({ timeout: 10_000 });
+        await pagesAtRest(page);
         if (swipe === 10) heap10 = await heap();
       }
       const heap200 = await heap();
@@ -59,6 +60,25 @@ export async function pagerMemory(app: AppUnderTest, counts: RunCounts): Promise
     },
     () => Promise.resolve(heap10),
   );
+}
+
+/**
+ * The title changes as the pages start moving; a swipe made before they rest starts from pages
+ * still on their way, and on a busy machine (moves slowed, so no fling) falls short and goes nowhere.
+ */
+async function pagesAtRest(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const at = () => document.querySelector<HTMLElement>('.pswp__container')?.style.transform ?? '';
+    const deadline = performance.now() + 10_000;
+    for (let before = at(); performance.now() < deadline;) {
+      await frame();
+      await frame();
+      const now = at();
+      if (now === before) return;
+      before = now;
+    }
+  });
 }
 
 /** A quick one-finger swipe from right to left across the pager, as a thumb pages forward. */
