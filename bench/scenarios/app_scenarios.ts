@@ -168,6 +168,8 @@ export async function cropAndSave(app: AppUnderTest, counts: RunCounts): Promise
       const page = await galleryOneOpen(app, { animations: false });
       await tap(page, eighthThumbnail(page));
       await page.locator(pagerPicture).waitFor();
+      // A tap this soon after the one that opened the pager, and near it, is the second of a double tap.
+      await settle(page);
       await tap(page, page.getByRole('button', { name: 'SET AS WALLPAPER' }));
       const button = page.getByRole('button', { name: 'Crop and set as wallpaper' });
       await button.waitFor();
