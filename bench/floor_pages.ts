@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PaintedImage } from './page_watch';
 
@@ -37,4 +37,19 @@ export function writeImagesPage(distDir: string, name: string, images: readonly 
     name,
     `<!doctype html><html lang="en"><head>${head}<title>Floor</title></head><body style="${body}">\n${tags}\n</body></html>\n`,
   );
+}
+
+/**
+ * The build's own first screen as a static page: its index.html, prerendered screen, style
+ * sheets and preloads as built, with every script taken out (and the module preloads, which
+ * only fetch scripts). What the page could paint if it ran no code at all.
+ */
+export function writeFirstScreenPage(distDir: string, name: string): string {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const stripped = html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/gi, '')
+    .replace(/<link\b[^>]*\brel=["']?modulepreload\b[^>]*>\s*/gi, '');
+  if (/<script\b/i.test(stripped))
+    throw new Error(`bench: ${distDir}/index.html has a script the floor page could not take out`);
+  return write(distDir, name, stripped);
 }

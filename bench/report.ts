@@ -66,7 +66,13 @@ export interface BenchResult {
     readonly floorResources: readonly FetchedResource[];
   };
   /** Navigation start to html data-app="ready" (the app takes taps), and the JS fetched by then. */
-  readonly appReady: { readonly ms: number; readonly floorRatio: number; readonly scriptGzipBytes: number };
+  readonly appReady: {
+    readonly ms: number;
+    /** Against the six covers alone, and against the first screen with no script. */
+    readonly floorRatio: number;
+    readonly firstScreenFloorRatio: number;
+    readonly scriptGzipBytes: number;
+  };
   readonly bigGalleryDomNodes: number;
   readonly lighthouse: LighthouseScores | { readonly error: string };
   readonly pwaProblems: readonly string[];
@@ -164,7 +170,7 @@ export function formatTable(r: BenchResult): string {
     `| JavaScript before the first screen, gzip -9 | ${kb(js.app)} (up to ${js.files.length} files) | ${kb(js.yardstick)} (bare React page) | ${fixed(js.ratio)} (${fixed(js.ratioMin)}-${fixed(js.ratioMax)}) | <= ${js.goal} | ${mark(js.ratio <= js.goal)} |`,
   );
   lines.push(
-    `| bytes before the first screen, transferred | ${kb(bytes.app)} (${bytes.appRequests} requests) | ${kb(bytes.yardstick)} (${bytes.floorRequests} requests, cold-start floor page) | ${fixed(bytes.ratio)} (${fixed(bytes.ratioMin)}-${fixed(bytes.ratioMax)}) | <= ${bytes.goal} | ${mark(bytes.ratio <= bytes.goal)} |`,
+    `| bytes before the first screen, transferred | ${kb(bytes.app)} (${bytes.appRequests} requests) | ${kb(bytes.yardstick)} (${bytes.floorRequests} requests, the six covers alone) | ${fixed(bytes.ratio)} (${fixed(bytes.ratioMin)}-${fixed(bytes.ratioMax)}) | <= ${bytes.goal} | ${mark(bytes.ratio <= bytes.goal)} |`,
   );
   lines.push(
     `| DOM nodes, big gallery open | ${r.bigGalleryDomNodes} | | | <= 300 | ${mark(r.bigGalleryDomNodes <= 300)} |`,
@@ -176,7 +182,7 @@ export function formatTable(r: BenchResult): string {
   );
   const ready = r.appReady;
   const notes = [
-    `app ready (html data-app="ready", taps answered from then): ${Math.round(ready.ms)} ms after navigation start, ${fixed(ready.floorRatio)} x the cold-start floor; ${kb(ready.scriptGzipBytes)} gzip -9 of JavaScript fetched by then`,
+    `app ready (html data-app="ready", taps answered from then): ${Math.round(ready.ms)} ms after navigation start, ${fixed(ready.floorRatio)} x the six covers alone, ${fixed(ready.firstScreenFloorRatio)} x the first screen with no script; ${kb(ready.scriptGzipBytes)} gzip -9 of JavaScript fetched by then`,
     `JavaScript before the first screen, in the run that fetched most: ${js.files.join(', ') || 'none'}; the static imports of index.html alone: ${kb(js.staticImportsGzipBytes)} gzip -9`,
     ...r.notes,
     ...('error' in r.lighthouse ? [] : r.lighthouse.opportunities.map((o) => `Lighthouse: ${o}`)),

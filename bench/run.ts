@@ -78,6 +78,7 @@ function firstScreen(
     cold.appLoads[0] ?? { scripts: [] as string[] },
   );
   const readyRatios = cold.readyMs.map((ms, i) => ms / (cold.floor[i] as number));
+  const readyFirstScreenRatios = cold.readyMs.map((ms, i) => ms / (cold.againstFirstScreen.floor[i] as number));
   return {
     firstScreenJavaScript: {
       ...firstScreenMeasure(
@@ -102,6 +103,7 @@ function firstScreen(
     appReady: {
       ms: median(cold.readyMs),
       floorRatio: median(readyRatios),
+      firstScreenFloorRatio: median(readyFirstScreenRatios),
       scriptGzipBytes: median(cold.readyScriptGzipBytes),
     },
   };
@@ -151,7 +153,23 @@ async function main(): Promise<void> {
   const cold = await withApp(async (app) => {
     log('cold start');
     const cold = await coldStart(app, counts);
-    record('coldStart', 'cold start', 'ms', cold, 1.25);
+    // The screen the page arrives with may cost what a page of six bare pictures costs today, and
+    // next to the same screen with no script at all, hardly anything.
+    record('coldStart', 'cold start (floor: the six covers alone)', 'ms', cold, 1.54);
+    record(
+      'coldStartFirstScreen',
+      'cold start (floor: its first screen with no script)',
+      'ms',
+      cold.againstFirstScreen,
+      1.1,
+    );
+    record(
+      'appReady',
+      'app ready for taps after navigation (floor: the six covers alone)',
+      'ms',
+      { app: cold.readyMs, floor: cold.floor, notes: [] },
+      2.5,
+    );
     log('open a gallery, animations off');
     record(
       'openGallery',

@@ -7,7 +7,7 @@ import {
   transferredBytes,
   type FetchedResource,
 } from '../first_screen_bytes';
-import { writeImagesPage } from '../floor_pages';
+import { writeFirstScreenPage, writeImagesPage } from '../floor_pages';
 import { watchFromNavigation, watchResult, type PaintedImage } from '../page_watch';
 import type { AppUnderTest } from './app_under_test';
 import { measure, measuredRuns, type RunCounts, type ScenarioRuns } from './scenario';
@@ -24,6 +24,8 @@ export interface FirstScreenLoad {
 }
 
 export interface ColdStartRuns extends ScenarioRuns {
+  /** The same runs of the app against the build's own first screen as a static page (no script). */
+  readonly againstFirstScreen: ScenarioRuns;
   readonly appLoads: FirstScreenLoad[];
   readonly floorLoads: FirstScreenLoad[];
   /** Navigation start to the app marking itself ready (html data-app="ready"). */
@@ -64,16 +66,36 @@ async function firstScreenLoad(page: Page, distDir: string, at: number): Promise
   };
 }
 
+/** A fresh page loading `url` to the frame with `min` covers painted, and what it had fetched by then. */
+async function timedLoad(
+  app: AppUnderTest,
+  url: string,
+  selector: string,
+  min: number,
+): Promise<{ readonly at: number; readonly load: FirstScreenLoad }> {
+  const { page, close } = await openBenchPage(app.browser, app.baseURL);
+  await recordAllResources(page);
+  await watchFromNavigation(page, { kind: 'images', selector, min });
+  await page.goto(url, { waitUntil: 'commit' });
+  const { at } = await watchResult(page);
+  const load = await firstScreenLoad(page, app.distDir, at);
+  await close();
+  return { at, load };
+}
+
 /**
- * Navigation start to the dashboard with its six covers painted; floor: a static page of the
- * same six. Both also say what they had fetched by that frame.
+ * Navigation start to the dashboard with its six covers painted. Two floors: a static page of
+ * the same six pictures alone, and the build's own first screen (markup, style sheets and all)
+ * with every script taken out. All three also say what they had fetched by that frame.
  */
 export async function coldStart(app: AppUnderTest, counts: RunCounts): Promise<ColdStartRuns> {
   let covers: readonly PaintedImage[] = [];
   let floorUrl = '';
+  const firstScreenUrl = writeFirstScreenPage(app.distDir, 'first_screen.html');
   const notes: string[] = [];
   const appLoads: FirstScreenLoad[] = [];
   const floorLoads: FirstScreenLoad[] = [];
+  const firstScreenFloor: number[] = [];
   const readyMs: number[] = [];
   const readyScriptGzipBytes: number[] = [];
   const runs = await measure(
@@ -101,19 +123,16 @@ export async function coldStart(app: AppUnderTest, counts: RunCounts): Promise<C
       return result.at;
     },
     async () => {
-      const { page, close } = await openBenchPage(app.browser, app.baseURL);
-      await recordAllResources(page);
-      await watchFromNavigation(page, { kind: 'images', selector: 'img', min: covers.length });
-      await page.goto(floorUrl, { waitUntil: 'commit' });
-      const { at } = await watchResult(page);
-      floorLoads.push(await firstScreenLoad(page, app.distDir, at));
-      await close();
-      return at;
+      const images = await timedLoad(app, floorUrl, 'img', covers.length);
+      floorLoads.push(images.load);
+      firstScreenFloor.push((await timedLoad(app, firstScreenUrl, coverImages, 6)).at);
+      return images.at;
     },
     notes,
   );
   return {
     ...runs,
+    againstFirstScreen: { app: runs.app, floor: measuredRuns(counts, firstScreenFloor), notes: [] },
     appLoads: measuredRuns(counts, appLoads),
     floorLoads: measuredRuns(counts, floorLoads),
     readyMs: measuredRuns(counts, readyMs),
