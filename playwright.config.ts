@@ -1,15 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from './e2e/fixtures/chromium_path';
-import { ANY_APP_BROWSER_TESTS, shippedAppInPlace, skipNotice } from './scripts/builder/shipped_app_tests';
+import { appInCheckout, SHIPPED_BROWSER_TESTS, skipNotice } from './scripts/builder/shipped_app_tests';
 
 const port = Number(process.env.PORT ?? 4173);
-const shipped = shippedAppInPlace(fileURLToPath(new URL('.', import.meta.url)));
-if (!shipped) console.warn(skipNotice('browser test files', 0).replace(' 0 ', ' all but '));
+const app = appInCheckout(fileURLToPath(new URL('.', import.meta.url)));
+// Workers load this file too: the runner alone says it.
+if (!app.shipped && process.env.TEST_WORKER_INDEX === undefined)
+  console.warn(skipNotice(app, SHIPPED_BROWSER_TESTS, 'browser'));
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: shipped ? '**/*.e2e.ts' : ANY_APP_BROWSER_TESTS.map((file) => `**/${file}`),
+  testMatch: '**/*.e2e.ts',
+  testIgnore: app.shipped ? [] : SHIPPED_BROWSER_TESTS.map((file) => `**/${file}`),
   // One output folder per port, so two runs side by side do not clear each other's results.
   outputDir: `test-results/e2e-${port}`,
   fullyParallel: true,

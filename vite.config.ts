@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => {
       outDir,
       // The maps hold no keys, but a release has no reason to publish its sources.
       sourcemap: !release,
+      // The bundler's report of slow plugins names the picture plugins, whose work is the point.
+      rolldownOptions: { checks: { bundlerTimings: false } },
     },
     preview: { host: '127.0.0.1', port: 4173 },
   };

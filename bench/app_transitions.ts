@@ -9,7 +9,7 @@ export interface AppTransition {
   readonly seenAs: string;
 }
 
-/** Opening a gallery: the new page fades in and rises over the page transition. */
+/** Opening a gallery: the new page's content fades in and rises over the page transition (a scripted animation named after it). */
 export const galleryOpenTransition: AppTransition = {
   ms: pageTransitionMs,
   name: 'page transition',

@@ -79,7 +79,7 @@ function startWatch(target: WatchTarget): void {
           ? String(a.animationName)
           : 'transitionProperty' in a
             ? `${String(a.transitionProperty)} transition`
-            : 'scripted animation';
+            : a.id || 'scripted animation';
       seen.set(a, `${name} ${Math.round(Number(a.effect?.getComputedTiming().duration ?? 0))} ms`);
     }
   };

@@ -10,6 +10,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { launchChromium, newPhoneContext } from '../scripts/drive/phone_session';
 import { cpuSlowdown } from './bench_page';
+import { ssim } from './picture_metrics';
 import { median } from './stats';
 
 const picturesDir = join(import.meta.dirname, '../public/downloaded_assets');
@@ -60,46 +61,6 @@ async function luma(image: Buffer, shape: Shape): Promise<Uint8Array> {
     .raw()
     .toBuffer({ resolveWithObject: true });
   return data;
-}
-
-/** Mean SSIM over 8 x 8 windows, 4 apart (the usual constants for 8-bit samples). */
-function ssim(a: Uint8Array, b: Uint8Array, { width, height }: Shape): number {
-  const c1 = (0.01 * 255) ** 2;
-  const c2 = (0.03 * 255) ** 2;
-  let sum = 0;
-  let windows = 0;
-  for (let y = 0; y + 8 <= height; y += 4) {
-    for (let x = 0; x + 8 <= width; x += 4) {
-      let ma = 0,
-        mb = 0,
-        va = 0,
-        vb = 0,
-        cov = 0;
-      for (let j = 0; j < 8; j++)
-        for (let i = 0; i < 8; i++) {
-          const k = (y + j) * width + x + i;
-          ma += a[k] ?? 0;
-          mb += b[k] ?? 0;
-        }
-      ma /= 64;
-      mb /= 64;
-      for (let j = 0; j < 8; j++)
-        for (let i = 0; i < 8; i++) {
-          const k = (y + j) * width + x + i;
-          const da = (a[k] ?? 0) - ma;
-          const db = (b[k] ?? 0) - mb;
-          va += da * da;
-          vb += db * db;
-          cov += da * db;
-        }
-      va /= 63;
-      vb /= 63;
-      cov /= 63;
-      sum += ((2 * ma * mb + c1) * (2 * cov + c2)) / ((ma * ma + mb * mb + c1) * (va + vb + c2));
-      windows++;
-    }
-  }
-  return sum / windows;
 }
 
 async function encode(picture: Buffer, shape: Shape, format: ThumbnailFormat, quality: number): Promise<Buffer> {

@@ -1,3 +1,4 @@
+import { appInPlace } from './fixtures/app_in_place';
 import { expect, test } from './fixtures/test';
 
 test.describe('about screen', () => {
@@ -6,13 +7,13 @@ test.describe('about screen', () => {
     await page.getByRole('button', { name: 'About' }).first().click();
     const about = page.getByRole('main', { name: 'About page' });
     await expect(about).toBeVisible();
-    await expect(about.getByText('VERSION 2.78.2 / 2.0.0')).toBeVisible();
-    await expect(about.getByRole('heading', { name: 'Vostrel Wallpapers' })).toBeVisible();
+    await expect(about.getByText(`VERSION ${appInPlace.builderVersion} / ${appInPlace.version}`)).toBeVisible();
+    await expect(about.getByRole('heading', { name: appInPlace.name })).toBeVisible();
     await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
     await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
     await expect(about.getByTestId('scrollbar-thumb')).toHaveCount(0);
     // The free height goes one fifth above the button and four fifths below the (empty) description.
-    const name = (await about.getByRole('heading', { name: 'Vostrel Wallpapers' }).boundingBox())!;
+    const name = (await about.getByRole('heading', { name: appInPlace.name }).boundingBox())!;
     const button = (await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).boundingBox())!;
     const subtitleBottom = await about.locator('h2 + p').evaluate((p) => p.getBoundingClientRect().bottom);
     const areaBottom = await about.locator('.toolkit-scroll-view').evaluate((el) => el.getBoundingClientRect().bottom);

@@ -106,7 +106,9 @@ test.describe('in a desktop window', () => {
     // The whole picture would give a frame too small to judge: it reaches past the area instead,
     // and sliding it up frames a lower part of it.
     const start = await cropFrame(page);
-    const beside = { x: area.x + 40, y: area.y + area.height - 20 };
+    // Below the frame, above the button: the crop component's own box ends there.
+    const stage = (await page.locator('.cropper-container').boundingBox())!;
+    const beside = { x: stage.x + 40, y: stage.y + stage.height - 20 };
     await page.mouse.move(beside.x, beside.y);
     await page.mouse.down();
     await page.mouse.move(beside.x, area.y + 10, { steps: 12 });
@@ -118,5 +120,78 @@ test.describe('in a desktop window', () => {
     expect(Math.abs(slid.height - start.height)).toBeLessThanOrEqual(2);
 
     expect(await appliedSize(page)).toEqual({ width: slid.width, height: slid.height });
+  });
+});
+
+type Rect = { x: number; y: number; width: number; height: number };
+const below = (a: Rect, b: Rect) => a.y + a.height <= b.y;
+
+test.describe('the frame on a phone held upright', () => {
+  test('shows the picture as it will be applied, with no veil over it', async ({ page }) => {
+    const colour = { r: 64, g: 96, b: 128 };
+    const plain = await sharp({ create: { width: 1440, height: 3120, channels: 3, background: colour } })
+      .jpeg({ quality: 95 })
+      .toBuffer();
+    await page.route('**/file_1700337102149.jpg', (route) => route.fulfill({ contentType: 'image/jpeg', body: plain }));
+    await openCropView(page);
+    const box = (await page.locator('.cropper-crop-box').boundingBox())!;
+    const shot = await page.screenshot({
+      clip: { x: box.x + box.width / 2 - 20, y: box.y + box.height / 2 - 20, width: 40, height: 40 },
+      scale: 'css',
+    });
+    const { channels } = await sharp(shot).stats();
+    const drawn = { r: channels[0]!.mean, g: channels[1]!.mean, b: channels[2]!.mean };
+    for (const c of ['r', 'g', 'b'] as const) expect(drawn[c], `${c} inside the frame`).toBeCloseTo(colour[c], -1);
+    expect(Math.max(...(['r', 'g', 'b'] as const).map((c) => Math.abs(drawn[c] - colour[c])))).toBeLessThanOrEqual(3);
+  });
+
+  test('starts clear of "Crop and set as wallpaper" and cannot be moved or resized under it; the button stays where it is', async ({
+    page,
+  }) => {
+    await openCropView(page);
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    const button = (await crop.boundingBox())!;
+    const area = (await page.getByTestId('crop-area').boundingBox())!;
+    expect(area.y + area.height - (button.y + button.height), 'the button 16 above the area bottom').toBeCloseTo(16, 0);
+    expect(button.x + button.width / 2).toBeCloseTo(area.x + area.width / 2, 0);
+    const handle = () => page.locator('.cropper-point.point-se').boundingBox() as Promise<Rect>;
+    expect(below(await handle(), button), 'the handle starts above the button').toBe(true);
+
+    // Smaller, then dragged by its middle to the bottom of the screen and past it.
+    const start = await handle();
+    const grip = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+    await touchDrag(page, grip, { x: grip.x - 150, y: grip.y - 300 }, 16);
+    const frame = (await page.locator('.cropper-crop-box').boundingBox())!;
+    const middle = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+    await touchDrag(page, middle, { x: middle.x + 40, y: 910 }, 20);
+    const lowest = await handle();
+    expect(lowest.y, 'the frame was dragged down').toBeGreaterThan(start.y - 300 + 100);
+    expect(below(lowest, button), 'the handle stays above the button').toBe(true);
+    // Grown from the handle towards the button: it stops above it too.
+    const grip2 = { x: lowest.x + lowest.width / 2, y: lowest.y + lowest.height / 2 };
+    await touchDrag(page, grip2, { x: grip2.x + 60, y: 910 }, 16);
+    expect(below(await handle(), button)).toBe(true);
+    expect(await crop.boundingBox()).toEqual(button);
+  });
+
+  test('the handle takes a touch 48 x 48 CSS px around the corner, and draws its circle of radius 13', async ({
+    page,
+  }) => {
+    await openCropView(page);
+    const target = (await page.locator('.cropper-point.point-se').boundingBox())!;
+    expect(target.width).toBeGreaterThanOrEqual(48);
+    expect(target.height).toBeGreaterThanOrEqual(48);
+    const circle = await page.locator('.cropper-point.point-se').evaluate((el) => {
+      const style = getComputedStyle(el, '::after');
+      return [style.width, style.height, style.borderRadius, style.backgroundColor];
+    });
+    expect(circle).toEqual(['26px', '26px', '50%', 'rgb(255, 255, 255)']);
+
+    // A touch outside the circle and the frame, 18 px right of and below the corner, still resizes.
+    const corner = { x: target.x + target.width / 2, y: target.y + target.height / 2 };
+    const before = await cropFrame(page);
+    const from = { x: corner.x + 18, y: corner.y + 18 };
+    await touchDrag(page, from, { x: from.x - 100, y: from.y - 220 }, 16);
+    await expect.poll(async () => (await cropFrame(page)).width).toBeLessThan(before.width * 0.85);
   });
 });

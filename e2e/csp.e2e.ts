@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { contentSecurityPolicy } from '../scripts/build/content_security_policy';
 import { resolvedBuildSettings } from '../scripts/build/env_defaults';
+import { NATIVE_REACHABILITY_CHECK_URL } from '../src/platform/native/reachability_check';
+import { appInPlace } from './fixtures/app_in_place';
 import { expect, test } from './fixtures/test';
 import { expectMainRoad } from './fault_support/main_road';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
@@ -28,6 +30,10 @@ async function recordViolations(page: Page): Promise<void> {
   });
 }
 
+// Two galleries of the app in place: the road runs through the first, sharing and the interstitial through the next.
+const [first] = appInPlace.cards;
+const next = appInPlace.cards[1] ?? first!;
+
 const violations = (page: Page): Promise<Violation[]> =>
   page.evaluate(() => (window as ViolationWindow).__cspViolations ?? []);
 
@@ -42,8 +48,29 @@ test.describe('content security policy', () => {
     expect(policy).toBe(contentSecurityPolicy(resolvedBuildSettings()).policy);
     expect(policy).toContain("script-src 'self';");
     expect(policy).not.toContain('unsafe-');
-    // The stand-in services live at the app's own address in these builds.
-    expect(policy).toContain(`connect-src 'self' ${new URL(baseURL!).origin};`);
+    // The stand-in's services are on the page's own origin in these builds: 'self', whatever the port.
+    expect(policy).toContain(`connect-src 'self' ${new URL(NATIVE_REACHABILITY_CHECK_URL).origin};`);
+    expect(policy).not.toContain(new URL(baseURL!).host);
+  });
+
+  test('lets the request of the Android app\u2019s reachability check through, which runs under this page\u2019s policy', async ({
+    page,
+  }) => {
+    await page.route(
+      (url) => url.href.startsWith(NATIVE_REACHABILITY_CHECK_URL),
+      (route) => route.fulfill({ status: 204 }),
+    );
+    await page.goto('/');
+    const answered = await page.evaluate(async (url) => {
+      try {
+        await fetch(`${url}?connectivity_check=1`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+        return true;
+      } catch {
+        return false;
+      }
+    }, NATIVE_REACHABILITY_CHECK_URL);
+    expect(answered).toBe(true);
+    expect(await violations(page)).toEqual([]);
   });
 
   test('inline scripts, handlers, text run as script and other hosts are refused', async ({ page }) => {
@@ -88,7 +115,7 @@ test.describe('content security policy', () => {
       const random = Math.random.bind(Math);
       Math.random = () => random() * 0.09;
     });
-    await expectMainRoad(page);
+    await expectMainRoad(page, { gallery: first!.title, photo: first!.pictures[0]! });
     // The applied home picture becomes the backdrop (a blob: URL) around the column on a wide window.
     await page.setViewportSize({ width: 1280, height: 800 });
     await expect
@@ -96,8 +123,8 @@ test.describe('content security policy', () => {
       .toContain('blob:');
 
     await page.setViewportSize({ width: 412, height: 915 });
-    await openGallery(page, 'Gallery 2');
-    await openPhoto(page, 'Images (30)');
+    await openGallery(page, next.title);
+    await openPhoto(page, next.pictures[0]!);
     await currentPictureLoaded(page);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).click();
@@ -142,14 +169,15 @@ test.describe('content security policy with test ads', () => {
   test.use({ testAds: {} });
 
   test('banners and an interstitial break no rule', async ({ page, standIn }) => {
+    test.skip(!appInPlace.interstitialBeforeGalleries, 'The app in place shows no interstitial before a gallery.');
     await page.goto('/');
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => (window.__testAdsLog ?? []).includes('interstitialLoaded'))).toBe(true);
-    await page.getByRole('button', { name: /Gallery 2/ }).click();
+    await page.getByRole('button', { name: next.cardName, exact: true }).click();
     const ad = page.getByRole('dialog', { name: 'Test ad' });
     await expect(ad).toBeVisible();
     await ad.getByRole('button', { name: 'Close ad' }).click();
-    await expect(page.getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: next.title })).toBeVisible();
     await standIn.waitFor((s) => s.eventReports.length > 0);
     expect(await violations(page)).toEqual([]);
   });

@@ -1,4 +1,9 @@
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 import { appStarted, expect, test } from './fixtures/test';
+import { bothLanguages, useLanguages } from './fixtures/languages';
+import { contrastOfRgb, type Rgb } from './gallery_support/contrast';
+import { heldDevices } from './gallery_support/held_devices';
 
 test.describe('dashboard', () => {
   test('shows six gallery cards in three rows of two, each with its count', async ({ page }) => {
@@ -19,7 +24,8 @@ test.describe('dashboard', () => {
     expect(boxes[0]!.x).toBe(0);
     expect(boxes[1]!.x).toBeCloseTo(206, 0);
     for (let n = 1; n <= 6; n++) {
-      const card = dashboard.getByRole('button', { name: new RegExp(`Gallery ${n}`) });
+      // Title and count are announced apart.
+      const card = dashboard.getByRole('button', { name: `Gallery ${n}, 15 pictures`, exact: true });
       await expect(card).toContainText('15');
     }
     await expect
@@ -109,3 +115,74 @@ test.describe('dashboard cards', () => {
     expect(errors).toEqual([]);
   });
 });
+
+/**
+ * The contrast of a text's colour against what is drawn behind it: the text is made transparent,
+ * and the box of its glyphs (less a pixel each side, where device pixels straddle its edge) read
+ * back; the worst pixel decides.
+ */
+async function contrastBehindText(page: Page, text: Locator): Promise<number> {
+  const { color, box } = await text.evaluate((el) => {
+    const color = getComputedStyle(el).color;
+    (el as HTMLElement).style.color = 'transparent';
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { color, box: { x: r.x + 1, y: r.y + 1, width: r.width - 2, height: r.height - 2 } };
+  });
+  const ink = color
+    .match(/[\d.]+/g)!
+    .slice(0, 3)
+    .map(Number) as unknown as Rgb;
+  const png = await page.screenshot({ clip: box, animations: 'disabled' });
+  await text.evaluate((el) => ((el as HTMLElement).style.color = ''));
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let worst = 21;
+  for (let i = 0; i < info.width * info.height * 3; i += 3)
+    worst = Math.min(worst, contrastOfRgb(ink, [data[i]!, data[i + 1]!, data[i + 2]!]));
+  return worst;
+}
+
+/** Every cover replaced by one flat colour. */
+async function flatCovers(page: Page, background: { r: number; g: number; b: number }): Promise<void> {
+  const picture = await sharp({ create: { width: 300, height: 300, channels: 3, background } })
+    .webp()
+    .toBuffer();
+  await page.route(/\/thumbnails\//, (route) => route.fulfill({ body: picture, contentType: 'image/webp' }));
+}
+
+const covers: { name: string; use: (page: Page) => Promise<void> }[] = [
+  { name: 'the shipped covers', use: async () => {} },
+  { name: 'all-black covers', use: (page) => flatCovers(page, { r: 0, g: 0, b: 0 }) },
+  { name: 'all-white covers', use: (page) => flatCovers(page, { r: 255, g: 255, b: 255 }) },
+];
+
+for (const device of heldDevices) {
+  for (const language of bothLanguages) {
+    test.describe(`the cards' counts on ${device.name} in ${language.name}`, () => {
+      test.use(device.use);
+      test.beforeEach(({ page }) => useLanguages(page, language));
+
+      for (const cover of covers) {
+        test(`are black and read at least 4.5:1 on ${cover.name}`, async ({ page }) => {
+          await cover.use(page);
+          await page.goto('/');
+          await appStarted(page);
+          await expect
+            .poll(() => page.evaluate(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0)))
+            .toBe(true);
+          const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+          const worst: number[] = [];
+          for (let n = 1; n <= 6; n++) {
+            const card = dashboard.getByRole('listitem').nth(n - 1);
+            await card.scrollIntoViewIfNeeded();
+            const count = card.getByText('15', { exact: true });
+            await expect(count).toHaveCSS('color', 'rgb(0, 0, 0)');
+            worst.push(await contrastBehindText(page, count));
+          }
+          expect(Math.min(...worst), worst.map((c) => c.toFixed(2)).join(' ')).toBeGreaterThanOrEqual(4.5);
+        });
+      }
+    });
+  }
+}

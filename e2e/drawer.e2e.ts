@@ -1,20 +1,26 @@
 import type { Page } from '@playwright/test';
+import { appInPlace } from './fixtures/app_in_place';
 import { appStarted, expect, test } from './fixtures/test';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
+const literal = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+const galleryTiles = appInPlace.drawerTiles.filter((t) => t !== undefined && t !== appInPlace.dashboardTitle);
 
 test.describe('drawer', () => {
-  test('lists Dashboard, a divider, the six galleries and About; About opens the about screen', async ({ page }) => {
+  test('lists its tiles (the dashboard, a divider, the galleries) and About; About opens the about screen', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const panel = drawer(page);
     await expect(panel).toBeVisible();
-    await expect(panel.getByText('Vostrel Wallpapers')).toBeVisible();
+    await expect(panel.getByText(appInPlace.name)).toBeVisible();
     const entries = panel.locator('li');
-    await expect(entries).toHaveCount(8);
-    await expect(entries.nth(0)).toHaveText(/Dashboard/);
-    await expect(entries.nth(1).getByRole('separator')).toHaveCount(1);
-    for (let n = 1; n <= 6; n++) await expect(entries.nth(n + 1)).toHaveText(new RegExp(`Gallery ${n}`));
+    await expect(entries).toHaveCount(appInPlace.drawerTiles.length);
+    for (const [i, title] of appInPlace.drawerTiles.entries()) {
+      if (title === undefined) await expect(entries.nth(i).getByRole('separator')).toHaveCount(1);
+      else await expect(entries.nth(i)).toHaveText(literal(title));
+    }
     await expect(panel.getByRole('button', { name: 'About' })).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/drawer.png' });
 
@@ -29,7 +35,9 @@ test.describe('drawer', () => {
   test('a gallery tile closes the drawer and opens the gallery through the pipeline', async ({ page, standIn }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await drawer(page).getByRole('button', { name: 'Gallery 2' }).click();
+    await drawer(page)
+      .getByRole('button', { name: galleryTiles.at(-1)!, exact: true })
+      .click();
     await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
     await expect(drawer(page)).toHaveCount(0);
     await standIn.waitFor((s) => s.analyticsEvents.some((e) => e.name === 'v3-navigation'));
@@ -71,7 +79,7 @@ test.describe('drawer', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await drawer(page)
-      .getByRole('button', { name: 'Gallery 4' })
+      .getByRole('button', { name: galleryTiles[0]!, exact: true })
       .evaluate((tile: HTMLElement) => {
         tile.click();
         tile.click();
@@ -124,9 +132,10 @@ test.describe('drawer', () => {
         );
       await expect.poll(first).toBeDefined();
       const drawn = (await first())!;
-      // The header, nine entries and their icons (the About entry's icon is drawn, not a glyph).
-      expect(drawn.filter((d) => /FontAwesome/.test(d.font)).length).toBeGreaterThanOrEqual(7);
-      expect(drawn.filter((d) => /Gallery \d|Dashboard|About/.test(d.text)).length).toBeGreaterThanOrEqual(8);
+      // The header, the entries and their icons (the About entry's icon is drawn, not a glyph).
+      const entries = [...appInPlace.drawerTiles.filter((t) => t !== undefined), 'About'];
+      expect(drawn.filter((d) => /FontAwesome/.test(d.font)).length).toBeGreaterThanOrEqual(entries.length - 1);
+      expect(drawn.filter((d) => entries.includes(d.text)).length).toBeGreaterThanOrEqual(entries.length);
       expect(drawn.filter((d) => !d.ready)).toEqual([]);
     });
   }

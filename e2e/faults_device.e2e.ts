@@ -9,7 +9,13 @@ import {
 } from './fault_support/device_faults';
 import { expectMainRoad } from './fault_support/main_road';
 import { expectNothingSaid, snackBar } from './fault_support/notices';
-import { preferenceKeys as keys, seedPreferences, storedPreferences } from './fault_support/preferences';
+import {
+  holdPreferences,
+  preferenceKeys as keys,
+  seedPreferences,
+  storedPreferences,
+} from './fault_support/preferences';
+import { openAbout, ratePrompt, ratePromptWithNextScreen, startWithDashboardFirst } from './fault_support/rate_prompt';
 import { runFaultRows, type FaultRow, type FaultTestBody } from './fault_support/run_fault_rows';
 import { croppedFile, sharedName } from './fault_support/temporary_files';
 import { cropAndChoose, eighth, openCropView } from './gallery_support/crop_view';
@@ -283,7 +289,7 @@ const shareRows: FaultRow[] = shareCases.map(({ fake, label, download }) => ({
 
 // --- Preferences -----------------------------------------------------------------------------------
 
-const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+const prompt = ratePrompt;
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
@@ -291,11 +297,10 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
 }
 
-/** A fresh start and a move to the about screen, the rate prompt's moments: it does not show. */
+/** A fresh start and a move to the about screen, built with the engine ready: the prompt does not show. */
 async function expectNoPromptOnStart(page: Page): Promise<void> {
-  await openDashboard(page);
-  await page.getByRole('button', { name: 'About' }).first().click();
-  await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+  await startWithDashboardFirst(page);
+  await openAbout(page);
   // The prompt is checked after each build; give it the frames it needs to appear.
   await page.waitForTimeout(300);
   await expect(prompt(page)).toHaveCount(0);
@@ -341,11 +346,12 @@ const day = 24 * 60 * 60 * 1000;
 const promptRows: FaultRow[] = [
   {
     name: 'preferences: a past minimum date and a do-not-open-again flag of "yes": the flag reads as unset, the prompt shows; MAYBE LATER postpones it',
-    inject: ({ page }) =>
-      seedPreferences(page, { [keys.minimumDate]: '1', [keys.launches]: '3', [keys.doNotOpenAgain]: 'yes' }),
+    inject: async ({ page }) => {
+      await seedPreferences(page, { [keys.minimumDate]: '1', [keys.launches]: '3', [keys.doNotOpenAgain]: 'yes' });
+      await holdPreferences(page);
+    },
     provoke: async ({ page }) => {
-      await openDashboard(page);
-      await expect(prompt(page)).toBeVisible();
+      await ratePromptWithNextScreen(page);
       await prompt(page).getByRole('button', { name: 'MAYBE LATER' }).click();
       await expect(prompt(page)).toHaveCount(0);
       const now = await storedPreferences(page);
@@ -356,15 +362,16 @@ const promptRows: FaultRow[] = [
   },
   {
     name: 'preferences: a launch count at the largest safe integer: the prompt still shows, and NO THANKS is remembered after a restart',
-    inject: ({ page }) =>
-      seedPreferences(page, {
+    inject: async ({ page }) => {
+      await seedPreferences(page, {
         [keys.minimumDate]: '1',
         [keys.launches]: String(Number.MAX_SAFE_INTEGER),
         [keys.doNotOpenAgain]: 'false',
-      }),
+      });
+      await holdPreferences(page);
+    },
     provoke: async ({ page }) => {
-      await openDashboard(page);
-      await expect(prompt(page)).toBeVisible();
+      await ratePromptWithNextScreen(page);
       await prompt(page).getByRole('button', { name: 'NO THANKS' }).click();
       await expect(prompt(page)).toHaveCount(0);
       await expect.poll(async () => (await storedPreferences(page)).doNotOpenAgain).toBe('true');

@@ -4,7 +4,8 @@ import { expect, test } from './fixtures/test';
 import { fakeWebShare, offeredToShare } from './fault_support/device_faults';
 import { expectNoLastingSpinner } from './fault_support/fault_watch';
 import { expectNothingSaid, snackBar } from './fault_support/notices';
-import { seedRatePromptDue } from './fault_support/preferences';
+import { holdPreferences, seedRatePromptDue } from './fault_support/preferences';
+import { ratePrompt, ratePromptWithNextScreen } from './fault_support/rate_prompt';
 import { runFaultRows, type FaultRow } from './fault_support/run_fault_rows';
 import { croppedFile, sharedName } from './fault_support/temporary_files';
 import { cropAndChoose, cropFrame, eighth, openCropView } from './gallery_support/crop_view';
@@ -28,7 +29,6 @@ const pagerTitle = (page: Page) => screen(page, 'Photo').getByRole('heading');
 const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
 const sharingBox = (page: Page) => page.getByRole('dialog', { name: 'Sharing' });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
-const ratePrompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 /** Holds the full picture of "Images (8)" back for a while, so a step can be taken while it loads. */
 async function slowPicture(page: Page, ms = 1500): Promise<void> {
@@ -247,14 +247,16 @@ const backRows: FaultRow[] = [
     },
   },
   {
-    name: 'back with the rate prompt up closes it as MAYBE LATER; the dashboard stays',
-    inject: ({ page }) => seedRatePromptDue(page),
+    name: 'back with the rate prompt up closes it as MAYBE LATER; the screen under it stays',
+    inject: async ({ page }) => {
+      await seedRatePromptDue(page);
+      await holdPreferences(page);
+    },
     provoke: async ({ page }) => {
-      await page.goto('/');
-      await expect(ratePrompt(page)).toBeVisible();
+      await ratePromptWithNextScreen(page);
       await page.goBack();
       await expect(ratePrompt(page)).toHaveCount(0);
-      await expect(screen(page, 'Dashboard')).toBeVisible();
+      await expect(screen(page, 'About')).toBeVisible();
       await expect
         .poll(async () =>
           Number(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_minimumDate'))),
@@ -464,13 +466,13 @@ const tapTargets: readonly TapTarget[] = [
     name: 'the rate prompt\'s "MAYBE LATER"',
     open: async (page) => {
       await seedRatePromptDue(page);
-      await page.goto('/');
-      await expect(ratePrompt(page)).toBeVisible();
+      await holdPreferences(page);
+      await ratePromptWithNextScreen(page);
     },
     button: (page) => page.getByRole('button', { name: 'MAYBE LATER' }),
-    // The later taps reach the dashboard under the prompt: a card there opens its gallery, and a third
-    // tap may open the thumbnail that came under the finger.
-    endsOn: { 2: ['Dashboard page', 'Gallery page'], 3: ['Dashboard page', 'Gallery page', 'Photo page'] },
+    // The prompt comes with the screen built after the engine is ready; the later taps reach that
+    // screen, the about screen, under it.
+    endsOn: { 2: ['About page'], 3: ['About page'] },
     after: async (page) => {
       await expect(ratePrompt(page)).toHaveCount(0);
     },

@@ -6,13 +6,15 @@ import { setShownPictureAsHomeWallpaper } from './fault_support/main_road';
 import { expectNothingShown } from './fault_support/notices';
 import { runFaultRows, type FaultRow } from './fault_support/run_fault_rows';
 import { dashboard, expectInterstitialShownOnce } from './fault_support/service_fault_checks';
-import { expect, test } from './fixtures/test';
+import { appStarted, expect, test } from './fixtures/test';
 import { offlineWorkerInstalled } from './fixtures/offline_worker';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
+import { everyThumbnailShown } from './gallery_support/thumbnails_shown';
 import { pullToRefresh } from './gallery_support/touch';
 
 const pictureNotLoaded = 'The picture could not be loaded.';
 const noNetworkForCrop = 'Could not download the wallpaper. Please, check the internet connection.';
+const thumbnailOffline = 'The picture could not be loaded. Is the device online?';
 
 /** The app installed on a first visit: the worker active, controlling the page, every picture cached. */
 async function installOfflineApp(page: Page): Promise<void> {
@@ -136,6 +138,27 @@ const rows: FaultRow[] = [
       await setShownPictureAsHomeWallpaper(page);
       // No failed refresh, so no watch and no notice when the network came back.
       expect(await snackBars(page)).toEqual([noNetworkForCrop, '😊 Wallpaper applied successfully.']);
+    },
+  },
+  {
+    name: 'offline when an unseen gallery opens, no offline worker: each empty cell says why, and once the network is back every thumbnail loads in place',
+    crashReports: [],
+    provoke: async ({ page, context }) => {
+      await page.goto('/');
+      await appStarted(page);
+      await context.setOffline(true);
+      await page
+        .getByRole('button', { name: /^Gallery 3\b/ })
+        .first()
+        .click();
+      const grid = page.getByRole('list', { name: 'Gallery 3' });
+      await expect(grid.getByText(thumbnailOffline).first()).toBeVisible();
+      await expectNothingShown(page);
+
+      await context.setOffline(false);
+      // Without leaving the gallery, pulling it, or a touch.
+      await everyThumbnailShown(grid);
+      await expectNothingShown(page);
     },
   },
   {

@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
+import { appInPlace } from './fixtures/app_in_place';
 import { expect, test } from './fixtures/test';
+import { arabic, bothLanguages, preferLanguages } from './fixtures/languages';
+
+const last = appInPlace.cards.at(-1)!;
+const first = appInPlace.cards[0]!;
 
 interface DrawnElement {
   readonly path: string;
@@ -74,28 +79,66 @@ async function holdAppCode(page: Page): Promise<() => void> {
 }
 
 test.describe('the first screen in the page', () => {
-  test('is exactly what the app draws first: same elements, places, texts and looks', async ({ page, context }) => {
-    await context.addInitScript(installDrawnRecorder);
-    // Text fonts arrive with the app's code (the page paints with fallbacks first); both pages
-    // go without them here, so the comparison sees the same text boxes.
-    await context.route(/\.woff2?$/, (route) => route.abort());
-    // With the app's code refused, the page shows only what the build rendered into it.
-    const staticPage = await context.newPage();
-    await staticPage.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
-    await staticPage.goto('/');
-    await staticPage.evaluate(() => document.fonts.ready);
-    const prerendered = await staticPage.evaluate(() =>
-      window.__drawn?.(document.querySelector('#root > [data-first-screen]')),
-    );
-    await staticPage.close();
+  for (const language of bothLanguages) {
+    test(`is exactly what the app draws first, in ${language.name}: same elements, places, texts and looks`, async ({
+      page,
+      context,
+    }) => {
+      await context.addInitScript(preferLanguages, language.preferred);
+      await context.addInitScript(installDrawnRecorder);
+      // Text fonts arrive with the app's code (the page paints with fallbacks first); both pages
+      // go without them here, so the comparison sees the same text boxes.
+      await context.route(/\.woff2?$/, (route) => route.abort());
+      // With the app's code refused, the page shows only what the build rendered into it.
+      const staticPage = await context.newPage();
+      await staticPage.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
+      await staticPage.goto('/');
+      await staticPage.evaluate(() => document.fonts.ready);
+      const prerendered = await staticPage.evaluate(() =>
+        window.__drawn?.(document.querySelector('#root > [data-first-screen]')),
+      );
+      await staticPage.close();
 
+      await page.goto('/');
+      await expect(page.locator('html[data-app="ready"]')).toHaveCount(1);
+      await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+      const drawn = await page.evaluate(() => window.__drawnFirst);
+
+      expect(prerendered?.length).toBeGreaterThan(50);
+      expect(drawn).toEqual(prerendered);
+    });
+  }
+
+  test('for a right-to-left first locale it is right to left from its first paint, before any script of the app', async ({
+    page,
+  }) => {
+    await page.addInitScript(preferLanguages, arabic.preferred);
+    // What the document says of its language at the moment the first screen's markup is parsed.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-first-screen]')) return;
+        const root = document.documentElement;
+        (window as Window & { __atFirstScreen?: string }).__atFirstScreen = `${root.lang} ${root.dir}`;
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const release = await holdAppCode(page);
     await page.goto('/');
+    expect(await page.evaluate(() => (window as Window & { __atFirstScreen?: string }).__atFirstScreen)).toBe(
+      'ar-EG rtl',
+    );
+    // The menu button stands at the start of the bar, on the right, and the first card on the right.
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    const first = page.getByRole('button', { name: /^Gallery 1\b/ });
+    expect((await menu.boundingBox())!).toMatchObject({ x: 412 - 4 - 48, y: 4 });
+    expect((await first.boundingBox())!.x).toBeCloseTo(206, 0);
+
+    // Nothing moves when the app takes over.
+    release();
     await expect(page.locator('html[data-app="ready"]')).toHaveCount(1);
     await expect(page.locator('[data-first-screen]')).toHaveCount(0);
-    const drawn = await page.evaluate(() => window.__drawnFirst);
-
-    expect(prerendered?.length).toBeGreaterThan(50);
-    expect(drawn).toEqual(prerendered);
+    expect((await menu.boundingBox())!).toMatchObject({ x: 412 - 4 - 48, y: 4 });
+    expect((await first.boundingBox())!.x).toBeCloseTo(206, 0);
   });
 
   test('a tap on it before the app has started opens what was tapped, once the app is up', async ({
@@ -105,11 +148,11 @@ test.describe('the first screen in the page', () => {
     // The app's code is held back, so the tap lands on the prerendered screen.
     const release = await holdAppCode(page);
     await page.goto('/');
-    await page.getByRole('button', { name: /^Gallery 3\b/ }).click();
+    await page.getByRole('button', { name: last.cardName, exact: true }).click();
     await expect(page.locator('html[data-app="ready"]')).toHaveCount(0);
     release();
 
-    await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: last.title })).toBeVisible();
     const state = await standIn.waitFor((s) => s.analyticsEvents.some((e) => e.name === 'v3-navigation'));
     expect(state.analyticsEvents.filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
     await page.goBack();
@@ -125,22 +168,22 @@ test.describe('the first screen in the page', () => {
     // The about button, then two cards: about opens first, and the cards were tapped on a
     // screen the user had already left.
     await page.getByRole('button', { name: 'About' }).first().click();
-    await page.getByRole('button', { name: /^Gallery 3\b/ }).click();
-    await page.getByRole('button', { name: /^Gallery 2\b/ }).click();
+    await page.getByRole('button', { name: last.cardName, exact: true }).click();
+    await page.getByRole('button', { name: first.cardName, exact: true }).click();
     release();
     await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(page.getByRole('heading', { name: 'Gallery 3' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: last.title })).toHaveCount(0);
     expect((await standIn.state()).analyticsEvents.filter((e) => e.name === 'v3-navigation')).toHaveLength(0);
   });
 
   test('a tap that opens nothing is answered, and the next one too', async ({ page, standIn }) => {
     const release = await holdAppCode(page);
     await page.goto('/');
-    await page.getByRole('heading', { name: 'Dashboard' }).first().click();
-    await page.getByRole('button', { name: /^Gallery 3\b/ }).click();
+    await page.getByRole('heading', { name: appInPlace.dashboardTitle }).first().click();
+    await page.getByRole('button', { name: last.cardName, exact: true }).click();
     release();
-    await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: last.title })).toBeVisible();
     const state = await standIn.waitFor((s) => s.analyticsEvents.some((e) => e.name === 'v3-navigation'));
     expect(state.analyticsEvents.filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
   });
@@ -156,17 +199,19 @@ test.describe('the first screen in the page', () => {
       else await route.continue();
     });
     await page.goto('/');
-    await page.getByRole('button', { name: /^Gallery 3\b/ }).click();
+    await page.getByRole('button', { name: last.cardName, exact: true }).click();
     const notice = page.getByRole('alert').filter({ hasText: 'The app could not be loaded.' });
     await expect(notice).toBeVisible({ timeout: 10_000 });
     expect(requests).toBeGreaterThan(1);
     refused = false;
     await notice.getByRole('button', { name: 'TRY AGAIN' }).click();
-    await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: last.title })).toBeVisible();
     await expect(notice).toHaveCount(0);
   });
 
   test('a scroll of it before the app has started is kept', async ({ page }) => {
+    // Three rows of cards under the header are what make the dashboard taller than this window by 150.
+    test.skip(appInPlace.cards.length < 5, 'The dashboard of the app in place is too short to scroll.');
     await page.setViewportSize({ width: 412, height: 500 });
     const release = await holdAppCode(page);
     await page.goto('/');
@@ -196,8 +241,8 @@ test.describe('the first screen in the page', () => {
     expect(placeholder).not.toBe('rgba(0, 0, 0, 0)');
     // The app's code is fetched after a while even though no cover ever arrives.
     await expect(page.locator('html[data-app="ready"]')).toHaveCount(1, { timeout: 10_000 });
-    await page.getByRole('button', { name: /^Gallery 2\b/ }).click();
-    await expect(page.getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
+    await page.getByRole('button', { name: last.cardName, exact: true }).click();
+    await expect(page.getByRole('heading', { name: last.title })).toBeVisible();
   });
 
   test('needs no inline style or script: the page has none', async ({ page }) => {

@@ -238,6 +238,8 @@ test.describe('gallery grid', () => {
     await page.setViewportSize({ width: 915, height: 412 });
     await expect(grid(page).getByRole('listitem').first()).toBeVisible();
     const cell = (await grid(page).getByRole('listitem').first().boundingBox())!;
-    expect(cell.width).toBeCloseTo((600 - 4) / 2, 0);
+    // Across the whole screen, and no taller than the grid's area.
+    expect(cell.width).toBeCloseTo((915 - 4) / 2, 0);
+    expect(cell.height).toBeCloseTo((await grid(page).locator('..').boundingBox())!.height, 0);
   });
 });

@@ -1,14 +1,15 @@
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
+import { uprightPicture } from '../scripts/builder/new_app/test_pictures';
+import { makeScratchApp, runIn, type ScratchApp } from './gallery_support/scratch_app';
 
 // From a folder of two galleries, `npm run new-app` then `npm run build` in a scratch copy of
-// the checkout give an app with those galleries; the checkout itself stays as it was.
+// the checkout give an app with those galleries, which passes the project's own check, unit
+// tests and Java check; the checkout itself stays as it was.
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 // A port of its own beside the suite's stand-in (PORT) and the bench's (PORT + 1000). Not 4190 (PORT
@@ -35,57 +36,53 @@ const fingerprint = (): string[] =>
       .update(readFileSync(join(repo, path)))
       .digest('hex'),
   );
-const skipped =
-  /^(node_modules|\.git|dist.*|test-results|playwright-report|\.probe|bench\/results|soak\/results|e2e\/screenshots)$/;
 
-let scratch: string;
-let server: ChildProcess | undefined;
+let app: ScratchApp | undefined;
 let before: string[];
+
+/** Runs a command in the scratch checkout; a failure shows the end of what it printed. */
+function run(command: string, args: string[], env: Record<string, string> = {}): string {
+  return runIn(app!.checkout, command, args, env);
+}
+
+/**
+ * The same at the lowest priority where there is `nice`: the scratch app's checks take minutes of
+ * processor time while the rest of the suite, timing taps and frames, runs beside them.
+ */
+function runNiced(command: string, args: string[], env: Record<string, string> = {}): string {
+  return process.platform === 'win32' ? run(command, args, env) : run('nice', ['-n', '19', command, ...args], env);
+}
+
+async function makePictures(pictures: string): Promise<void> {
+  for (const gallery of galleries) {
+    mkdirSync(join(pictures, gallery.title), { recursive: true });
+    for (const [i, color] of gallery.colors.entries()) {
+      // Named so that name order and number order differ: "2" must come before "10".
+      // A wide one in the first gallery, so the pager has a display copy to show.
+      const [width, height] = gallery === galleries[0] && i === 2 ? [5120, 2880] : [1200, 2400];
+      await uprightPicture(width, height, color)
+        .jpeg()
+        .toFile(join(pictures, gallery.title, `shot ${[1, 2, 10][i]}.jpg`));
+    }
+  }
+}
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
   before = fingerprint();
-  scratch = mkdtempSync(join(tmpdir(), 'new-app-e2e-'));
-  const checkout = join(scratch, 'checkout');
-  cpSync(repo, checkout, { recursive: true, filter: (source) => !skipped.test(relative(repo, source)) });
-  symlinkSync(join(repo, 'node_modules'), join(checkout, 'node_modules'), 'dir');
-
-  const pictures = join(scratch, 'pictures');
-  for (const gallery of galleries) {
-    mkdirSync(join(pictures, gallery.title), { recursive: true });
-    for (const [i, color] of gallery.colors.entries()) {
-      // Named so that name order and number order differ: "2" must come before "10".
-      await sharp({ create: { width: 1200, height: 2400, channels: 3, background: color } })
-        .jpeg()
-        .toFile(join(pictures, gallery.title, `shot ${[1, 2, 10][i]}.jpg`));
-    }
-  }
-  const run = (args: string[], env: Record<string, string> = {}): void => {
-    execFileSync('npx', args, { cwd: checkout, env: { ...process.env, ...env }, stdio: 'pipe' });
-  };
-  run(['tsx', 'scripts/builder/new_app/main.ts', pictures, '--name', 'Harbour Lights', '--id', 'com.example.harbour']);
-  const settings = { PORT: String(port), DIST_DIR: 'dist-new-app' };
-  run(['vite', 'build'], settings);
-
-  // A group of its own, so that stopping it stops tsx's child too.
-  server = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: checkout,
-    env: { ...process.env, ...settings },
-    stdio: 'ignore',
-    detached: true,
+  app = await makeScratchApp({
+    prefix: 'new-app-e2e-',
+    port,
+    name: 'Harbour Lights',
+    id: 'com.example.harbour',
+    makePictures,
   });
-  await expect
-    .poll(async () => (await fetch(`${origin}/__standin/health`).catch(() => undefined))?.ok ?? false, {
-      timeout: 30_000,
-    })
-    .toBe(true);
 });
 
 test.afterAll(() => {
-  if (server?.pid) process.kill(-server.pid);
-  if (scratch) rmSync(scratch, { recursive: true, force: true });
+  app?.close();
   expect(fingerprint()).toEqual(before);
 });
 
@@ -108,10 +105,10 @@ test('the new app shows its own name, galleries and counts, and its pager and cr
     'Sea 🌊3',
   ]);
   for (const gallery of galleries)
-    await expect(page.getByRole('button', { name: `${gallery.title} 3`, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: `${gallery.title}, 3 pictures`, exact: true })).toBeVisible();
 
   // The second gallery holds the pictures numbered 6 to 4, in name order.
-  await page.getByRole('button', { name: 'Sea 🌊 3', exact: true }).click();
+  await page.getByRole('button', { name: 'Sea 🌊, 3 pictures', exact: true }).click();
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   const grid = page.getByRole('list', { name: 'Sea 🌊' }).getByRole('listitem');
   await expect(grid).toHaveCount(3);
@@ -146,4 +143,51 @@ test('the new app shows its own name, galleries and counts, and its pager and cr
   expect(width! / height!).toBeCloseTo(412 / 915, 2);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('a wide picture shows its display copy in the pager and is cropped from the full file', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as Window & { __noAnimations?: boolean; __testAds?: unknown };
+    w.__noAnimations = true;
+    w.__testAds = { interstitialFails: true };
+  });
+  await page.goto(`${origin}/`);
+  await expect(page.locator('html[data-app="ready"]')).toHaveCount(1, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Mountains, 3 pictures', exact: true }).click();
+  // "shot 10" of the first gallery: the last picture, counted down to 1.
+  await page.getByRole('button', { name: 'Images (1)', exact: true }).click();
+  const pager = page.getByRole('main', { name: 'Photo page' });
+  await expect(pager.getByRole('heading', { name: 'Images (1)' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const img = document.querySelector<HTMLImageElement>(
+          '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)',
+        );
+        if (!img?.complete || img.naturalWidth === 0) return '';
+        // naturalWidth is per the srcset's density, so the file's own size is read from the file.
+        const file = await createImageBitmap(await (await fetch(img.currentSrc)).blob());
+        return `${new URL(img.currentSrc).pathname.split('/')[1]} ${file.width}x${file.height}`;
+      }),
+    )
+    .toBe('displays 2560x1440');
+
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.getByTestId('crop-area')).toHaveAttribute('data-frame', /^\d+,\d+,\d+,\d+$/);
+  const [, , width, height] = (await page.getByTestId('crop-area').getAttribute('data-frame'))!.split(',').map(Number);
+  // The frame is in the full picture's pixels: its whole 2880 px height.
+  expect(height).toBe(2880);
+  expect(width! / height!).toBeCloseTo(412 / 915, 2);
+});
+
+test('the new app passes the project\u2019s check, unit tests and Java check, skipping only the shipped app\u2019s files', () => {
+  // Type check, lint, format, the generated files' staleness, then every unit test, on the new app.
+  test.setTimeout(600_000);
+  runNiced('npm', ['run', 'check']);
+  const unit = runNiced('npx', ['vitest', 'run', '--maxWorkers=3'], { NO_COLOR: '1' });
+  expect(unit).toContain('"Harbour Lights" is in place, not the shipped app: skipping 1 unit test file');
+  const [, passed, files] = /Test Files\s+(\d+) passed \((\d+)\)/.exec(unit) ?? [];
+  expect(Number(passed)).toBeGreaterThan(100);
+  expect(passed).toBe(files);
+  runNiced('npm', ['run', 'test:android']);
 });

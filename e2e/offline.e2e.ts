@@ -4,6 +4,8 @@ import { expect, test } from './fixtures/test';
 test.use({ serviceWorkers: 'allow' });
 
 test('after the first visit the app starts and shows a gallery with no network', async ({ page, context }) => {
+  // The install alone may take its helper's full minute on a busy machine.
+  test.setTimeout(120_000);
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 

@@ -1,5 +1,8 @@
 import { crashReportTexts, dashboard, sendEveryCrashReport } from './fault_support/service_fault_checks';
+import { appInPlace } from './fixtures/app_in_place';
 import { appStarted, expect, test } from './fixtures/test';
+
+const [first] = appInPlace.cards;
 
 /** The device's locales are read while the app's root renders: a getter that throws fails that render. */
 function failingLocales(): void {
@@ -32,7 +35,7 @@ test.describe('a throw while rendering', () => {
     await page.evaluate(() => ((window as Window & { __localesFail?: boolean }).__localesFail = false));
     await page.getByRole('button', { name: 'Back to the dashboard' }).click();
     await expect(dashboard(page)).toBeVisible();
-    await page.getByRole('button', { name: /^Gallery 1\b/ }).click();
-    await expect(page.getByRole('heading', { name: 'Gallery 1' })).toBeVisible();
+    await page.getByRole('button', { name: first!.cardName, exact: true }).click();
+    await expect(page.getByRole('heading', { name: first!.title })).toBeVisible();
   });
 });

@@ -1,16 +1,20 @@
+import { appInPlace } from './fixtures/app_in_place';
 import { expect, test } from './fixtures/test';
+
+const [first] = appInPlace.cards;
+const last = appInPlace.cards.at(-1)!;
 
 test.describe('start-up', () => {
   test('opens on the dashboard and reports the launch with exactly its three parameters', async ({ page, standIn }) => {
     await page.goto('/');
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    await expect(page).toHaveTitle('Vostrel Wallpapers');
+    await expect(page).toHaveTitle(appInPlace.name);
 
     const state = await standIn.waitFor((s) => s.analyticsEvents.some((e) => e.name === 'v3-app-launch'));
     const launch = state.analyticsEvents.find((e) => e.name === 'v3-app-launch')!;
     expect(launch.params).toEqual({
-      builderVersion: '2.78.2',
-      packageName: 'kelmarstore.vostrel.wallpapers',
+      builderVersion: appInPlace.builderVersion,
+      packageName: appInPlace.packageId,
       projectId: '3310457',
     });
     expect(Object.values(launch.params ?? {}).every((v) => typeof v === 'string')).toBe(true);
@@ -18,9 +22,9 @@ test.describe('start-up', () => {
 
   test('opening a gallery logs the navigation to GalleryModel, and back returns', async ({ page, standIn }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: /Gallery 3/ }).click();
+    await page.getByRole('button', { name: last.cardName, exact: true }).click();
     await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: last.title })).toBeVisible();
 
     const state = await standIn.waitFor((s) => s.analyticsEvents.some((e) => e.name === 'v3-navigation'));
     const navigations = state.analyticsEvents.filter((e) => e.name === 'v3-navigation');
@@ -41,8 +45,8 @@ test.describe('start-up', () => {
     await expect.poll(() => developerLines).toContain('Firebase init(analytics) failed');
     const failedAt = developerLines.indexOf('Firebase init(analytics) failed');
     expect(developerLines[failedAt + 1]).toMatch(/no-options/);
-    await page.getByRole('button', { name: /Gallery 1/ }).click();
-    await expect(page.getByRole('heading', { name: 'Gallery 1' })).toBeVisible();
+    await page.getByRole('button', { name: first!.cardName, exact: true }).click();
+    await expect(page.getByRole('heading', { name: first!.title })).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

@@ -23,8 +23,9 @@ async function loadedSources(page: Page, selector: string): Promise<string[]> {
 const edgeOf = (path: string) => Number(/-(\d+)\.webp$/.exec(path)?.[1]);
 
 // What Chromium picks from the cells' sources (the smallest with the cell's device pixels): the
-// grid's cells are 204 CSS px on a 412 px phone, 178 on a 360 px one, 213 on a 430 px one and 298
-// where the app's column is 600 wide; the dashboard's covers are 2 px wider.
+// grid's cells are 204 CSS px on a 412 px phone, 178 on a 360 px one, 213 on a 430 px one, 396 on
+// an 800 px tablet, 455 on a 915 px phone held sideways and 298 in a desktop window's 600 px
+// column; the dashboard's covers are 2 px wider.
 const screens = [
   {
     name: 'a phone in portrait at 2.625x',
@@ -52,27 +53,41 @@ const screens = [
     viewport: { width: 915, height: 412 },
     deviceScaleFactor: 2.625,
     isMobile: true,
+    edge: 1280,
+  },
+  {
+    name: 'a tablet upright at 2x',
+    viewport: { width: 800, height: 1280 },
+    deviceScaleFactor: 2,
+    isMobile: true,
     edge: 900,
   },
   {
-    name: 'a wide window at 1x',
+    name: 'a wide desktop window at 1x',
     viewport: { width: 1280, height: 800 },
     deviceScaleFactor: 1,
     isMobile: false,
+    hasTouch: false,
     edge: 300,
   },
   {
-    name: 'a wide window at 2x',
+    name: 'a wide desktop window at 2x',
     viewport: { width: 1280, height: 800 },
     deviceScaleFactor: 2,
     isMobile: false,
+    hasTouch: false,
     edge: 648,
   },
 ];
 
 for (const screen of screens) {
   test.describe(`on ${screen.name}`, () => {
-    test.use({ viewport: screen.viewport, deviceScaleFactor: screen.deviceScaleFactor, isMobile: screen.isMobile });
+    test.use({
+      viewport: screen.viewport,
+      deviceScaleFactor: screen.deviceScaleFactor,
+      isMobile: screen.isMobile,
+      hasTouch: screen.hasTouch ?? true,
+    });
 
     test(`covers and cells show the ${screen.edge} px thumbnail, the very file the page preloaded and prefetched`, async ({
       page,
@@ -216,6 +231,20 @@ const sharpnessScreens = [
     name: 'a phone in landscape',
     viewport: { width: 915, height: 412 },
     deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  },
+  {
+    name: 'a tablet upright',
+    viewport: { width: 800, height: 1280 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  },
+  {
+    name: 'a tablet sideways',
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   },

@@ -2,14 +2,10 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { expect, test } from './fixtures/test';
-import { cropAndChoose, cropFrame, eighth, openCropView } from './gallery_support/crop_view';
-import { appliedWallpaper } from './gallery_support/emulated_device';
+import { cropFrame, cropToHomeScreen, eighth, openCropView } from './gallery_support/crop_view';
 import { heldDevice, heldDevices } from './gallery_support/held_devices';
 import { psnr } from './gallery_support/psnr';
-
-/** How far two proportions may differ: the crop component rounds the frame to whole pixels of the picture. */
-const within = 0.01;
-const off = (ratio: number, wanted: number) => Math.abs(ratio / wanted - 1);
+import { expectFitsScreen, off, within } from './gallery_support/screen_fit';
 
 // The shipped pictures are 1440 x 3120: on a phone the framed region has more than the screen's
 // pixels, on a tablet or a monitor fewer, so the file is then all of the region.
@@ -27,17 +23,7 @@ for (const device of heldDevices) {
       const box = (await page.locator('.cropper-crop-box').boundingBox())!;
       expect(off(box.width / box.height, wanted)).toBeLessThan(within);
 
-      await cropAndChoose(page);
-      await page.getByRole('button', { name: 'Home screen' }).click();
-      await expect(page.getByRole('status')).toHaveText('😊 Wallpaper applied successfully.');
-      const { width, height } = await sharp((await appliedWallpaper(page, 'home'))!).metadata();
-      expect(off(width! / height!, wanted)).toBeLessThan(within);
-      const screenFilled = width! >= device.wallpaper.width && height! >= device.wallpaper.height;
-      const wholeRegion = width === region.width && height === region.height;
-      expect(
-        screenFilled || wholeRegion,
-        `${width} x ${height} from a region of ${region.width} x ${region.height}`,
-      ).toBe(true);
+      await expectFitsScreen(await cropToHomeScreen(page), region, device.wallpaper);
     });
   });
 }
@@ -73,10 +59,7 @@ test.describe('a wide picture on a tablet sideways', () => {
     const region = await cropFrame(page);
     expect(region.width * region.height).toBeGreaterThan(2 * tablet.wallpaper.width * tablet.wallpaper.height);
 
-    await cropAndChoose(page);
-    await page.getByRole('button', { name: 'Home screen' }).click();
-    await expect(page.getByRole('status')).toHaveText('😊 Wallpaper applied successfully.');
-    const applied = (await appliedWallpaper(page, 'home'))!;
+    const applied = await cropToHomeScreen(page);
     const { width, height } = await sharp(applied).metadata();
     expect({ width, height }).toEqual(tablet.wallpaper);
     const reference = await sharp(wide)

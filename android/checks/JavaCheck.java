@@ -69,11 +69,13 @@ public final class JavaCheck {
         Path app = root.resolve("android/app/src/main/java");
         Path stubs = root.resolve("android/checks/stubs");
         Path tests = root.resolve("android/checks/tests");
-        Path capacitor = root.resolve("node_modules/@capacitor/android/capacitor/src/main/java");
-        if (!Files.isDirectory(capacitor)) {
-            System.err.println("No Capacitor sources at " + root.relativize(capacitor) + ": run npm ci first.");
+        Path capacitorPath = root.resolve("node_modules/@capacitor/android/capacitor/src/main/java");
+        if (!Files.isDirectory(capacitorPath)) {
+            System.err.println("No Capacitor sources at " + root.relativize(capacitorPath) + ": run npm ci first.");
             System.exit(1);
         }
+        // javac names a source by its real path: node_modules may be a link (a scratch copy of the checkout).
+        Path capacitor = capacitorPath.toRealPath();
         JavaCompiler compiler = ToolProvider.getSystemJavaCompiler();
         int compiled = compileApp(compiler, app, stubs, capacitor);
         if (compiled < 0) System.exit(1);
@@ -106,7 +108,7 @@ public final class JavaCheck {
         }
         for (Diagnostic<? extends JavaFileObject> d : diagnostics.getDiagnostics()) {
             Path file = d.getSource() == null ? null : Path.of(d.getSource().toUri());
-            boolean inLibrary = file != null && file.startsWith(capacitor);
+            boolean inLibrary = file != null && (file.startsWith(capacitor) || file.toRealPath().startsWith(capacitor));
             if (!inLibrary) {
                 if (d.getKind() != Diagnostic.Kind.NOTE) problems.add(d.toString());
             } else if (d.getKind() == Diagnostic.Kind.ERROR) {
@@ -119,7 +121,6 @@ public final class JavaCheck {
             System.err.println(problems.size() + " problem(s) in the Android sources.");
             return -1;
         }
-        System.out.println("Capacitor's sources: " + libraryErrors + " errors from Android classes not stubbed (none reaches the app's code).");
         return appSources.size();
     }
 

@@ -1,8 +1,8 @@
 /**
- * The benchmark's generated configuration: the app's own, plus one gallery of 10,000 pictures
- * with its card last on the dashboard. The pictures are the committed ones under distinct
- * titles, starting with Gallery 1's in its order, so its first screen shows the same thumbnails
- * as Gallery 1 and the two open times compare the grid, not the pictures.
+ * The benchmark's generated configuration: the app's own (whichever app is in place), plus one
+ * gallery of 10,000 pictures with its card last on the dashboard. The pictures are the committed
+ * ones under distinct titles, starting with the first gallery's in its order, so its first screen
+ * shows the same thumbnails as that gallery and the two open times compare the grid, not the pictures.
  */
 import type { BaseActivity } from '../../src/builder_base/activities/base_activity';
 import { ActivityCard } from '../../src/builder_base/widgets/dashboard_elements/activity_card';
@@ -40,6 +40,11 @@ const bigGalleryPhotos = once(() => {
   return new PhotosListContentSource(photos);
 });
 
+/** The app's dashboard activity, whatever its generated name. */
+function baseDashboard(): DashboardActivity {
+  return base.activityList().find((a): a is DashboardActivity => a instanceof DashboardActivity) as DashboardActivity;
+}
+
 const bigGalleryActivity = once(() => {
   const first = baseGalleries()[0] as GalleryActivity;
   const template = first.model;
@@ -50,7 +55,7 @@ const bigGalleryActivity = once(() => {
     keywords: [],
     contentSource: bigGalleryPhotos(),
   });
-  const dashboardRoute = base.dashboardModel1723060559564858().route;
+  const dashboardRoute = base.initialRoute;
   const card = first.dashboardWidgetFor(dashboardRoute) as GalleryCard;
   const cover = new ActivityCard({ ...card.activityCard, activityModel: model, title: model.title });
   return new GalleryActivity(
@@ -60,16 +65,13 @@ const bigGalleryActivity = once(() => {
 });
 
 const dashboardActivity = once(() => {
-  const dashboard = base.dashboardModel1723060559564858();
+  const dashboard = baseDashboard().model;
   const model = new DashboardModel({
     ...dashboard,
     cardFactories: [...dashboard.cardFactories, new DashboardWidgetFactory(bigGalleryRoute, dashboard.route)],
   });
   return new DashboardActivity(model);
 });
-
-export const dashboardModel1723060559564858 = () => dashboardActivity().model;
-export const dashboardActivity1723060559564858 = dashboardActivity;
 
 export const activityList = once((): readonly BaseActivity[] =>
   base

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expect } from '../fixtures/test';
 
 /** The preferences the app reads at start. */
 export const preferenceKeys = {
@@ -32,4 +33,75 @@ export async function storedPreferences(page: Page): Promise<Record<string, stri
     (all) => Object.fromEntries(all.map(([name, key]) => [name, localStorage.getItem(key)])),
     Object.entries(preferenceKeys).map(([name, key]) => [name, stored(key)] as const),
   );
+}
+
+interface HeldPreferences {
+  /** `method key` of every call answered so far in this page, in order. */
+  readonly answered: string[];
+  answerAll(): void;
+}
+
+/**
+ * Preferences behind a bridge that answers only once the test lets it, as a device's storage may
+ * answer at start only after the first screen is up. Each start of the page holds them anew;
+ * `answerPreferences` lets them through. (The calls go the way a native plugin's do: Capacitor
+ * hands a plugin with a header to the bridge's `nativePromise`.)
+ */
+export async function holdPreferences(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const prefix = 'CapacitorStorage.';
+    const held: (() => void)[] = [];
+    let open = false;
+    const answered: string[] = [];
+    const run = (method: string, options: { key?: string; value?: string }): unknown => {
+      const key = prefix + (options.key ?? '');
+      if (method === 'get') return { value: localStorage.getItem(key) };
+      if (method === 'set') localStorage.setItem(key, options.value ?? '');
+      else if (method === 'remove') localStorage.removeItem(key);
+      else throw new Error(`Preferences.${method} is not emulated`);
+      return undefined;
+    };
+    const preferences: HeldPreferences = {
+      answered,
+      answerAll() {
+        open = true;
+        for (const answer of held.splice(0)) answer();
+      },
+    };
+    const w = window as unknown as { __heldPreferences?: HeldPreferences; Capacitor?: Record<string, unknown> };
+    w.__heldPreferences = preferences;
+    w.Capacitor = {
+      ...w.Capacitor,
+      PluginHeaders: [
+        { name: 'Preferences', methods: ['get', 'set', 'remove'].map((name) => ({ name, rtype: 'promise' })) },
+      ],
+      nativePromise: (_plugin: string, method: string, options: { key?: string; value?: string }) =>
+        new Promise((resolve, reject) => {
+          const answer = () => {
+            try {
+              resolve(run(method, options));
+              answered.push(`${method} ${options.key}`);
+            } catch (error) {
+              reject(error);
+            }
+          };
+          if (open) answer();
+          else held.push(answer);
+        }),
+    };
+  });
+}
+
+/**
+ * Lets held preferences answer (see holdPreferences; nothing to do when they are not held) and
+ * waits until the rate prompt's engine has read and saved its state: it is ready.
+ */
+export async function answerPreferences(page: Page): Promise<void> {
+  const held = () =>
+    page.evaluate(() => {
+      const preferences = (window as unknown as { __heldPreferences?: HeldPreferences }).__heldPreferences;
+      preferences?.answerAll();
+      return preferences ? preferences.answered.includes('set rateApp_doNotOpenAgain') : true;
+    });
+  await expect.poll(held, { message: 'the rate engine never saved its state' }).toBe(true);
 }

@@ -30,7 +30,30 @@ export interface SwipeFrame {
   readonly offCentre: number;
 }
 
-type Sampling = Window & { __frames?: unknown[]; __sampling?: boolean };
+/** Something drawn in one frame: its box and its opacity with its ancestors' (0 when hidden). */
+export interface Drawn {
+  readonly box: Box;
+  readonly opacity: number;
+  /** The accessible name of the screen it belongs to ("Gallery page", "Photo page", …). */
+  readonly screen: string | null;
+}
+
+/** What one frame showed of a move between screens. */
+export interface ScreensFrame {
+  /** A tap or a back move has been made since sampling began; frames before show the screen it starts from. */
+  readonly moved: boolean;
+  /** Each screen's own background (its themed root), drawn or not. */
+  readonly backgrounds: readonly Drawn[];
+  readonly strips: readonly Drawn[];
+  /** Every app bar title. */
+  readonly titles: readonly (Drawn & { readonly text: string })[];
+  /** "SET AS WALLPAPER" buttons. */
+  readonly wallpaperButtons: readonly Drawn[];
+  /** The flying picture's box, when one flies. */
+  readonly flight: Box | null;
+}
+
+type Sampling = Window & { __frames?: unknown[]; __sampling?: boolean; __moved?: boolean };
 
 /** Turns animations on (after the fixture turned them off) for every page the test loads. */
 export async function withAnimations(page: Page): Promise<void> {
@@ -39,8 +62,18 @@ export async function withAnimations(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Plays every animation of the page at `rate` of its speed, so that a loaded machine's slow
+ * frames still sample a motion throughout (timers keep their time).
+ */
+export async function slowAnimations(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+}
+
 /** Starts recording one sample per animation frame until `stopSampling`. */
-export async function startSampling(page: Page, what: 'opening' | 'swipe'): Promise<void> {
+export async function startSampling(page: Page, what: 'opening' | 'swipe' | 'screens'): Promise<void> {
   await page.evaluate((kind) => {
     const w = window as Sampling;
     const box = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
@@ -107,7 +140,36 @@ export async function startSampling(page: Page, what: 'opening' | 'swipe'): Prom
       }
       return { title: main?.querySelector('h1')?.textContent ?? null, centred, offCentre };
     };
-    const sample = kind === 'opening' ? opening : swipe;
+    const screenOf = (el: Element) =>
+      el.closest('[data-route]')?.querySelector('main')?.getAttribute('aria-label') ?? null;
+    const drawn = (el: Element) => ({
+      box: box(el.getBoundingClientRect()),
+      opacity: opacity(el),
+      screen: screenOf(el),
+    });
+    const flyingBox = () => {
+      const flying = [...document.querySelectorAll<HTMLElement>('body div')].find(
+        (el) => el.style.position === 'fixed' && el.firstElementChild instanceof HTMLImageElement,
+      );
+      return flying ? box(flying.getBoundingClientRect()) : null;
+    };
+    const screens = () => ({
+      moved: w.__moved === true,
+      backgrounds: [...document.querySelectorAll('[data-route]')]
+        .filter((layer) => layer.querySelector('main'))
+        .map((layer) => drawn(layer.firstElementChild!)),
+      strips: [...document.querySelectorAll('[data-testid="bottom-banner"]')].map(drawn),
+      titles: [...document.querySelectorAll('main h1')].map((h) => ({ ...drawn(h), text: h.textContent ?? '' })),
+      wallpaperButtons: [...document.querySelectorAll('button')]
+        .filter((b) => b.textContent?.includes('SET AS WALLPAPER'))
+        .map(drawn),
+      flight: flyingBox(),
+    });
+    const sample = kind === 'opening' ? opening : kind === 'swipe' ? swipe : screens;
+    w.__moved = false;
+    const moved = () => (w.__moved = true);
+    addEventListener('click', moved, { capture: true, once: true });
+    addEventListener('popstate', moved, { capture: true, once: true });
     w.__frames = [];
     w.__sampling = true;
     const tick = () => {

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures/test';
 
-/** From the dashboard, opens a gallery by its card and waits for its grid. */
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** From the dashboard, opens a gallery by its card (named by its title and its count) and waits for its grid. */
 export async function openGallery(page: Page, title = 'Gallery 1'): Promise<void> {
   await page.goto('/');
   await page
-    .getByRole('button', { name: new RegExp(`^${title}\\b`) })
+    .getByRole('button', { name: new RegExp(`^${literal(title)}, \\d+ pictures?$`) })
     .first()
     .click();
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();

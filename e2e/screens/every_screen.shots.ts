@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { appStarted, expect, test } from '../fixtures/test';
+import { bothLanguages, useLanguages } from '../fixtures/languages';
 import { currentPictureLoaded } from '../gallery_support/open_gallery';
+import { openRatePrompt } from '../gallery_support/rate_prompt';
 
 interface Size {
   readonly name: string;
@@ -13,20 +15,10 @@ interface Size {
 const sizes: readonly Size[] = [
   { name: 'phone', width: 412, height: 915, deviceScaleFactor: 2.625, touch: true },
   { name: 'landscape', width: 915, height: 412, deviceScaleFactor: 2.625, touch: true },
+  { name: 'tablet', width: 800, height: 1280, deviceScaleFactor: 2, touch: true },
+  { name: 'tablet-landscape', width: 1280, height: 800, deviceScaleFactor: 2, touch: true },
   { name: 'desktop', width: 1440, height: 900, deviceScaleFactor: 1, touch: false },
 ];
-
-const languages = [
-  { name: 'en', preferred: ['en-US'], gallery: 'Gallery 1' },
-  { name: 'ar', preferred: ['ar-EG', 'en-US'], gallery: 'Gallery 1' },
-] as const;
-
-const day = 24 * 60 * 60 * 1000;
-
-function preferLanguages(langs: readonly string[]): void {
-  Object.defineProperty(navigator, 'languages', { get: () => langs });
-  Object.defineProperty(navigator, 'language', { get: () => langs[0] });
-}
 
 /** Waits for every picture on screen to be decoded, so a shot never catches a half-drawn screen. */
 async function picturesSettled(page: Page): Promise<void> {
@@ -37,10 +29,12 @@ async function picturesSettled(page: Page): Promise<void> {
 }
 
 for (const size of sizes) {
-  for (const language of languages) {
+  for (const language of bothLanguages) {
     test.describe(`${size.name} ${language.name}`, () => {
       test.use({
         viewport: { width: size.width, height: size.height },
+        // The screen turns with the viewport, as a device's does; the wallpaper's screen follows it.
+        screen: { width: size.width, height: size.height },
         deviceScaleFactor: size.deviceScaleFactor,
         hasTouch: size.touch,
         isMobile: size.touch,
@@ -49,9 +43,7 @@ for (const size of sizes) {
       const shot = (page: Page, screen: string) =>
         page.screenshot({ path: `e2e/screenshots/${screen}-${size.name}-${language.name}.png` });
 
-      test.beforeEach(async ({ page }) => {
-        await page.addInitScript(preferLanguages, language.preferred);
-      });
+      test.beforeEach(({ page }) => useLanguages(page, language));
 
       test('dashboard, drawer, about', async ({ page }) => {
         await page.goto('/');
@@ -78,7 +70,7 @@ for (const size of sizes) {
       test('gallery, pager, crop view, location dialog', async ({ page }) => {
         await page.goto('/');
         await page
-          .getByRole('button', { name: new RegExp(`^${language.gallery}\\b`) })
+          .getByRole('button', { name: /^Gallery 1\b/ })
           .first()
           .click();
         await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
@@ -99,13 +91,7 @@ for (const size of sizes) {
       });
 
       test('rate prompt', async ({ page }) => {
-        const firstStart = Date.UTC(2025, 2, 3, 9, 0, 0);
-        await page.clock.setFixedTime(firstStart);
-        await page.goto('/');
-        await appStarted(page);
-        await page.clock.setFixedTime(firstStart + day + 60 * 60 * 1000);
-        await page.goto('/');
-        await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+        await openRatePrompt(page);
         await page.waitForTimeout(150);
         await shot(page, 'rate-prompt');
       });

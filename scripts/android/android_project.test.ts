@@ -71,7 +71,8 @@ describe('the Android project', () => {
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">${model.appName}</string>`);
     expect(capacitor.appName).toBe(model.appName);
     expect(gradle).toContain(`versionCode ${model.versionCode}`);
-    expect(gradle).toContain(`versionName "${model.builderVersion}"`);
+    // The store's version is the app's own (2.0.0 for the shipped app), not the builder's.
+    expect(gradle).toContain(`versionName "${model.appVersion}"`);
     expect(read('android/variables.gradle')).toMatch(/minSdkVersion = 24\b/);
   });
 

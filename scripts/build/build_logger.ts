@@ -1,7 +1,7 @@
 import { stripVTControlCharacters } from 'node:util';
 import { createLogger, type Logger } from 'vite';
 
-const derivedPictureLine = /\/(thumbnails|placeholders)\/\S+\s/;
+const derivedPictureLine = /\/(thumbnails|placeholders|displays)\/\S+\s/;
 
 /**
  * Vite's logger, less its line per derived picture: the build lists every emitted file, and the

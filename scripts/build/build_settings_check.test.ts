@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { checkBuildSettings } from './build_settings_check';
+import { envDefaults } from './env_defaults';
 
 describe('checkBuildSettings', () => {
   describe('the developer-page address', () => {
@@ -58,6 +59,17 @@ describe('checkBuildSettings', () => {
       ['VITE_SENTRY_DSN', 'https://key:password@crash.example/1', 'carries a password'],
       ['VITE_DEVELOPER_PAGE_URL', 'https://127.0.0.1/about', 'points at this machine'],
       ['VITE_ANALYTICS_COLLECTOR_URL', 'collect', 'is not an address'],
+      // The development defaults' form: on Android the app's own origin is the web view's.
+      [
+        'VITE_ANALYTICS_COLLECTOR_URL',
+        '/collect',
+        'is on the app\u2019s own origin (the development defaults\u2019 form)',
+      ],
+      [
+        'VITE_SENTRY_DSN',
+        '0123456789abcdef0123456789abcdef@/1',
+        'is on the app\u2019s own origin (the development defaults\u2019 form)',
+      ],
     ])('refuses %s = %s: it %s', (key, value, problems) => {
       const { errors } = checkBuildSettings({ ...good, [key]: value }, { release: true });
       expect(errors).toEqual(problems.split(', ').map((problem) => `${key} ${problem}`));
@@ -108,9 +120,10 @@ describe('checkBuildSettings', () => {
       expect(checkBuildSettings({ ...good, VITE_AD_REPORTER_URL: address }, { release: true }).errors).toEqual([]);
     });
 
-    it('leaves loopback http services to local builds, where the stand-in answers', () => {
+    it('leaves loopback http and own-origin services to local builds, where the stand-in answers', () => {
       const local = { VITE_AD_REPORTER_URL: 'http://127.0.0.1:4173', VITE_SENTRY_DSN: 'http://k@127.0.0.1:4173/1' };
       expect(checkBuildSettings(local, { release: false })).toEqual({ warnings: [], errors: [] });
+      expect(checkBuildSettings(envDefaults(), { release: false })).toEqual({ warnings: [], errors: [] });
     });
   });
 });

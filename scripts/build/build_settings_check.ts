@@ -1,4 +1,5 @@
 import { BlockList, isIP } from 'node:net';
+import { isOwnOriginAddress } from '../../src/platform/own_origin_address.ts';
 
 /**
  * What is wrong with a build's settings. A local build (`npm run build`) only warns, about the
@@ -49,6 +50,8 @@ function parsed(value: string): URL | undefined {
 
 /** The problems of one address; never the address itself, which may hold a password. */
 function addressProblems(value: string, options: { userNameAllowed: boolean; loopbackRefused: boolean }): string[] {
+  // The Android app's own origin is https://localhost: a release has no services there.
+  if (isOwnOriginAddress(value)) return ['is on the app\u2019s own origin (the development defaults\u2019 form)'];
   const url = parsed(value);
   if (!url) return ['is not an address'];
   const problems: string[] = [];

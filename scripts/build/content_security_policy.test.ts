@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { NATIVE_REACHABILITY_CHECK_URL } from '../../src/platform/native/reachability_check';
 import { contentSecurityPolicy, platformAnalyticsSources } from './content_security_policy';
 import { insertPolicyMeta } from './content_security_policy_plugin';
 import { envDefaults } from './env_defaults';
@@ -12,6 +13,9 @@ function directives(policy: string): Record<string, string[]> {
   );
 }
 
+/** The Android app's reachability check, which every policy lets through: it runs in the web view. */
+const reachability = new URL(NATIVE_REACHABILITY_CHECK_URL).origin;
+
 const release = {
   VITE_AD_REPORTER_URL: 'https://ads.vostrel.example/base/path',
   VITE_ANALYTICS_COLLECTOR_URL: 'https://collect.vostrel.example:8443/collect',
@@ -20,10 +24,11 @@ const release = {
 };
 
 describe('contentSecurityPolicy', () => {
-  it('a release build connects only to its own origin and the origins of its three services', () => {
+  it('a release build connects only to its own origin, the reachability check and the origins of its three services', () => {
     const built = contentSecurityPolicy(release);
     expect(directives(built.policy)['connect-src']).toEqual([
       "'self'",
+      reachability,
       'https://ads.vostrel.example',
       'https://collect.vostrel.example:8443',
       'https://o1.ingest.crash.example',
@@ -52,9 +57,11 @@ describe('contentSecurityPolicy', () => {
     ).toEqual([]);
   });
 
-  it('the documented defaults keep the stand-in address exactly as given, plain http on loopback', () => {
-    const d = directives(contentSecurityPolicy(envDefaults()).policy);
-    expect(d['connect-src']).toEqual(["'self'", 'http://127.0.0.1:4173']);
+  it('the documented defaults are on the app\u2019s own origin: nothing added, nothing left out', () => {
+    const built = contentSecurityPolicy(envDefaults());
+    const d = directives(built.policy);
+    expect(d['connect-src']).toEqual(["'self'", reachability]);
+    expect(built.ignored).toEqual([]);
     expect(d['script-src']).toEqual(["'self'"]);
   });
 
@@ -71,6 +78,7 @@ describe('contentSecurityPolicy', () => {
     const built = contentSecurityPolicy({ ...release, VITE_AD_REPORTER_URL: address });
     expect(directives(built.policy)['connect-src']).toEqual([
       "'self'",
+      reachability,
       'https://collect.vostrel.example:8443',
       'https://o1.ingest.crash.example',
     ]);
@@ -85,6 +93,7 @@ describe('contentSecurityPolicy', () => {
   ])('keeps loopback http %s as %s', (address, origin) => {
     expect(directives(contentSecurityPolicy({ VITE_AD_REPORTER_URL: address }).policy)['connect-src']).toEqual([
       "'self'",
+      reachability,
       origin,
     ]);
   });
@@ -95,7 +104,7 @@ describe('contentSecurityPolicy', () => {
       VITE_ANALYTICS_COLLECTOR_URL: ' ',
       VITE_SENTRY_DSN: undefined,
     });
-    expect(directives(built.policy)['connect-src']).toEqual(["'self'"]);
+    expect(directives(built.policy)['connect-src']).toEqual(["'self'", reachability]);
     expect(built.ignored).toEqual([]);
   });
 

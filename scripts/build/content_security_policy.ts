@@ -2,6 +2,9 @@
  * The app's Content Security Policy, built from the same build settings the app is built with,
  * so a release build that points at other services gets a policy that allows exactly those.
  */
+import { NATIVE_REACHABILITY_CHECK_URL } from '../../src/platform/native/reachability_check.ts';
+import { isOwnOriginAddress } from '../../src/platform/own_origin_address.ts';
+import { isLoopbackHost } from '../../src/platform/secure_address.ts';
 
 /** Settings whose address the app talks to; anything else it reaches is its own origin. */
 export const serviceAddressSettings = [
@@ -35,16 +38,12 @@ export interface ContentSecurityPolicy {
   readonly ignored: readonly string[];
 }
 
-function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
 /**
- * The origin of a service address: https, or http to a loopback host (the local stand-in).
- * The credentials part of a DSN never reaches the policy.
+ * The origin of a service address: the page's own ('self', the development defaults), https, or
+ * http to a loopback host. The credentials part of a DSN never reaches the policy.
  */
 export function serviceOrigin(address: string): string | { refused: string } {
+  if (isOwnOriginAddress(address)) return "'self'";
   let url: URL;
   try {
     url = new URL(address);
@@ -61,7 +60,8 @@ function hasPlatformAnalyticsOptions(json: string | undefined): boolean {
 }
 
 export function contentSecurityPolicy(settings: Readonly<Record<string, string | undefined>>): ContentSecurityPolicy {
-  const connect = new Set<string>(["'self'"]);
+  // The Android app's reachability check runs in the web view, under this same policy.
+  const connect = new Set<string>(["'self'", new URL(NATIVE_REACHABILITY_CHECK_URL).origin]);
   const ignored: string[] = [];
   for (const key of serviceAddressSettings) {
     const value = (settings[key] ?? '').trim();

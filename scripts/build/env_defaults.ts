@@ -21,19 +21,12 @@ export function envDefaults(): Record<string, string> {
   return parseEnvFile(readFileSync(examplePath, 'utf8'));
 }
 
-const standInHost = '127.0.0.1:4173';
-
 /**
- * Build settings as the build sees them: the environment wins over the documented defaults.
- * With PORT set, the defaults that point at the stand-in follow it, so a second checkout can
- * build and serve on its own port.
+ * Build settings as the build sees them: the environment wins over the documented defaults,
+ * whose service addresses are on the app's own origin (the stand-in that serves the build).
  */
 export function resolvedBuildSettings(): Record<string, string> {
   const merged = envDefaults();
-  const port = process.env.PORT;
-  if (port && /^\d+$/.test(port)) {
-    for (const [key, value] of Object.entries(merged)) merged[key] = value.replaceAll(standInHost, `127.0.0.1:${port}`);
-  }
   for (const key of Object.keys(merged)) {
     const fromEnv = process.env[key];
     if (fromEnv !== undefined) merged[key] = fromEnv;

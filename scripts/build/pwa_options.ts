@@ -7,8 +7,8 @@ export const APP_COLOR = '#0B141B';
 
 /**
  * The installable, offline app: a web app manifest and a generated service worker that
- * precaches the app shell, every picture with every thumbnail size and placeholder derived from
- * it (a cell may ask for any size its screen calls for), the icons and the fonts, so the
+ * precaches the app shell, every picture with every thumbnail size, placeholder and display copy
+ * derived from it (a cell may ask for any size its screen calls for), the icons and the fonts, so the
  * galleries open without a network. The app registers the worker itself (see
  * src/builder/service_worker.ts), after its first frame.
  */

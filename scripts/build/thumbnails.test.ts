@@ -23,6 +23,7 @@ describe('derived picture paths', () => {
   it.each<[string, Derivation, string]>([
     ['a thumbnail', { kind: 'thumbnail', edge: 540 }, `thumbnails/${folder}/file_1700337092895-540.webp`],
     ['a placeholder', { kind: 'placeholder' }, `placeholders/${folder}/file_1700337092895.webp`],
+    ['a display copy', { kind: 'display' }, `displays/${folder}/file_1700337092895.jpg`],
   ])('map %s to its file and back', (_name, derivation, fileName) => {
     expect(derivedFileName(picture, derivation)).toBe(fileName);
     expect(derivedPictureFor('/pub', fileName)).toEqual({
@@ -41,6 +42,8 @@ describe('derived picture paths', () => {
     ['an edge of 0', 'thumbnails/gallery/file_1700337092895-0.webp'],
     ['a huge edge', 'thumbnails/gallery/file_1700337092895-99999.webp'],
     ['an edge on a placeholder', 'placeholders/gallery/file_1700337092895-540.webp'],
+    ['a display copy in WebP', 'displays/gallery/file_1700337092895.webp'],
+    ['an edge on a display copy', 'displays/gallery/file_1700337092895-540.jpg'],
   ])('ignores a request with %s', (_name, path) => {
     expect(derivedPictureFor('/pub', path)).toBeUndefined();
   });
@@ -72,15 +75,23 @@ describe('derived picture paths', () => {
       ],
     ],
     [
+      'a wide picture, with its display copy',
+      { width: 5120, height: 2880 },
+      [
+        ...THUMBNAIL_EDGES.map((edge): Derivation => ({ kind: 'thumbnail', edge })),
+        { kind: 'placeholder' },
+        { kind: 'display' },
+      ],
+    ],
+    [
       'a picture smaller than every edge, at its own side',
       { width: 200, height: 433 },
       [{ kind: 'thumbnail', edge: 200 }, { kind: 'placeholder' }],
     ],
   ])('derives for %s a thumbnail at every edge it can fill, and a placeholder', (_name, size, derivations) => {
     expect(derivationsOf(size)).toEqual(derivations);
-    expect(isMadeFor(size, { kind: 'thumbnail', edge: 900 })).toBe(
-      derivations.some((d) => d.kind === 'thumbnail' && d.edge === 900),
-    );
+    for (const asked of [{ kind: 'thumbnail', edge: 900 }, { kind: 'display' }] as const)
+      expect(isMadeFor(size, asked)).toBe(derivations.some((d) => JSON.stringify(d) === JSON.stringify(asked)));
   });
 });
 
@@ -143,6 +154,21 @@ describe('DerivedPictureCache', () => {
     const placeholder = files[3] as Buffer;
     expect(near(await pixel(placeholder, 300, 10), bands.top)).toBe(true);
     expect(near(await pixel(placeholder, 300, 1290), bands.bottom)).toBe(true);
+  });
+
+  it('makes a large picture\u2019s display copy a JPEG of the whole picture at the display size', async () => {
+    const cache = new DerivedPictureCache(join(dir, 'cache'));
+    const wide = await sharp(await bandedPicture())
+      .rotate(90)
+      .resize(3744, 1728)
+      .jpeg()
+      .toBuffer();
+    const [display] = await cache.derive(wide, [{ kind: 'display' }]);
+    const meta = await sharp(display).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 2560, 1182]);
+    // Turned a quarter clockwise, the top band is on the right.
+    expect(near(await pixel(display as Buffer, 2550, 590), bands.top)).toBe(true);
+    expect(near(await pixel(display as Buffer, 10, 590), bands.bottom)).toBe(true);
   });
 
   it('reuses what it made, and makes new files when the picture changes', async () => {

@@ -2,8 +2,11 @@ import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { PICTURE_JPEG } from './picture_encoding.ts';
 import {
   DERIVED_PICTURE_EXTENSION,
+  displayPath,
+  displaySize,
   PLACEHOLDER_WIDTH,
   placeholderPath,
   thumbnailEdges,
@@ -17,8 +20,14 @@ import {
  */
 export const DERIVED_ENCODING = { format: DERIVED_PICTURE_EXTENSION, quality: 72, effort: 5 } as const;
 
-/** What the build derives from a gallery picture: a square thumbnail for a cell, or the pager's placeholder. */
-export type Derivation = { readonly kind: 'thumbnail'; readonly edge: number } | { readonly kind: 'placeholder' };
+/**
+ * What the build derives from a gallery picture: a square thumbnail for a cell, the pager's
+ * placeholder, or (for a large picture) the pager's display copy.
+ */
+export type Derivation =
+  | { readonly kind: 'thumbnail'; readonly edge: number }
+  | { readonly kind: 'placeholder' }
+  | { readonly kind: 'display' };
 
 const PICTURE_FILE = /^file_\d{13}\.jpg$/;
 const FOLDER = /^[a-z0-9_]+$/;
@@ -26,6 +35,7 @@ const THUMBNAIL_REQUEST = new RegExp(
   `^thumbnails/([a-z0-9_]+)/(file_\\d{13})-([1-9]\\d{0,3})\\.${DERIVED_PICTURE_EXTENSION}$`,
 );
 const PLACEHOLDER_REQUEST = new RegExp(`^placeholders/([a-z0-9_]+)/(file_\\d{13})\\.${DERIVED_PICTURE_EXTENSION}$`);
+const DISPLAY_REQUEST = /^displays\/([a-z0-9_]+)\/(file_\d{13})\.jpg$/;
 
 export interface PictureSource {
   /** Folder under downloaded_assets/ (the gallery's route without its slash). */
@@ -35,19 +45,25 @@ export interface PictureSource {
   path: string;
 }
 
-/** Every file the app can ask for of a picture this size: a thumbnail at each of its edges, and its placeholder. */
+/** Every file the app can ask for of a picture this size: a thumbnail at each of its edges, its placeholder, its display copy. */
 export function derivationsOf(size: { readonly width: number; readonly height: number }): Derivation[] {
-  return [...thumbnailEdges(size).map((edge): Derivation => ({ kind: 'thumbnail', edge })), { kind: 'placeholder' }];
+  return [
+    ...thumbnailEdges(size).map((edge): Derivation => ({ kind: 'thumbnail', edge })),
+    { kind: 'placeholder' },
+    ...(displaySize(size) ? [{ kind: 'display' } as const] : []),
+  ];
 }
 
 /** Whether the build makes this derivation of a picture this size (the dev server answers nothing else). */
 export function isMadeFor(size: { readonly width: number; readonly height: number }, derivation: Derivation): boolean {
+  if (derivation.kind === 'display') return displaySize(size) !== undefined;
   return derivation.kind === 'placeholder' || thumbnailEdges(size).includes(derivation.edge);
 }
 
 /** Where a derived picture lives in the build output: the very address the app asks for. */
 export function derivedFileName(picture: Pick<PictureSource, 'folder' | 'fileName'>, derivation: Derivation): string {
   const assetPath = `downloaded_assets/${picture.folder}/${picture.fileName}`;
+  if (derivation.kind === 'display') return displayPath(assetPath);
   return derivation.kind === 'thumbnail' ? thumbnailPath(assetPath, derivation.edge) : placeholderPath(assetPath);
 }
 
@@ -61,11 +77,15 @@ export function derivedPictureFor(
 ): { picture: PictureSource; derivation: Derivation } | undefined {
   const thumbnail = THUMBNAIL_REQUEST.exec(requestPath);
   const placeholder = PLACEHOLDER_REQUEST.exec(requestPath);
-  const [, folder, stem, edge] = thumbnail ?? placeholder ?? [];
+  const display = DISPLAY_REQUEST.exec(requestPath);
+  const [, folder, stem, edge] = thumbnail ?? placeholder ?? display ?? [];
   if (!folder || !stem) return undefined;
   const fileName = `${stem}.jpg`;
   const picture = { folder, fileName, path: join(publicDir, 'downloaded_assets', folder, fileName) };
-  return { picture, derivation: edge ? { kind: 'thumbnail', edge: Number(edge) } : { kind: 'placeholder' } };
+  const derivation: Derivation = edge
+    ? { kind: 'thumbnail', edge: Number(edge) }
+    : { kind: display ? 'display' : 'placeholder' };
+  return { picture, derivation };
 }
 
 export async function listPictures(publicDir: string): Promise<PictureSource[]> {
@@ -86,8 +106,13 @@ export async function listPictures(publicDir: string): Promise<PictureSource[]> 
 }
 
 /** Thumbnails are centre crops, framed as `object-fit: cover` frames the picture in its cell. */
-function derive(picture: Buffer, derivation: Derivation): Promise<Buffer> {
+async function derive(picture: Buffer, derivation: Derivation): Promise<Buffer> {
   const image = sharp(picture);
+  if (derivation.kind === 'display') {
+    const size = await pictureSize(picture);
+    const display = displaySize(size) ?? size;
+    return image.resize(display.width, display.height, { kernel: 'lanczos3' }).jpeg(PICTURE_JPEG).toBuffer();
+  }
   const sized =
     derivation.kind === 'thumbnail'
       ? image.resize({ width: derivation.edge, height: derivation.edge, fit: 'cover', position: 'centre' })
@@ -121,7 +146,7 @@ export class DerivedPictureCache {
     const key = createHash('sha256')
       .update(
         JSON.stringify({
-          ...DERIVED_ENCODING,
+          ...(derivation.kind === 'display' ? PICTURE_JPEG : DERIVED_ENCODING),
           derivation,
           placeholderWidth: PLACEHOLDER_WIDTH,
           sharp: sharp.versions.sharp,
@@ -129,7 +154,7 @@ export class DerivedPictureCache {
       )
       .update(pictureHash)
       .digest('hex');
-    const cached = join(this.dir, `${key}.${DERIVED_ENCODING.format}`);
+    const cached = join(this.dir, `${key}.${derivation.kind === 'display' ? 'jpg' : DERIVED_ENCODING.format}`);
     try {
       return await readFile(cached);
     } catch {

@@ -16,8 +16,8 @@ import {
 } from './thumbnails.ts';
 
 /**
- * Derives the grid's and dashboard's square thumbnails and the pager's placeholders from the
- * committed pictures: emitted into the build output (where the service worker's precache picks
+ * Derives the grid's and dashboard's square thumbnails, the pager's placeholders and large
+ * pictures' display copies from the committed pictures: emitted into the build output (where the service worker's precache picks
  * them up) and served on the fly by the dev server.
  */
 export function thumbnailsPlugin(): Plugin {
@@ -44,7 +44,9 @@ export function thumbnailsPlugin(): Plugin {
       const files = derived.flat();
       for (const file of files) this.emitFile({ type: 'asset', ...file });
       const kilobytes = files.reduce((sum, file) => sum + file.source.length, 0) / 1024;
-      config.logger.info(`thumbnails and placeholders: ${files.length} files, ${kilobytes.toFixed(0)} KB`);
+      config.logger.info(
+        `thumbnails, placeholders and display copies: ${files.length} files, ${kilobytes.toFixed(0)} KB`,
+      );
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -64,7 +66,10 @@ export function thumbnailsPlugin(): Plugin {
           .then(async (bytes) => {
             if (!isMadeFor(await pictureSize(bytes), derivation)) return notFound();
             const [file] = await cache.derive(bytes, [derivation]);
-            res.setHeader('Content-Type', `image/${DERIVED_PICTURE_EXTENSION}`);
+            res.setHeader(
+              'Content-Type',
+              derivation.kind === 'display' ? 'image/jpeg' : `image/${DERIVED_PICTURE_EXTENSION}`,
+            );
             res.setHeader('Cache-Control', 'no-cache');
             res.end(file);
           })

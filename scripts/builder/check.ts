@@ -3,7 +3,8 @@ import { generatedStaleness } from './generate_app';
 import { DescriptionError } from './read_description';
 
 // `npm run check:generated`: fails when the configuration module or the app's name and id in
-// the page and the Android project are not what app/description.json generates.
+// the page and the Android project are not what app/description.json generates, or the fixture
+// app's module not what its own description does.
 const root = fileURLToPath(new URL('../..', import.meta.url));
 let problems: string[];
 try {
@@ -18,4 +19,4 @@ if (problems.length > 0) {
   console.error('Run `npm run generate` and commit what it writes.');
   process.exit(1);
 }
-console.log('The configuration module and the app\u2019s name and id match app/description.json');
+console.log('The configuration modules and the app\u2019s name and id match their descriptions');

@@ -6,6 +6,9 @@ import { z } from 'zod';
  * Objects are strict, so a misspelt field is an error rather than silently ignored.
  */
 
+const opaqueArgb = z
+  .string()
+  .regex(/^FF[0-9A-F]{6}$/, 'an opaque ARGB colour: "FF" and 6 upper-case hex digits, e.g. "FFFFFFFF" for white');
 const argb = z.string().regex(/^[0-9A-F]{8}$/, 'an ARGB colour of 8 upper-case hex digits, e.g. "FF0B141B"');
 /** The fonts the app bundles; any other name would fall back to the system font unseen. */
 const font = z.enum(['Roboto', 'Lato']);
@@ -66,6 +69,8 @@ export const descriptionSchema = z.strictObject({
   }),
   /** "painted": `npm run pictures` paints them from a seed; "converted": `npm run new-app` made them from a folder. */
   pictures: z.enum(['painted', 'converted']),
+  /** What new-app fills a picture's transparent parts with; omitted: white, so a pattern drawn in transparency shows. */
+  transparencyBackground: opaqueArgb.optional(),
   dashboard: z.strictObject({
     id: activityId,
     route: dashboardRoute,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { inputsHash, readInputs, RESOURCES_FINGERPRINT } from '../android/resources';
 import { parseResourcesFingerprint, resourcesStaleness } from '../android/resources_staleness';
 import { writeAndroidResources } from '../android/write_resources';
-import { CONFIG_MODULE_PATH } from './config_module';
+import { APP_CONFIG_MODULE, CONFIG_MODULE_PATH, FIXTURE_CONFIG_MODULE } from './config_module';
 import { deriveAssets } from './derive_assets';
 import { configModuleStaleness, writeConfigModule } from './generate_module';
 import { identityFiles } from './identity_files';
@@ -18,11 +18,15 @@ function androidResourcesStaleness(root: string): string[] {
 /**
  * Everything `npm run generate` writes from the app description under `root`: the
  * configuration module, the name and id in the page and the Android project, the pictures'
- * manifest and icons, and the Android icons cut from those. Answers the files it changed.
+ * manifest and icons, and the Android icons cut from those; and the fixture app's module, which
+ * the framework's tests build on. Answers the files it changed.
  */
 export async function generateApp(root: string): Promise<string[]> {
-  const description = readDescription(root);
+  const fixture = FIXTURE_CONFIG_MODULE;
   const changed: string[] = [];
+  if (writeConfigModule(root, readDescription(root, fixture.descriptionPath), fixture))
+    changed.push(fixture.modulePath);
+  const description = readDescription(root);
   if (writeConfigModule(root, description)) changed.push(CONFIG_MODULE_PATH);
   for (const file of identityFiles(root, description)) {
     if (file.current !== file.wanted) {
@@ -38,11 +42,13 @@ export async function generateApp(root: string): Promise<string[]> {
   return changed;
 }
 
-/** Why the generated files disagree with the description (the pictures have their own check). */
+/** Why the generated files disagree with their descriptions (the pictures have their own check). */
 export function generatedStaleness(root: string): string[] {
+  const fixture = FIXTURE_CONFIG_MODULE;
   const description = readDescription(root);
   return [
-    ...configModuleStaleness(root, description),
+    ...configModuleStaleness(root, readDescription(root, fixture.descriptionPath), fixture),
+    ...configModuleStaleness(root, description, APP_CONFIG_MODULE),
     ...identityFiles(root, description)
       .filter((file) => file.current !== file.wanted)
       .map((file) => `${file.path} does not carry the name, id or version of app/description.json`),

@@ -1,12 +1,16 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CONFIG_MODULE_PATH, configModuleText } from './config_module';
+import { APP_CONFIG_MODULE, configModuleText, type ConfigModuleTarget } from './config_module';
 import type { AppDescription } from './description_schema';
 
-/** Writes the configuration module; answers whether it changed. */
-export function writeConfigModule(root: string, description: AppDescription): boolean {
-  const path = join(root, CONFIG_MODULE_PATH);
-  const text = configModuleText(description);
+/** Writes a configuration module; answers whether it changed. */
+export function writeConfigModule(
+  root: string,
+  description: AppDescription,
+  target: ConfigModuleTarget = APP_CONFIG_MODULE,
+): boolean {
+  const path = join(root, target.modulePath);
+  const text = configModuleText(description, target);
   let before = '';
   try {
     before = readFileSync(path, 'utf8');
@@ -18,15 +22,19 @@ export function writeConfigModule(root: string, description: AppDescription): bo
   return true;
 }
 
-/** Why the committed module is not what the description generates; empty when it is. */
-export function configModuleStaleness(root: string, description: AppDescription): string[] {
+/** Why the committed module is not what its description generates; empty when it is. */
+export function configModuleStaleness(
+  root: string,
+  description: AppDescription,
+  target: ConfigModuleTarget = APP_CONFIG_MODULE,
+): string[] {
   let text: string;
   try {
-    text = readFileSync(join(root, CONFIG_MODULE_PATH), 'utf8');
+    text = readFileSync(join(root, target.modulePath), 'utf8');
   } catch {
-    return [`${CONFIG_MODULE_PATH} is missing`];
+    return [`${target.modulePath} is missing`];
   }
-  return text === configModuleText(description)
+  return text === configModuleText(description, target)
     ? []
-    : [`${CONFIG_MODULE_PATH} is not what app/description.json generates`];
+    : [`${target.modulePath} is not what ${target.descriptionPath} generates`];
 }

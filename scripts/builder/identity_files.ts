@@ -36,7 +36,7 @@ function replaceOnce(text: string, pattern: RegExp, replacement: string, file: s
 }
 
 function withIdentity(file: (typeof IDENTITY_FILES)[number], text: string, d: AppDescription): string {
-  const { name, packageId, versionCode, builderVersion } = d.app;
+  const { name, packageId, version, versionCode } = d.app;
   switch (file) {
     case 'index.html': {
       const out = replaceOnce(text, /<title>[^<]*<\/title>/, `<title>${htmlText(name)}</title>`, file);
@@ -71,9 +71,9 @@ function withIdentity(file: (typeof IDENTITY_FILES)[number], text: string, d: Ap
     }
     case 'android/app/build.gradle': {
       let out = replaceOnce(text, /applicationId "[^"]*"/, `applicationId "${packageId}"`, file);
+      // The store knows the app by its own version and build number, not the builder's.
       out = replaceOnce(out, /versionCode \d+/, `versionCode ${versionCode}`, file);
-      // The Android version name has carried the builder's version since the first release.
-      return replaceOnce(out, /versionName "[^"]*"/, `versionName "${builderVersion}"`, file);
+      return replaceOnce(out, /versionName "[^"]*"/, `versionName "${version}"`, file);
     }
   }
 }

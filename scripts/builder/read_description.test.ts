@@ -2,17 +2,18 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pictureTitles } from './config_module';
+import { FIXTURE_CONFIG_MODULE, pictureTitles } from './config_module';
 import { DescriptionError, parseDescription } from './read_description';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const shippedText = readFileSync(join(root, 'app/description.json'), 'utf8');
+// The fixture app's description: the same whatever app is in place.
+const fixtureText = readFileSync(join(root, FIXTURE_CONFIG_MODULE.descriptionPath), 'utf8');
 
 type Edit = (d: Record<string, any>) => void; // eslint-disable-line @typescript-eslint/no-explicit-any -- hand edits reach any field of the parsed JSON
 
-/** The problems parseDescription reports for the shipped description after an edit (of the parsed value, written back with the same layout). */
+/** The problems parseDescription reports for the fixture's description after an edit (of the parsed value, written back with the same layout). */
 function problemsAfter(edit: Edit): { problems: readonly string[]; text: string } {
-  const d = JSON.parse(shippedText) as Record<string, unknown>;
+  const d = JSON.parse(fixtureText) as Record<string, unknown>;
   edit(d);
   const text = `${JSON.stringify(d, null, 2)}\n`;
   try {
@@ -32,14 +33,14 @@ function lineOf(text: string, needle: string, after = ''): number {
 }
 
 describe('a hand-edited description', () => {
-  it('is accepted as shipped', () => {
+  it('is accepted as it is', () => {
     expect(problemsAfter(() => {}).problems).toEqual([]);
   });
 
   it.each<[string, Edit, string, (text: string) => number]>([
     [
       'a wrong type',
-      (d) => (d.app.versionCode = '1020'),
+      (d) => (d.app.versionCode = '7'),
       'app.versionCode: Invalid input: expected number, received string',
       (t) => lineOf(t, '"versionCode"'),
     ],
@@ -53,13 +54,19 @@ describe('a hand-edited description', () => {
       'a missing field',
       (d) => delete d.galleries[2].cover,
       'galleries.2.cover is missing',
-      (t) => lineOf(t, '"title": "Gallery 3"') - 2,
+      (t) => lineOf(t, '"title": "L\'Étang"') - 2,
     ],
     [
       'a colour that is not ARGB',
       (d) => (d.theme.colors.surface = '#45443E'),
       'theme.colors.surface: an ARGB colour',
       (t) => lineOf(t, '"surface"', '"theme"'),
+    ],
+    [
+      'a background for transparency that is itself transparent',
+      (d) => (d.transparencyBackground = '80FFFFFF'),
+      'transparencyBackground: an opaque ARGB colour',
+      (t) => lineOf(t, '"transparencyBackground"'),
     ],
     [
       'a route not in the builder\u2019s form',
@@ -69,15 +76,15 @@ describe('a hand-edited description', () => {
     ],
     [
       'a dashboard card for no gallery',
-      (d) => (d.dashboard.cards[5] = '/photogallery_1111111111_aaaaaaaaaa'),
-      'dashboard.cards.5: /photogallery_1111111111_aaaaaaaaaa is not the route of a gallery',
-      (t) => lineOf(t, '"cards"') + 6,
+      (d) => (d.dashboard.cards[2] = '/photogallery_1111111111_aaaaaaaaaa'),
+      'dashboard.cards.2: /photogallery_1111111111_aaaaaaaaaa is not the route of a gallery',
+      (t) => lineOf(t, '"cards"') + 3,
     ],
     [
       'two galleries titled alike once trimmed',
-      (d) => (d.galleries[3].title = ' Gallery 1 '),
-      'galleries.3.title: "Gallery 1" is also the title of gallery 0',
-      (t) => lineOf(t, '"title": " Gallery 1 "'),
+      (d) => (d.galleries[2].title = ' Harbour '),
+      'galleries.2.title: "Harbour" is also the title of gallery 0',
+      (t) => lineOf(t, '"title": " Harbour "'),
     ],
   ])('%s: names the file, the line and the field', (_, edit, message, line) => {
     const { problems, text } = problemsAfter(edit);

@@ -111,6 +111,7 @@ export function parseDescription(text: string, file: string = DESCRIPTION_PATH):
   return result.data;
 }
 
-export function readDescription(root: string): AppDescription {
-  return parseDescription(readFileSync(join(root, DESCRIPTION_PATH), 'utf8'));
+/** The description at `path` under `root` (by default the app's own). */
+export function readDescription(root: string, path: string = DESCRIPTION_PATH): AppDescription {
+  return parseDescription(readFileSync(join(root, path), 'utf8'), path);
 }

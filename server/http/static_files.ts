@@ -7,7 +7,7 @@ import { contentTypeFor } from './content_types';
 import { sendText } from './respond';
 
 export const NOT_BUILT_MESSAGE =
-  'Vostrel Wallpapers is not built yet: dist/ has no index.html.\n' +
+  'The app is not built yet: its build folder (dist/, or DIST_DIR) has no index.html.\n' +
   'Run "npm run build" (or "npm start", which builds and then serves).\n';
 
 /** Serves the built app from `distDir`; a path without a file extension that has no file gets index.html. */

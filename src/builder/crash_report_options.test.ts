@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { CrashReportingOptions } from '../platform/crash_reporting';
-import { createAppModel } from './app_model_factory';
+import { fixtureAppModel } from '../test/fixture_app/fixture_app';
 import { beforeSend, configureCrashReporting, crashReleaseName, crashReportTags } from './crash_report_options';
 
 describe('crash report options', () => {
-  const appModel = createAppModel();
+  const appModel = fixtureAppModel();
 
   it('names the release from package, version, code and builder version', () => {
-    expect(crashReleaseName(appModel)).toBe('kelmarstore.vostrel.wallpapers+2.0.0+1020@2.78.2');
+    expect(crashReleaseName(appModel)).toBe('com.example.fixture+3.1.4+7@5.6.0');
   });
 
   it('configures the DSN, release, sample rate and hook', () => {
@@ -15,7 +15,7 @@ describe('crash report options', () => {
     configureCrashReporting(appModel, options);
     expect(options).toMatchObject({
       dsn: appModel.sentryConfig.crashDsn,
-      release: 'kelmarstore.vostrel.wallpapers+2.0.0+1020@2.78.2',
+      release: 'com.example.fixture+3.1.4+7@5.6.0',
       sampleRate: 0.1,
     });
     expect(options.beforeSend).toBe(beforeSend);
@@ -23,10 +23,10 @@ describe('crash report options', () => {
 
   it('tags every report with the four build values as text', () => {
     expect(crashReportTags(appModel)).toEqual({
-      builderVersion: '2.78.2',
-      appId: 'kelmarstore.vostrel.wallpapers',
-      appVersion: '2.0.0',
-      versionCode: '1020',
+      builderVersion: '5.6.0',
+      appId: 'com.example.fixture',
+      appVersion: '3.1.4',
+      versionCode: '7',
     });
   });
 

@@ -1,14 +1,12 @@
 import { useEffect } from 'react';
-import { isRightToLeft, localeTag, supportedLocales } from './supported_locales';
 import { useDeviceLocales } from './device_locales';
+import { applyLocaleAttributes, localeAttributes } from './locale_attributes';
 
-/** Resolves the device locales against the supported list and lays the document out for it. */
+/**
+ * Lays the document out for the device's locales resolved against the supported list, and again
+ * when they change. The page's head script (first_locale.ts) has set the same before the first paint.
+ */
 export function useDocumentLocale(): void {
-  const device = useDeviceLocales();
-  const locale = supportedLocales(device)[0];
-  useEffect(() => {
-    if (!locale) return;
-    document.documentElement.lang = localeTag(locale);
-    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  }, [locale]);
+  const { lang, dir } = localeAttributes(useDeviceLocales());
+  useEffect(() => applyLocaleAttributes(document.documentElement, { lang, dir }), [lang, dir]);
 }

@@ -1,4 +1,5 @@
 import '../toolkit/ink.css';
+import './fallback_fonts.css';
 import './app.css';
 import { PrerenderedScreen } from './prerendered_screen';
 import { loadAppCode } from './load_app_code';

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import description from '../../app/description.json';
 import { resetPlatformForTests } from '../platform';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { Analytics } from '../builder_base/services/firebase/analytics';
@@ -8,6 +9,9 @@ import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
 import { RecordingLog, diagnosticLog, setDeveloperLogSink, setDiagnosticLogSink } from '../toolkit/logs';
 import { main } from './startup';
+
+// The start of the app in place, whichever: its name, id and versions come from its description.
+const { packageId, version, versionCode, builderVersion } = description.app;
 
 async function settle(): Promise<void> {
   // Two frames and a few macrotasks: the post-frame analytics start and its continuation.
@@ -44,15 +48,15 @@ describe('startup', () => {
   it('brings up crash reporting with its options and scope, then the first screen', async () => {
     await act(() => main(root));
     expect(fake.crashReporting.options).toMatchObject({
-      release: 'kelmarstore.vostrel.wallpapers+2.0.0+1020@2.78.2',
+      release: `${packageId}+${version}+${versionCode}@${builderVersion}`,
       sampleRate: 0.1,
     });
     expect(fake.crashReporting.user).toBe(import.meta.env.VITE_CRASH_USER_ID);
     expect(fake.crashReporting.tags).toEqual({
-      builderVersion: '2.78.2',
-      appId: 'kelmarstore.vostrel.wallpapers',
-      appVersion: '2.0.0',
-      versionCode: '1020',
+      builderVersion,
+      appId: packageId,
+      appVersion: version,
+      versionCode: String(versionCode),
     });
     expect(await screen.findByRole('main', { name: 'Dashboard page' }, { timeout: 5000 })).toBeInTheDocument();
   });
@@ -72,13 +76,13 @@ describe('startup', () => {
       ['setCountBackgroundTime', false],
       ['setDataSaleOptOut', true],
       ['setUserId', import.meta.env.VITE_PROJECT_ID],
-      ['setVersionName', '2.78.2'],
+      ['setVersionName', builderVersion],
       [
         'logEvent',
         'v3-app-launch',
         {
-          builderVersion: '2.78.2',
-          packageName: 'kelmarstore.vostrel.wallpapers',
+          builderVersion,
+          packageName: packageId,
           projectId: import.meta.env.VITE_PROJECT_ID,
         },
       ],

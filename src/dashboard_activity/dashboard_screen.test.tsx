@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createAppModel } from '../builder/app_model_factory';
 import { routesTable } from '../builder/my_app';
 import { AppModel } from '../builder_base/models/app_model';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -7,6 +6,7 @@ import type { NavigationListener } from '../builder_base/services/navigation_lis
 import { GalleryCard } from '../builder_base/widgets/dashboard_elements/gallery_card';
 import { resetPlatformForTests } from '../platform';
 import { installFakePlatform } from '../platform/fakes/fake_platform';
+import { fixtureAppModel, fixtureGalleries } from '../test/fixture_app/fixture_app';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { Provide } from '../toolkit/scope';
@@ -30,25 +30,24 @@ describe('dashboard screen', () => {
   afterEach(() => resetPlatformForTests());
 
   it('shows the factories cards in order, with counts, and keeps the same card objects on return', async () => {
-    const appModel = createAppModel();
+    const appModel = fixtureAppModel();
     const dashboard = appModel.activityList.find((a) => a.model instanceof DashboardModel)!.model as DashboardModel;
     const navigator = renderApp(appModel);
     const main = screen.getByRole('main', { name: 'Dashboard page' });
-    const buttons = within(main).getAllByRole('button', { name: /^Gallery \d\s?15$/ });
-    expect(buttons.map((b) => b.textContent)).toEqual([
-      'Gallery 115',
-      'Gallery 215',
-      'Gallery 315',
-      'Gallery 415',
-      'Gallery 515',
-      'Gallery 615',
+    // Each card's title, then its count, as a screen reader names it.
+    const buttons = within(main).getAllByRole('button', { name: /, \d+ pictures?$/ });
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Harbour, 3 pictures',
+      'Fields 🌾, 2 pictures',
+      "L'Étang, 4 pictures",
     ]);
+    expect(buttons.map((b) => b.textContent)).toEqual(['Harbour3', 'Fields 🌾2', "L'Étang4"]);
     const first = dashboard.resolveCards(appModel);
 
     await act(async () => {
       fireEvent.click(buttons[2]!);
     });
-    expect(navigator.routes.at(-1)?.settings.name).toBe('/photogallery_1672945495_4912c71dfa');
+    expect(navigator.routes.at(-1)?.settings.name).toBe(fixtureGalleries()[2]!.route);
     act(() => navigator.pop());
     expect(dashboard.resolveCards(appModel)).toBe(first);
     expect(first.every((c) => c instanceof GalleryCard)).toBe(true);
@@ -61,15 +60,15 @@ describe('dashboard screen', () => {
       interceptNavigation: async () => false,
     };
     NavigationController.instance.addListener(listener);
-    renderApp(createAppModel());
+    renderApp(fixtureAppModel());
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: /Gallery 5/ }));
+      fireEvent.click(screen.getByRole('button', { name: /Fields/ }));
     });
-    expect(seen).toEqual(['Gallery 5']);
+    expect(seen).toEqual(['Fields 🌾']);
   });
 
   it('skips a factory that names no activity or no card', () => {
-    const appModel = createAppModel();
+    const appModel = fixtureAppModel();
     const dashboard = appModel.activityList.find((a) => a.model instanceof DashboardModel)!.model as DashboardModel;
     const broken = new DashboardModel({
       ...dashboard,
@@ -80,11 +79,11 @@ describe('dashboard screen', () => {
       ],
     });
     const cards = broken.resolveCards(appModel);
-    expect(cards.map((c) => (c as GalleryCard).activityCard.title)).toEqual(['Gallery 2']);
+    expect(cards.map((c) => (c as GalleryCard).activityCard.title)).toEqual(['Fields 🌾']);
   });
 
   it('has exactly one about button; the about screen has none and a back arrow', async () => {
-    const navigator = renderApp(createAppModel());
+    const navigator = renderApp(fixtureAppModel());
     expect(screen.getAllByRole('button', { name: 'About' })).toHaveLength(1);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'About' }));

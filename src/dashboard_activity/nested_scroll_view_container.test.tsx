@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppModel } from '../builder/app_model_factory';
 import { routesTable } from '../builder/my_app';
 import { AppModel } from '../builder_base/models/app_model';
 import { SearchBarBloc } from '../builder_base/services/search/search_bar_bloc';
 import { CloseSearchBarEvent, OpenSearchBarEvent } from '../builder_base/services/search/search_bar_state';
 import { resetPlatformForTests } from '../platform';
 import { installFakePlatform } from '../platform/fakes/fake_platform';
+import { fixtureAppModel } from '../test/fixture_app/fixture_app';
 import { AnimationController } from '../toolkit/animation_controller';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
@@ -51,7 +51,7 @@ describe('dashboard header animation', () => {
       if (!blocs.includes(this)) blocs.push(this);
       return subscribe.apply(this, args);
     });
-    const appModel = createAppModel();
+    const appModel = fixtureAppModel();
     const navigator = new Navigator({ routes: routesTable(appModel), initialRoute: appModel.initialRoute });
     const view = render(
       <StrictMode>

@@ -1,14 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppModel } from '../builder/app_model_factory';
-import { galleryModel1723060559552468 } from '../builder/config';
 import { AppModel } from '../builder_base/models/app_model';
 import { resetPlatformForTests } from '../platform';
 import { installFakePlatform } from '../platform/fakes';
 import { setDiagnosticLogSink, silentLog } from '../toolkit/logs';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
+import { fixtureAppModel, fixtureGalleries } from '../test/fixture_app/fixture_app';
 import { Provide } from '../toolkit/scope';
 import { ScrollController } from '../toolkit/scroll_controller';
 import { GalleryActivityWidget } from './gallery_activity_widget';
@@ -26,14 +25,14 @@ afterEach(() => {
 describe('GalleryActivityWidget', () => {
   it('under StrictMode (the development build) the grid ends up driven by a live scroll controller', async () => {
     const attach = vi.spyOn(ScrollController.prototype, 'attach');
-    const model = galleryModel1723060559552468();
+    const model = fixtureGalleries()[0]!;
     const navigator = new Navigator({
       routes: { '/': () => <GalleryActivityWidget model={model} /> },
       initialRoute: '/',
     });
     render(
       <StrictMode>
-        <Provide token={AppModel} value={createAppModel()}>
+        <Provide token={AppModel} value={fixtureAppModel()}>
           <NavigatorView navigator={navigator} browserHistory={false} />
         </Provide>
       </StrictMode>,
@@ -49,13 +48,13 @@ describe('GalleryActivityWidget', () => {
 
   it('draws the grid of a list shipped with the app in its first frame, and loads it again when the screen changes', async () => {
     const load = vi.spyOn(GalleryCubit.prototype, 'loadFirstPage');
-    const model = galleryModel1723060559552468();
+    const model = fixtureGalleries()[0]!;
     const navigator = new Navigator({
       routes: { '/': () => <GalleryActivityWidget model={model} /> },
       initialRoute: '/',
     });
     render(
-      <Provide token={AppModel} value={createAppModel()}>
+      <Provide token={AppModel} value={fixtureAppModel()}>
         <NavigatorView navigator={navigator} browserHistory={false} />
       </Provide>,
     );

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentSourceResponse } from '../content_source/content_source_response';
 import { GalleryRepository } from '../content_source/gallery_repository';
 import { Photo } from '../gallery_utilities/photo';
 import { installFakePlatform } from '../platform/fakes';
-import { resetPlatformForTests } from '../platform';
+import { platform, resetPlatformForTests } from '../platform';
 import { FakeConnectivity } from '../platform/fakes/fake_connectivity';
 import { NetworkError } from '../platform/http';
 import { resetClock, setClock } from '../toolkit/clock';
@@ -118,6 +118,29 @@ describe('GalleryBody', () => {
       await refresh;
     });
     expect(screen.getByRole('list', { name: 'Gallery 1' })).toBeInTheDocument();
+  });
+
+  it.each<[string, (cubit: GalleryCubit) => Promise<void>]>([
+    ['a refresh', (cubit) => cubit.refreshPage()],
+    [
+      'the network coming back',
+      async () => {
+        (platform().connectivity as FakeConnectivity).emit('wifi');
+      },
+    ],
+  ])('a thumbnail that could not be loaded loads again with %s', async (_name, retry) => {
+    // jsdom lays nothing out: the grid is given a phone's size.
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(412);
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    const cubit = new GalleryCubit(new Scripted([[photo]]), new FakeConnectivity());
+    renderBody(cubit);
+    await act(() => cubit.loadFirstPage());
+    const failed = await screen.findByRole('img', { name: 'Images (1)' });
+    fireEvent.error(failed);
+    expect(screen.getByTestId('thumbnail-error')).toBeInTheDocument();
+    await act(() => retry(cubit));
+    expect(screen.queryByTestId('thumbnail-error')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Images (1)' })).not.toBe(failed);
   });
 
   it('the snack bar leaves by itself after 20 seconds', async () => {

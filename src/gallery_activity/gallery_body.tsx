@@ -1,7 +1,9 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { ContentFailureDialog } from '../builder_base/widgets/dialogs/content_failure_dialog';
 import { GalleryView } from '../gallery_utilities/gallery_view';
 import { GridPhotoItem } from '../gallery_utilities/grid_photo_item';
+import { ThumbnailRetry } from '../gallery_utilities/thumbnail_retry';
+import { platform } from '../platform';
 import { CircularProgressIndicator } from '../toolkit/progress_indicators';
 import type { ScrollController } from '../toolkit/scroll_controller';
 import { useSnackBarMessenger } from '../toolkit/snack_bar';
@@ -25,8 +27,14 @@ export function GalleryBody({
   // one task with the update that brought it.
   const state = useDeferredValue(useStateHolder(cubit));
   const messenger = useSnackBarMessenger();
+  // Thumbnails that failed load again when a connection returns and with every refresh.
+  const [thumbnails] = useState(() => new ThumbnailRetry());
+  useEffect(() => thumbnails.follow(platform().connectivity), [thumbnails]);
   useStateListener(cubit, (next) => {
-    if (next instanceof GalleryRefreshLoading) controller.jumpTo(0);
+    if (next instanceof GalleryRefreshLoading) {
+      controller.jumpTo(0);
+      thumbnails.retryFailed();
+    }
     if (next instanceof GalleryConnectionRestored) {
       messenger.show({
         content: 'Network connection restored',
@@ -54,7 +62,7 @@ export function GalleryBody({
       onRefresh={() => cubit.refreshPage()}
       controller={controller}
       itemCount={photos.length}
-      itemBuilder={(index) => <GridPhotoItem photos={photos} index={index} model={model} />}
+      itemBuilder={(index) => <GridPhotoItem photos={photos} index={index} model={model} retry={thumbnails} />}
       label={model.title}
     />
   );

@@ -2,6 +2,7 @@ import type { BaseActivityModel } from '../builder_base/activities/base_activity
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';
 import { GalleryModel } from '../gallery_activity/gallery_model';
 import { platform } from '../platform';
+import { appWidth } from '../platform/app_column';
 import { thumbnailSources, type ThumbnailSources } from '../platform/assets';
 import { gridCellSizes } from './grid_cells';
 
@@ -56,12 +57,15 @@ export function prefetchPictures(pictures: readonly (string | ThumbnailSources)[
   });
 }
 
-/** The thumbnails of a gallery's first screen: as many rows of square cells as the window holds. */
+/**
+ * The thumbnails of a gallery's first screen: as many rows as the window holds, of cells as wide
+ * as the app's share and never taller than the window.
+ */
 export function prefetchGalleryFirstScreen(model: BaseActivityModel): void {
   if (!(model instanceof GalleryModel) || !(model.contentSource instanceof PhotosListContentSource)) return;
   const columns = Math.max(1, model.columnCount);
-  const width = Math.min(window.innerWidth, 600);
-  const rows = width > 0 ? Math.ceil(window.innerHeight / (width / columns)) : 0;
+  const cell = Math.min(appWidth(window.innerWidth) / columns, window.innerHeight);
+  const rows = cell > 0 ? Math.ceil(window.innerHeight / cell) : 0;
   const assets = platform().assets;
   prefetchPictures(
     model.contentSource.photos.slice(0, rows * columns).map((p) => thumbnailSources(assets, p.image, gridCellSizes)),

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useId, type MouseEvent, type ReactNode } from 'react';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { GalleryModel } from '../gallery_activity/gallery_model';
 import { PageController } from '../gallery_activity/pager/page_controller';
@@ -8,25 +8,33 @@ import { InkButton } from '../toolkit/ink_button';
 import { PageRoute } from '../toolkit/navigator/navigator';
 import { useNavigator } from '../toolkit/navigator/navigator_context';
 import { platform } from '../platform';
+import { pagerSources } from '../platform/assets';
 import { prefetchPictures } from './first_screen_prefetch';
 import { ImageThumbnail } from './image_thumbnail';
 import type { Photo } from './photo';
+import type { ThumbnailRetry } from './thumbnail_retry';
 
 /** One cell of the gallery grid; a tap opens the pager at its photo through the navigation pipeline. */
 export function GridPhotoItem({
   photos,
   index,
   model,
+  retry,
 }: {
   photos: readonly Photo[];
   index: number;
   model: GalleryModel;
+  retry: ThumbnailRetry;
 }): ReactNode {
   const navigator = useNavigator();
+  const noteId = useId();
   const photo = photos[index];
   if (!photo) return null;
   // The placeholder too: the hero flies with it and the pager shows it until the picture is in.
-  const pictures = () => [platform().assets.url(photo.image), platform().assets.placeholderUrl(photo.image)];
+  const pictures = () => [
+    pagerSources(platform().assets, photo.image).fit,
+    platform().assets.placeholderUrl(photo.image),
+  ];
   const open = (event: MouseEvent<HTMLElement>) => {
     const cell = event.currentTarget;
     prefetchPictures(pictures());
@@ -52,11 +60,12 @@ export function GridPhotoItem({
   return (
     <InkButton
       aria-label={photo.title}
+      aria-describedby={noteId}
       onClick={open}
       onPointerDown={() => prefetchPictures(pictures())}
       style={{ position: 'absolute', inset: 0, display: 'block', cursor: 'pointer' }}
     >
-      <ImageThumbnail index={index} photo={photo} />
+      <ImageThumbnail index={index} photo={photo} retry={retry} noteId={noteId} />
     </InkButton>
   );
 }

@@ -7,9 +7,15 @@ import { ErrorIcon } from '../toolkit/icons/error_icon';
 import { animationsEnabled } from '../toolkit/motion';
 import { CircularProgressIndicator } from '../toolkit/progress_indicators';
 import { argbFromHex, contrastingInk, cssColor } from '../toolkit/theme/colors';
+import { useStateHolder } from '../toolkit/use_state_holder';
+import { useStateListener } from '../toolkit/use_state_listener';
 import { prefetchArrived } from './first_screen_prefetch';
 import { gridCellSizes } from './grid_cells';
 import type { Photo } from './photo';
+import type { ThumbnailRetry } from './thumbnail_retry';
+
+/** What a cell whose thumbnail failed says while the device is offline. */
+export const thumbnailOfflineText = 'The picture could not be loaded. Is the device online?';
 
 /**
  * `instant`: shown in the frame the cell is first drawn in (the picture was already there);
@@ -31,9 +37,20 @@ const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center',
 
 /**
  * A photo's build-time thumbnail covering its square cell, with a spinner while it loads and an
- * error icon when it cannot. Its box is the hero the pager flies from and back to.
+ * error icon when it cannot (saying why while the device is offline, in the element `noteId`,
+ * empty otherwise). Its box is the hero the pager flies from and back to.
  */
-export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }): ReactNode {
+export function ImageThumbnail({
+  index,
+  photo,
+  retry,
+  noteId,
+}: {
+  index: number;
+  photo: Photo;
+  retry: ThumbnailRetry;
+  noteId?: string;
+}): ReactNode {
   const assets = platform().assets;
   const sources = thumbnailSources(assets, photo.image, gridCellSizes);
   // A thumbnail the tap's prefetch has brought in is drawn shown from the start: no second render.
@@ -51,6 +68,18 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   const [late, setLate] = useState(false);
   const lateNow = useRef(false);
   const loading = state.load === 'loading';
+  const { offline } = useStateHolder(retry);
+  const noteShown = state.load === 'failed' && offline;
+  const retryRound = useRef(retry.state.round);
+  useStateListener(retry, ({ round }) => {
+    if (round === retryRound.current) return;
+    retryRound.current = round;
+    if (state.load !== 'failed') return;
+    lateNow.current = false;
+    setLate(false);
+    // A new <img> element: the browser fetches again what an element that failed keeps failed.
+    setState({ load: 'loading' });
+  });
   useEffect(() => {
     if (!loading) return;
     const timer = clock().setTimeout(() => {
@@ -62,9 +91,9 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   const animate = animationsEnabled();
   const fades = animate && state.load === 'shown' && state.entrance === 'fade';
   const placeholderColor = assets.info(photo.image)?.color;
-  // The placeholders run from near-black to pale: the spinner takes whichever ink stands out on its own.
+  // The placeholders run from near-black to pale: the spinner and the note take whichever ink stands out on its own.
   const placeholderArgb = placeholderColor ? argbFromHex(placeholderColor) : null;
-  const spinnerColor =
+  const inkColor =
     placeholderArgb === null ? 'var(--color-on-background, #ffffff)' : cssColor(contrastingInk(placeholderArgb));
   // The spinner keeps animating while invisible: it leaves once its fade-out has played.
   const [placeholderGone, setPlaceholderGone] = useState(false);
@@ -96,11 +125,16 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
           pointerEvents: 'none',
         }}
       >
-        {spinnerShown ? <CircularProgressIndicator label={`Loading ${photo.title}`} color={spinnerColor} /> : null}
+        {spinnerShown ? <CircularProgressIndicator label={`Loading ${photo.title}`} color={inkColor} /> : null}
       </div>
       {state.load === 'failed' ? (
-        <div style={centred} data-testid="thumbnail-error">
+        <div style={{ ...centred, flexDirection: 'column', gap: 8, padding: 12 }} data-testid="thumbnail-error">
           <ErrorIcon color="var(--theme-error, var(--color-error, #cf6679))" />
+          {noteShown ? (
+            <span id={noteId} style={{ color: inkColor, fontSize: 14, lineHeight: '20px', textAlign: 'center' }}>
+              {thumbnailOfflineText}
+            </span>
+          ) : null}
         </div>
       ) : (
         <img
@@ -125,6 +159,8 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
           }}
         />
       )}
+      {/* The cell's description points at the note whether or not there is one to say. */}
+      {noteId && !noteShown ? <span id={noteId} hidden /> : null}
     </div>
   );
 }

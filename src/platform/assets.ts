@@ -1,3 +1,6 @@
+// With its extension: the build's configuration loads this file as it is.
+import { appColumnMedia, appColumnWidth } from './app_column.ts';
+
 /**
  * The pictures that ship with the app. Paths have the form
  * "downloaded_assets/<folder>/file_<13 digits>.jpg", relative to the app's base address.
@@ -6,12 +9,13 @@
 /**
  * Edges (px) of the square thumbnails the build derives for the cells of the grid and the
  * dashboard: centre crops, framed as `object-fit: cover` frames the picture. A browser takes the
- * smallest that has at least its device pixels: a portrait phone's half-column cell is 178-215
- * CSS px, one 600 px wide or more 298-300. 300 serves 1x screens; 544 the 1080 px wide phones
- * (206 px at 2.625, 180 at 3, 192 at 2.8125); 648 the 3x phones up to 430 px wide and wide
- * windows at 2x; 900 wide cells at 2.625-3x (landscape phones).
+ * smallest that has at least its device pixels: a portrait phone's half-screen cell is 178-215
+ * CSS px, a desktop column's 298-300. 300 serves 1x screens; 544 the 1080 px wide phones
+ * (206 px at 2.625, 180 at 3, 192 at 2.8125); 648 the 3x phones up to 430 px wide and desktop
+ * columns at 2x; 900 upright tablets at 2x (398 px); 1280 phones held sideways (457 px at 2.625)
+ * and tablets held sideways at 2x (640 px).
  */
-export const THUMBNAIL_EDGES: readonly number[] = [300, 544, 648, 900];
+export const THUMBNAIL_EDGES: readonly number[] = [300, 544, 648, 900, 1280];
 
 /** The size a browser without `srcset` shows: the one of the phone the app is laid out for. */
 const FALLBACK_EDGE = 544;
@@ -19,22 +23,43 @@ const FALLBACK_EDGE = 544;
 /** Width of the pager's placeholder, at the picture's own aspect ratio (sharp on a phone's screen until the picture replaces it). */
 export const PLACEHOLDER_WIDTH = 600;
 
+/**
+ * Long side of the pager's display copy: a picture at fit on a screen up to 2560 px on its long
+ * side (phones, tablets either way up) shows it; zooming in past it, the browser takes the
+ * picture itself from the slide's `srcset`.
+ */
+export const DISPLAY_LONG_SIDE = 2560;
+
+/**
+ * Pictures this long or shorter are shown as they are: a display copy would save less than half
+ * their pixels (the shipped app's 3120 px pictures among them).
+ */
+const DISPLAY_FROM_LONG_SIDE = Math.round(DISPLAY_LONG_SIDE * Math.SQRT2);
+
+/** The size of the display copy the build derives of a picture this size; undefined when it has none. */
+export function displaySize(size: {
+  readonly width: number;
+  readonly height: number;
+}): { readonly width: number; readonly height: number } | undefined {
+  const long = Math.max(size.width, size.height);
+  if (long <= DISPLAY_FROM_LONG_SIDE) return undefined;
+  const scale = DISPLAY_LONG_SIDE / long;
+  return { width: Math.max(1, Math.round(size.width * scale)), height: Math.max(1, Math.round(size.height * scale)) };
+}
+
 /** File type of the thumbnails and placeholders (chosen by measured bytes and decode time). */
 export const DERIVED_PICTURE_EXTENSION = 'webp';
 
-/** Width of the app's column (maxAppColumnWidth of the screen metrics); the cells' sizes follow from it. */
-const APP_COLUMN_WIDTH = 600;
-
 /**
- * The `sizes` of a square cell in a grid of `columns` across the app's column, `spacing` CSS px
- * apart: half the window less the gaps, up to the widest column's cell.
+ * The `sizes` of a cell in a grid of `columns` across the app, `spacing` CSS px apart: its share
+ * of the window less the gaps, or of the column where a desktop window keeps one.
  */
 export function squareCellSizes(columns: number, spacing: number): string {
   const gaps = spacing * (columns - 1);
-  const widest = (APP_COLUMN_WIDTH - gaps) / columns;
+  const widest = (appColumnWidth - gaps) / columns;
   const fraction = `${+(100 / columns).toFixed(4)}vw`;
-  const narrow = gaps > 0 ? `calc(${fraction} - ${+(gaps / columns).toFixed(4)}px)` : fraction;
-  return `(min-width: ${APP_COLUMN_WIDTH}px) ${+widest.toFixed(4)}px, ${narrow}`;
+  const share = gaps > 0 ? `calc(${fraction} - ${+(gaps / columns).toFixed(4)}px)` : fraction;
+  return `${appColumnMedia} and (min-width: ${appColumnWidth}px) ${+widest.toFixed(4)}px, ${share}`;
 }
 
 /** Dashboard covers: two columns without gaps. The page preloads them with the same choice of source. */
@@ -78,9 +103,31 @@ export function thumbnailSources(
   };
 }
 
+/**
+ * What the pager's `<img>` shows of a picture: the picture itself, or (for a large one) its display
+ * copy at fit with the picture as the larger `srcset` candidate. `fit` is the file shown at fit on
+ * a phone or tablet, which a tap that opens the pager may fetch ahead.
+ */
+export interface PagerSources {
+  readonly src: string;
+  readonly srcset: string | undefined;
+  readonly fit: string;
+}
+
+export function pagerSources(assets: Pick<Assets, 'url' | 'displayUrl' | 'info'>, path: string): PagerSources {
+  const info = assets.info(path);
+  const display = info && displaySize(info);
+  const src = assets.url(path);
+  if (!info || !display) return { src, srcset: undefined, fit: src };
+  const fit = assets.displayUrl(path);
+  return { src, srcset: `${fit} ${display.width}w, ${src} ${info.width}w`, fit };
+}
+
 export interface Assets {
   /** Address of the full picture. */
   url(path: string): string;
+  /** Address of the display copy (`displaySize`) derived at build time; only pictures with one have it. */
+  displayUrl(path: string): string;
   /** Address of the square thumbnail `edge` px a side (one of `thumbnailEdges`), derived at build time. */
   thumbnailUrl(path: string, edge: number): string;
   /**
@@ -117,6 +164,12 @@ function folderAndStem(path: string): { folder: string; stem: string } {
 export function thumbnailPath(path: string, edge: number): string {
   const { folder, stem } = folderAndStem(path);
   return `thumbnails/${folder}/${stem}-${edge}.${DERIVED_PICTURE_EXTENSION}`;
+}
+
+/** "downloaded_assets/<folder>/file_1.jpg" -> "displays/<folder>/file_1.jpg". */
+export function displayPath(path: string): string {
+  const { folder, stem } = folderAndStem(path);
+  return `displays/${folder}/${stem}.jpg`;
 }
 
 /** "downloaded_assets/<folder>/file_1.jpg" -> "placeholders/<folder>/file_1.webp". */

@@ -18,7 +18,11 @@ export interface AlertDialogProps {
   readonly actions?: ReactNode;
 }
 
-/** The classic alert box: radius 4, elevation 24, 40 from the screen's sides. Names its modal route by its title. */
+/**
+ * The classic alert box: radius 4, elevation 24, 40 from the screen's sides. Names its modal route
+ * by its title. Its texts are English: each takes its own direction, not the page's, so a
+ * right-to-left layout does not move their final punctuation to the front.
+ */
 export function AlertDialog({ title, centerTitle = false, content, actions }: AlertDialogProps): ReactNode {
   const theme = useTheme();
   const titleId = useModalTitleId();
@@ -41,6 +45,7 @@ export function AlertDialog({ title, centerTitle = false, content, actions }: Al
       {title !== undefined ? (
         <h2
           id={titleId}
+          dir="auto"
           style={{
             margin: 0,
             padding: `24px 24px ${content === undefined ? 20 : 0}px`,
@@ -55,6 +60,7 @@ export function AlertDialog({ title, centerTitle = false, content, actions }: Al
       ) : null}
       {content !== undefined ? (
         <div
+          dir="auto"
           style={{
             padding: `${title === undefined ? 20 : 20}px 24px 24px`,
             fontSize: 16,
@@ -96,6 +102,7 @@ export function TextButton({
   return (
     <InkButton
       onClick={onPress}
+      dir="auto"
       style={{
         minWidth: 64,
         minHeight: 36,

@@ -61,14 +61,32 @@ export function isOnScreen(rect: DOMRect): boolean {
   );
 }
 
+/** Where a flight lands, and the box it is drawn in (see HeroFlight.clip). */
+export interface HeroDestination {
+  readonly to: DOMRect;
+  readonly clip?: DOMRect;
+}
+
 export interface HeroFlightInProgress {
   /** Settles when the picture has landed; it stays drawn on its landing box until removed. */
   readonly landed: Promise<void>;
   /** Moves the landing box, for a destination laid out only after the flight started. */
-  retarget(to: DOMRect): void;
+  retarget(destination: HeroDestination): void;
+  /**
+   * Until it lands, the flight follows where `destination` says it rests, read every frame:
+   * a destination that moves (the device turned) is landed on, not snapped to afterwards.
+   */
+  follow(destination: () => HeroDestination | null): void;
   /** Takes the flying picture off the screen. */
   remove(): void;
 }
+
+const sameBox = (a: DOMRect, b: DOMRect | undefined) =>
+  !!b &&
+  Math.abs(a.left - b.left) < 0.5 &&
+  Math.abs(a.top - b.top) < 0.5 &&
+  Math.abs(a.width - b.width) < 0.5 &&
+  Math.abs(a.height - b.height) < 0.5;
 
 /**
  * Starts flying a picture from one box to another, or answers null when there is nothing to
@@ -86,11 +104,13 @@ export function startHeroFlight({
   if (!animationsEnabled() || typeof document === 'undefined' || !isOnScreen(from)) return null;
   // A clipping box contains the flying one: `contain: paint` makes it the fixed box's frame and clip.
   const layer = clip ? document.createElement('div') : null;
-  if (layer && clip) {
-    layer.setAttribute('aria-hidden', 'true');
-    layer.style.cssText = `position:fixed;left:${clip.left}px;top:${clip.top}px;width:${clip.width}px;height:${clip.height}px;contain:paint;pointer-events:none;z-index:2147483000`;
-  }
-  const origin = { x: clip?.left ?? 0, y: clip?.top ?? 0 };
+  const place = (box: DOMRect) => {
+    if (!layer) return;
+    layer.style.cssText = `position:fixed;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;contain:paint;pointer-events:none;z-index:2147483000`;
+  };
+  if (clip) place(clip);
+  layer?.setAttribute('aria-hidden', 'true');
+  let origin = { x: clip?.left ?? 0, y: clip?.top ?? 0 };
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText = `position:fixed;left:0;top:0;overflow:hidden;pointer-events:none;z-index:2147483000;background:${background};will-change:left,top,width,height`;
@@ -112,15 +132,37 @@ export function startHeroFlight({
     easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
     fill: 'forwards',
   });
+  const landed = animation.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+  let current: HeroDestination = { to, clip };
+  let over = false;
+  void landed.then(() => (over = true));
+  const retarget = (next: HeroDestination) => {
+    current = next;
+    if (layer && next.clip) {
+      place(next.clip);
+      origin = { x: next.clip.left, y: next.clip.top };
+    }
+    if (animation.effect instanceof KeyframeEffect) animation.effect.setKeyframes([frame(from), frame(next.to)]);
+  };
   return {
-    landed: animation.finished.then(
-      () => undefined,
-      () => undefined,
-    ),
-    retarget: (next) => {
-      if (animation.effect instanceof KeyframeEffect) animation.effect.setKeyframes([frame(from), frame(next)]);
+    landed,
+    retarget,
+    follow: (destination) => {
+      // Read at once, so that a flight that has already landed still lands on the destination.
+      const step = () => {
+        const next = destination();
+        if (next && !(sameBox(next.to, current.to) && (!next.clip || sameBox(next.clip, current.clip)))) retarget(next);
+        if (!over) requestAnimationFrame(step);
+      };
+      step();
     },
-    remove: () => (layer ?? box).remove(),
+    remove: () => {
+      over = true;
+      (layer ?? box).remove();
+    },
   };
 }
 

@@ -1,6 +1,6 @@
 /**
  * The two logs of the app. The diagnostic log is the debug print through which error texts
- * and ad diagnostics are written; startup silences it in release builds. The developer log
+ * and ad diagnostics are written; startup silences it in every build. The developer log
  * is a separate channel for tooling, never shown to users.
  */
 import { withoutCredentials } from '../platform/address_credentials';
@@ -32,7 +32,7 @@ export function setDeveloperLogSink(sink: LogSink): void {
 
 export const silentLog: LogSink = () => {};
 
-/** Keeps every line it is given, for tests and for the e2e log probe. */
+/** Keeps every line it is given, for tests. */
 export class RecordingLog {
   readonly lines: { message: string; name?: string }[] = [];
   readonly sink: LogSink = (message, name) => {

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { openDrawer } from './drawer_panel';
 import { useNavigator } from './navigator/navigator_context';
+import { usePageEntrance } from './navigator/page_entrance';
 import { ScreenFrameContext, type ScreenFrameInfo } from './screen_frame_context';
 
 export interface ScreenFrameProps {
@@ -53,6 +54,8 @@ export function ScreenFrame({
     };
   }, []);
   const waiting = useRef(false);
+  const content = useRef<HTMLDivElement>(null);
+  usePageEntrance(content);
   const hasDrawer = drawer !== undefined;
 
   const info = useMemo<ScreenFrameInfo>(
@@ -90,8 +93,14 @@ export function ScreenFrame({
   return (
     <ScreenFrameContext.Provider value={info}>
       <div style={style}>
-        <div data-screen-body="" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-          {body}
+        {/*
+         * Only the body's content plays the page's entrance, inside the body's box: the frame's
+         * background and bottom strip stay still and whole.
+         */}
+        <div data-screen-body="" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'clip' }}>
+          <div ref={content} style={{ position: 'relative', height: '100%' }}>
+            {body}
+          </div>
         </div>
         {bottom}
         {hasDrawer ? <DrawerEdge onOpen={info.openDrawer} /> : null}

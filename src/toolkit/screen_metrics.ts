@@ -1,8 +1,6 @@
 // A React hook and store: viewport size, orientation and safe-area insets, from resize events and CSS env().
 import { useSyncExternalStore } from 'react';
-
-/** The app is laid out in one column at most this wide (CSS px), centred on wider windows. */
-export const maxAppColumnWidth = 600;
+import { appColumnMedia, appWidth } from '../platform/app_column';
 
 export interface EdgeInsets {
   readonly top: number;
@@ -48,7 +46,7 @@ function safeAreaInsets(): EdgeInsets {
 
 function measure(): ScreenMetrics {
   if (typeof window === 'undefined') return { width: 0, height: 0, orientation: 'portrait', padding: noInsets };
-  const width = Math.min(window.innerWidth, maxAppColumnWidth);
+  const width = appWidth(window.innerWidth);
   const height = window.innerHeight;
   return { width, height, orientation: width > height ? 'landscape' : 'portrait', padding: safeAreaInsets() };
 }
@@ -71,10 +69,15 @@ function refresh(): void {
   for (const listener of [...listeners]) listener();
 }
 
+// A mouse plugged into a tablet (or unplugged) brings the desktop column (or takes it away).
+let pointer: MediaQueryList | null = null;
+
 function subscribe(listener: () => void): () => void {
   if (listeners.size === 0) {
     window.addEventListener('resize', refresh);
     window.addEventListener('orientationchange', refresh);
+    pointer = typeof window.matchMedia === 'function' ? window.matchMedia(appColumnMedia) : null;
+    pointer?.addEventListener('change', refresh);
     // The window may have changed while nobody listened.
     refresh();
   }
@@ -84,6 +87,8 @@ function subscribe(listener: () => void): () => void {
     if (listeners.size === 0) {
       window.removeEventListener('resize', refresh);
       window.removeEventListener('orientationchange', refresh);
+      pointer?.removeEventListener('change', refresh);
+      pointer = null;
     }
   };
 }
@@ -93,7 +98,7 @@ function read(): ScreenMetrics {
   return snapshot;
 }
 
-/** Size, orientation and safe-area insets of the app column; updates on resize and rotation. */
+/** Size, orientation and safe-area insets of the app's area; updates on resize, rotation and a change of pointer. */
 export function useScreenMetrics(): ScreenMetrics {
   return useSyncExternalStore(subscribe, read, read);
 }

@@ -51,7 +51,7 @@ export function visibleItems(
 const unmeasured: GridSize = { width: 0, height: 0 };
 
 /**
- * A vertically scrolling grid of square cells that draws only the rows near the view, so that
+ * A vertically scrolling grid of square cells (no taller than the view) that draws only the rows near the view, so that
  * ten thousand items open as fast as fifteen. Cells are placed absolutely: nothing shifts as
  * rows come and go.
  *
@@ -96,9 +96,13 @@ export function VirtualGrid({
   useEffect(() => controller.addListener(() => setScrollTop(controller.offset)), [controller]);
 
   const cell = size.width > 0 ? (size.width - spacing * (columns - 1)) / columns : 0;
-  const rowExtent = cell + spacing;
+  // A row is never taller than the view (a screen held sideways), so a whole row is always in
+  // view. The view is a size container: CSS applies the limit from the first frame on, before
+  // the view has been measured; the measured height only decides which rows are drawn.
+  const cellHeight = `min(${cell}px, 100cqh)`;
+  const rowExtent = (size.height > 0 ? Math.min(cell, size.height) : cell) + spacing;
   const rows = Math.ceil(itemCount / columns);
-  const totalHeight = rows > 0 ? rows * cell + (rows - 1) * spacing : 0;
+  const totalHeight = rows > 0 ? `calc(${rows} * ${cellHeight} + ${(rows - 1) * spacing}px)` : 0;
   const range = visibleItems(scrollTop, size.height, rowExtent, columns, itemCount, overscanRows);
 
   const cells: ReactNode[] = [];
@@ -110,9 +114,10 @@ export function VirtualGrid({
         <GridCell
           key={i}
           index={i}
-          top={row * rowExtent}
+          top={`calc(${row} * (${cellHeight} + ${spacing}px))`}
           start={column * (cell + spacing)}
-          extent={cell}
+          width={cell}
+          height={cellHeight}
           renderItem={renderItem}
         />,
       );
@@ -121,7 +126,14 @@ export function VirtualGrid({
   return (
     <div
       ref={ref}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative', ...style }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        position: 'relative',
+        containerType: 'size',
+        ...style,
+      }}
     >
       <div role="list" aria-label={label} style={{ position: 'relative', height: totalHeight }}>
         {cells}
@@ -135,17 +147,19 @@ const GridCell = memo(function GridCell({
   index,
   top,
   start,
-  extent,
+  width,
+  height,
   renderItem,
 }: {
   index: number;
-  top: number;
+  top: string;
   start: number;
-  extent: number;
+  width: number;
+  height: string;
   renderItem: (index: number) => ReactNode;
 }): ReactNode {
   return (
-    <div role="listitem" style={{ position: 'absolute', top, insetInlineStart: start, width: extent, height: extent }}>
+    <div role="listitem" style={{ position: 'absolute', top, insetInlineStart: start, width, height }}>
       {renderItem(index)}
     </div>
   );

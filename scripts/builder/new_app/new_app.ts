@@ -1,4 +1,4 @@
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AppDescription } from '../description_schema';
@@ -6,7 +6,7 @@ import { ANDROID_APP_ID } from '../description_schema';
 import { generateApp } from '../generate_app';
 import { DESCRIPTION_PATH, parseDescription, readDescription } from '../read_description';
 import { PICTURES_DIR } from '../../pictures/outputs';
-import { convertPicture, MIN_SHARP_SHORT_SIDE } from './convert';
+import { convertFolder, type GalleryProgress } from './convert_folder';
 import { dashboardIdentifiers, galleryIdentifiers } from './identifiers';
 import { scanFolder } from './scan_folder';
 
@@ -26,6 +26,8 @@ export interface NewAppRequest {
   root: string;
   /** Check and convert everything, report, and change nothing. */
   dryRun?: boolean;
+  /** Told after each picture is converted or refused. */
+  onProgress?: (progress: GalleryProgress) => void;
 }
 
 const JAVA_KEYWORDS = new Set(
@@ -65,37 +67,32 @@ export async function newApp(request: NewAppRequest): Promise<{ warnings: string
   if (problems.length > 0) throw new NewAppError(problems);
 
   const template = readDescription(request.root);
+  const background = `#${(template.transparencyBackground ?? 'FFFFFFFF').slice(2).toLowerCase()}`;
   const stage = mkdtempSync(join(tmpdir(), 'new-app-'));
   try {
-    const warnings: string[] = [];
-    const galleries: AppDescription['galleries'] = [];
-    for (const gallery of scan.galleries) {
-      const ids = galleryIdentifiers(gallery);
-      const folder = ids.route.slice(1);
-      mkdirSync(join(stage, folder));
-      const pictures: AppDescription['galleries'][number]['pictures'] = [];
-      for (const [i, file] of gallery.files.entries()) {
-        try {
-          const converted = await convertPicture(file);
-          if (converted.originalShortSide < MIN_SHARP_SHORT_SIDE) {
-            warnings.push(
-              `${file} is ${converted.originalShortSide} px on its short side (under ${MIN_SHARP_SHORT_SIDE}): it will look soft as a wallpaper`,
-            );
-          }
-          const target = ids.files[i + 1] as string;
-          writeFileSync(join(stage, folder, target), converted.jpeg);
-          // The first picture is also the gallery's cover, kept as a file of its own as the builder lays covers out.
-          if (i === 0) writeFileSync(join(stage, folder, ids.files[0] as string), converted.jpeg);
-          pictures.push({ file: target });
-        } catch (error) {
-          problems.push(
-            `${file} is not a picture that can be read (${error instanceof Error ? error.message : String(error)})`,
-          );
-        }
-      }
-      galleries.push({ id: ids.id, title: gallery.title, route: ids.route, cover: ids.files[0] as string, pictures });
-    }
-    if (problems.length > 0) throw new NewAppError(problems);
+    const planned = scan.galleries.map((gallery) => ({ gallery, ids: galleryIdentifiers(gallery) }));
+    const jobs = planned.flatMap(({ gallery, ids }) =>
+      gallery.files.map((file, i) => ({
+        gallery: gallery.title,
+        galleryTotal: gallery.files.length,
+        file,
+        target: join(stage, ids.route.slice(1), ids.files[i + 1] as string),
+      })),
+    );
+    const { problems: refused, warnings } = await convertFolder(jobs, { background, onProgress: request.onProgress });
+    if (refused.length > 0) throw new NewAppError(refused);
+    const galleries: AppDescription['galleries'] = planned.map(({ gallery, ids }) => {
+      const folder = join(stage, ids.route.slice(1));
+      // The first picture is also the gallery's cover, kept as a file of its own as the builder lays covers out.
+      copyFileSync(join(folder, ids.files[1] as string), join(folder, ids.files[0] as string));
+      return {
+        id: ids.id,
+        title: gallery.title,
+        route: ids.route,
+        cover: ids.files[0] as string,
+        pictures: ids.files.slice(1).map((file) => ({ file })),
+      };
+    });
 
     const dashboard = dashboardIdentifiers(scan.galleries);
     const description: AppDescription = {

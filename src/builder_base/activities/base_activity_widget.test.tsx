@@ -1,8 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { createAppModel } from '../../builder/app_model_factory';
-import { aboutModel1723060559566805 } from '../../builder/config';
 import { resetPlatformForTests } from '../../platform';
 import { installFakePlatform } from '../../platform/fakes/fake_platform';
+import { fixtureAbout, fixtureAppModel } from '../../test/fixture_app/fixture_app';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { NavigatorView } from '../../toolkit/navigator/navigator_view';
 import { Provide } from '../../toolkit/scope';
@@ -20,7 +19,7 @@ class PlainModel extends BaseActivityModel {
 }
 
 function plainModel(overrides: Partial<BaseActivityModelFields>): PlainModel {
-  const about = aboutModel1723060559566805();
+  const about = fixtureAbout();
   return new PlainModel({ ...about, route: '/plain', title: 'Plain', ...overrides });
 }
 
@@ -31,7 +30,7 @@ async function showOverFirstPage(model: BaseActivityModel) {
     initialRoute: '/',
   });
   render(
-    <Provide token={AppModel} value={createAppModel()}>
+    <Provide token={AppModel} value={fixtureAppModel()}>
       <NavigatorView navigator={navigator} browserHistory={false} />
     </Provide>,
   );

@@ -1,6 +1,8 @@
-import { globalTheme } from '../../builder/config';
+import { fixtureConfiguration } from '../../test/fixture_app/fixture_app';
 import type { Theme } from '../../toolkit/theme/theme';
 import { appBarElevation, layoutActions, toolbarOpacity } from './app_bar_helpers';
+
+const { globalTheme } = fixtureConfiguration;
 
 const withBar = (backgroundColor: number | undefined, primaryColor = 0xff123456): Theme => ({
   ...globalTheme(),

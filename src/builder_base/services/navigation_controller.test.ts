@@ -3,14 +3,13 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { resetPlatformForTests } from '../../platform';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import type { BaseActivityModel } from '../activities/base_activity_model';
-import { createAppModel } from '../../builder/app_model_factory';
+import { fixtureAbout, fixtureDashboard, fixtureGalleries } from '../../test/fixture_app/fixture_app';
 import { NavigationController } from './navigation_controller';
 import type { NavigationListener, Proceed } from './navigation_listener';
 
-const appModel = createAppModel();
-const gallery = appModel.activityList[0]!.model;
-const dashboard = appModel.activityList[6]!.model;
-const about = appModel.activityList[7]!.model;
+const gallery = fixtureGalleries()[0]!;
+const dashboard = fixtureDashboard();
+const about = fixtureAbout();
 
 type Behaviour = 'no' | 'yes-never' | 'yes-later' | 'throws';
 

@@ -3,6 +3,7 @@ import type Cropper from 'cropperjs';
 import { useScreenMetrics } from '../../toolkit/screen_metrics';
 import { useOwned } from '../../toolkit/use_owned';
 import { useWallpaperScreen, type ScreenPixels } from '../../toolkit/wallpaper_screen';
+import { cropButtonClearance } from './crop_button';
 import type { CropController } from './crop_controller';
 import type { CropFrame } from './crop_frame';
 import { cropLayout } from './crop_layout';
@@ -48,6 +49,7 @@ const strip = (height: number): CSSProperties => ({ flex: 'none', height, backgr
 export function CropView({ controller, title, bytes, onCropped, onFailed, children }: CropViewProps): ReactNode {
   const image = useRef<HTMLImageElement>(null);
   const area = useRef<HTMLDivElement>(null);
+  const stage = useRef<HTMLDivElement>(null);
   const cropper = useRef<Cropper | null>(null);
   const lastFrame = useRef<CropFrame | null>(null);
   const metrics = useScreenMetrics();
@@ -134,9 +136,10 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
   }, [url]);
 
   // The crop component follows window resizes only; the area can also change size without one
-  // (the bars around it settling), and the frame must never reach under the strips.
+  // (the bars around it settling, the button moving to the strip), and the frame must never
+  // reach under the strips or the button.
   useEffect(() => {
-    const box = area.current;
+    const box = stage.current;
     if (!box || typeof ResizeObserver === 'undefined') return;
     let seen = '';
     const observer = new ResizeObserver(() => {
@@ -168,21 +171,30 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
         data-testid="crop-area"
         style={{ position: 'relative', zIndex: 1, flex: '1 1 auto', minHeight: 0, background: '#ffffff' }}
       >
-        {/* Out of the flow: the crop component measures the area while this picture is shown, and it must not stretch it. */}
-        <img
-          ref={image}
-          src={url ?? undefined}
-          alt={title}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            display: 'block',
-            maxWidth: '100%',
-            maxHeight: '100%',
-            opacity: 0,
-          }}
-        />
+        {/*
+         * The crop component's own box: the area above the button while the button is over the
+         * area, so that the picture is all within the frame's reach and the frame stays clear of it.
+         */}
+        <div
+          ref={stage}
+          style={{ position: 'absolute', top: 0, insetInline: 0, bottom: buttonInStrip ? 0 : cropButtonClearance }}
+        >
+          {/* Out of the flow: the crop component measures its box while this picture is shown, and it must not stretch it. */}
+          <img
+            ref={image}
+            src={url ?? undefined}
+            alt={title}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              display: 'block',
+              maxWidth: '100%',
+              maxHeight: '100%',
+              opacity: 0,
+            }}
+          />
+        </div>
         {buttonInStrip ? null : children}
       </div>
       <div style={{ ...strip(80), position: 'relative' }}>{buttonInStrip ? children : null}</div>

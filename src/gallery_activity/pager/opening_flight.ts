@@ -1,7 +1,13 @@
 import type { Photo } from '../../gallery_utilities/photo';
 import { platform } from '../../platform';
 import { clock } from '../../toolkit/clock';
-import { containedRect, restingRect, startHeroFlight, type HeroFlightInProgress } from '../../toolkit/hero';
+import {
+  containedRect,
+  restingRect,
+  startHeroFlight,
+  type HeroDestination,
+  type HeroFlightInProgress,
+} from '../../toolkit/hero';
 
 /** How long a landed picture waits for a pager that is not ready, before it goes. */
 const unclaimedMs = 1000;
@@ -50,14 +56,15 @@ export class OpeningFlight {
   }
 
   /**
-   * The pager is laid out: lands on `to` (where its picture rests) and settles once the flight
-   * has landed and `settled` (the page's own entrance) has too, with the flying picture still
-   * drawn: the caller shows the pager's picture and calls `remove` at once, so that the frame
-   * that would have drawn the flying picture on its landing box draws the pager's own there.
+   * The pager is laid out: lands where `destination` says its picture rests (read until the
+   * landing, so a turn of the device is followed) and settles once the flight has landed and
+   * `settled` (the page's own entrance) has too, with the flying picture still drawn: the caller
+   * shows the pager's picture and calls `remove` at once, so that the frame that would have
+   * drawn the flying picture on its landing box draws the pager's own there.
    */
-  land(to: DOMRect | null, settled: Promise<void>): Promise<{ remove: () => void }> {
+  land(destination: () => HeroDestination | null, settled: Promise<void>): Promise<{ remove: () => void }> {
     this.claimed = true;
-    if (to) this.flight.retarget(to);
+    this.flight.follow(destination);
     return Promise.all([this.flight.landed, settled]).then(() => ({ remove: this.remove }));
   }
 

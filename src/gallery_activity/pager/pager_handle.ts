@@ -10,6 +10,8 @@ export interface PagerHandle {
   currentPictureRect(): DOMRect | null;
   /** Where the current page's picture is drawn once the page has stopped moving into place. */
   restingPictureRect(): DOMRect | null;
+  /** The pager's own box once the page has stopped moving into place (pictures are drawn only inside it). */
+  restingArea(): DOMRect;
   /** Shows or hides the pictures (during hero flights). */
   setPicturesVisible(visible: boolean): void;
 }
@@ -31,6 +33,7 @@ export function pagerHandle(gallery: PhotoSwipe, host: HTMLElement): PagerHandle
         Math.round(slide.height * zoom),
       );
     },
+    restingArea: () => restingRect(host),
     setPicturesVisible: (visible) => {
       if (gallery.container) gallery.container.style.opacity = visible ? '' : '0';
     },

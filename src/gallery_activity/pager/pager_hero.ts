@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { Photo } from '../../gallery_utilities/photo';
 import { platform } from '../../platform';
 import { addPostFrameCallback } from '../../toolkit/after_frame';
-import { flyHero, heroElement, isOnScreen } from '../../toolkit/hero';
+import { heroElement, isOnScreen, restingRect, startHeroFlight, type HeroDestination } from '../../toolkit/hero';
+import { pageEntranceEnded } from '../../toolkit/navigator/page_entrance';
 import type { Route } from '../../toolkit/navigator/route';
 import type { OpeningFlight } from './opening_flight';
 import type { PagerHandle } from './pager_handle';
@@ -13,10 +14,17 @@ function routeBelow(route: Route): Route | undefined {
   return at > 0 ? stack[at - 1] : undefined;
 }
 
-/** Settles when the page's own entrance (its layer's rise and fade) has ended or was cut short. */
-function entranceEnded(layer: Element | null): Promise<void> {
-  const animations = layer?.getAnimations() ?? [];
-  return Promise.all(animations.map((animation) => animation.finished.catch(() => undefined))).then(() => undefined);
+/** Where the pager's picture rests, drawn inside the pager's own box (above the banner strip). */
+function pagerDestination(pager: PagerHandle | null): HeroDestination | null {
+  const to = pager?.restingPictureRect();
+  return pager && to ? { to, clip: pager.restingArea() } : null;
+}
+
+/** Where a thumbnail rests, drawn inside its screen's body (above the banner strip); null once it is gone. */
+function thumbnailDestination(thumbnail: HTMLElement): HeroDestination | null {
+  if (!thumbnail.isConnected) return null;
+  const area = thumbnail.closest('[data-screen-body]');
+  return { to: restingRect(thumbnail), clip: area ? restingRect(area) : undefined };
 }
 
 /**
@@ -50,7 +58,8 @@ export function usePagerHero(options: {
     // The flying picture stays until the page has stopped rising: the pager's own picture, shown
     // in the same frame as it goes, then never moves.
     const layer = document.querySelector(`[data-route="page-${route.id}"]`);
-    void openingFlight.land(pager.restingPictureRect(), entranceEnded(layer)).then(({ remove }) => {
+    const destination = () => pagerDestination(latest.current.pager);
+    void openingFlight.land(destination, pageEntranceEnded(layer)).then(({ remove }) => {
       latest.current.pager?.setPicturesVisible(true);
       remove();
     });
@@ -79,12 +88,16 @@ export function usePagerHero(options: {
       const photo = photos[page];
       const target = heroElement(below.current, String(page));
       const from = handle?.currentPictureRect();
-      if (!photo || !target || !from) return;
-      const to = target.getBoundingClientRect();
-      if (!isOnScreen(to)) return;
+      const destination = target && thumbnailDestination(target);
+      if (!photo || !target || !from || !destination || !isOnScreen(destination.to)) return;
+      // The thumbnail rises with its page (see page_entrance.ts): the picture lands where it comes to rest.
+      const flight = startHeroFlight({ from, ...destination, src: platform().assets.placeholderUrl(photo.image) });
+      if (!flight) return;
       handle?.setPicturesVisible(false);
       target.style.visibility = 'hidden';
-      void flyHero({ from, to, src: platform().assets.placeholderUrl(photo.image) }).then(() => {
+      flight.follow(() => thumbnailDestination(target));
+      void flight.landed.then(() => {
+        flight.remove();
         target.style.visibility = '';
       });
     });

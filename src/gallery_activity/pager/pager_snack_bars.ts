@@ -8,7 +8,10 @@ export interface PagerSnackBars {
   showSuccess(message: string): void;
 }
 
-/** The pager's snack bars: a failure in the theme's error colours, a success in its primary colour. */
+/**
+ * The pager's snack bars: a failure in the theme's error colours, a success in its primary colour
+ * with the text colour that goes on it.
+ */
 export function usePagerSnackBars(): PagerSnackBars {
   const theme = useTheme();
   const messenger = useSnackBarMessenger();
@@ -24,7 +27,7 @@ export function usePagerSnackBars(): PagerSnackBars {
       messenger.show({
         content: message,
         background: cssColor(theme.primaryColor),
-        textStyle: { ...titleStyle, color: cssColor(theme.colorScheme.onPrimary) },
+        textStyle: { ...titleStyle, color: cssColor(theme.onPrimaryColor) },
       }),
   };
 }

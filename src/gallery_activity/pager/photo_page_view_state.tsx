@@ -66,7 +66,8 @@ function PagerBody({ photos, initialIndex, model, pageController, openingFlight 
   return (
     <div style={{ position: 'relative', height: '100%', background }}>
       <div
-        style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
+        // Inherited when shown, so that a layer hiding the page (covered, or leaving) hides the pages too.
+        style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}
         aria-hidden={cropping ? true : undefined}
       >
         <PhotoSwipePager
@@ -79,7 +80,11 @@ function PagerBody({ photos, initialIndex, model, pageController, openingFlight 
           onZoomState={(state) => {
             if (state === 'zoomedOut') setShowControls(true);
           }}
-          onReady={setPager}
+          onReady={(handle) => {
+            // In the engine's first frame already: the flying picture is the only one drawn until it lands.
+            if (!flightOver) handle?.setPicturesVisible(false);
+            setPager(handle);
+          }}
           keyboardEnabled={isCurrent && !cropping && !cropLoading}
         />
         {showControls && !cropping ? (

@@ -1,6 +1,7 @@
 import type { PhotoSwipeOptions, Point } from 'photoswipe';
 import type { Photo } from '../../gallery_utilities/photo';
 import { platform } from '../../platform';
+import { pagerSources } from '../../platform/assets';
 import type { SlideOrder } from './slide_order';
 import { zoomMs } from './slide_zoom';
 
@@ -24,8 +25,11 @@ export function photoSwipeOptions(pager: {
   return {
     dataSource: pager.order.slides(pager.photos).map((photo) => {
       const info = assets.info(photo.image);
+      const { src, srcset } = pagerSources(assets, photo.image);
       return {
-        src: assets.url(photo.image),
+        src,
+        // At fit a large picture's display copy; zoomed in, the engine widens `sizes` and the browser takes the picture.
+        ...(srcset ? { srcset } : {}),
         msrc: assets.placeholderUrl(photo.image),
         width: info?.width ?? 1440,
         height: info?.height ?? 3120,

@@ -1,4 +1,11 @@
-import { AssetNotFoundError, placeholderPath, thumbnailPath, type AssetInfo, type Assets } from '../assets';
+import {
+  AssetNotFoundError,
+  displayPath,
+  placeholderPath,
+  thumbnailPath,
+  type AssetInfo,
+  type Assets,
+} from '../assets';
 
 export interface FakeAssetsSetup {
   /** Bytes by asset path; a string becomes a JPEG blob of that text. */
@@ -28,6 +35,10 @@ export class FakeAssets implements Assets {
 
   url(path: string): string {
     return `/${path}`;
+  }
+
+  displayUrl(path: string): string {
+    return `/${displayPath(path)}`;
   }
 
   thumbnailUrl(path: string, edge: number): string {

@@ -9,17 +9,26 @@ export class FakePreferences implements Preferences {
   readonly writes: { key: string; value: string | undefined }[] = [];
   /** When set, every call rejects with it (preferences that cannot be opened). */
   failure: Error | undefined;
+  /** When set, every call answers this much later on the test's clock (a store slow to answer). */
+  latency:
+    { readonly clock: { setTimeout(callback: () => void, ms: number): unknown }; readonly ms: number } | undefined;
 
   constructor(raw: Readonly<Record<string, string>> = {}) {
     this.raw = new Map(Object.entries(raw));
   }
 
+  private answerLater(latency: NonNullable<FakePreferences['latency']>): Promise<void> {
+    return new Promise<void>((resolve) => latency.clock.setTimeout(resolve, latency.ms));
+  }
+
   private async read(key: string): Promise<string | undefined> {
+    if (this.latency) await this.answerLater(this.latency);
     if (this.failure) throw this.failure;
     return this.raw.get(key);
   }
 
   private async write(key: string, value: string | undefined): Promise<void> {
+    if (this.latency) await this.answerLater(this.latency);
     if (this.failure) throw this.failure;
     this.writes.push({ key, value });
     if (value === undefined) this.raw.delete(key);

@@ -13,13 +13,8 @@ import { AdmobConsent } from './admob_consent';
 import { NativeLifecycle } from './lifecycle';
 import { NativeShare } from './native_share';
 import { NativeUrlLauncher } from './url_launcher';
+import { NATIVE_REACHABILITY_CHECK_URL } from './reachability_check';
 import { NativeWallpaper } from './wallpaper';
-
-/**
- * The web view serves the app itself from a local origin, so reaching it proves nothing:
- * the "really back" check asks a well-known public endpoint instead.
- */
-const publicCheckUrl = 'https://connectivitycheck.gstatic.com/generate_204';
 
 /**
  * Android through Capacitor. Services whose plugin behaves the same on both sides (assets in
@@ -32,7 +27,7 @@ export function createNativePlatform(): Platform {
     assets: new WebAssets(),
     tempFiles: new FilesystemTempFiles(false),
     preferences: new CapacitorPreferences(),
-    connectivity: new NetworkConnectivity({ checkUrl: publicCheckUrl }, nativeKind),
+    connectivity: new NetworkConnectivity({ checkUrl: NATIVE_REACHABILITY_CHECK_URL }, nativeKind),
     deviceInfo: new CapacitorDeviceInfo(),
     lifecycle: new NativeLifecycle(),
     urlLauncher: new NativeUrlLauncher(),

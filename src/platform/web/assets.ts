@@ -1,5 +1,12 @@
 import { committedAssetManifest } from '../asset_manifest';
-import { AssetNotFoundError, placeholderPath, thumbnailPath, type AssetInfo, type Assets } from '../assets';
+import {
+  AssetNotFoundError,
+  displayPath,
+  placeholderPath,
+  thumbnailPath,
+  type AssetInfo,
+  type Assets,
+} from '../assets';
 import { HttpTimeoutError, NetworkError } from '../http';
 import { appBaseUrl } from './settings';
 
@@ -17,6 +24,10 @@ export class WebAssets implements Assets {
 
   url(path: string): string {
     return this.baseUrl + path;
+  }
+
+  displayUrl(path: string): string {
+    return this.baseUrl + displayPath(path);
   }
 
   thumbnailUrl(path: string, edge: number): string {

@@ -3,7 +3,8 @@ import type { CrashEvent, CrashHint } from '../crash_reporting';
 import { markFirstScreenDrawn, resetFirstScreenDrawnForTests } from '../page_settled';
 import { SentryCrashReporting, beforeSendAdapter } from './sentry_crash_reporting';
 
-const dsn = 'http://0123456789abcdef0123456789abcdef@127.0.0.1:4173/1234567';
+// A DSN on the stand-in, as the development default gives it once on the page's own origin.
+const dsn = `http://${'0123456789abcdef'.repeat(2)}@127.0.0.1:4173/1234567`;
 
 interface SentEvent {
   event_id?: string;

@@ -1,3 +1,5 @@
+import { currentPageOrigin, onPageOrigin } from '../own_origin_address';
+
 /**
  * The build settings the platform layer reads itself. Read on each call, so tests can
  * change them with vi.stubEnv.
@@ -12,9 +14,9 @@ export function appBaseUrl(): string {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
-/** Empty: event analytics is not available. */
+/** Empty: event analytics is not available. The development default is on the page's own origin. */
 export function analyticsCollectorUrl(): string {
-  return setting(import.meta.env.VITE_ANALYTICS_COLLECTOR_URL);
+  return onPageOrigin(setting(import.meta.env.VITE_ANALYTICS_COLLECTOR_URL), currentPageOrigin());
 }
 
 /** The platform-analytics options as JSON text; empty when the build has none. */

@@ -166,21 +166,24 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'open' })).toHaveFocus();
   });
 
-  it('keeps a popped page on screen for its exit transition when animations are on', () => {
+  it('keeps a popped page mounted but not drawn for its exit time, and the page it uncovers shown at once', () => {
     delete window.__noAnimations;
     const fake = new FakeClock();
     setClock(fake);
     const { nav, container } = setup();
     act(() => void nav.pushNamed('/gallery'));
     const gallery = layer(container, '/gallery');
-    expect(gallery?.style.animation).toContain('toolkit-page-enter 300ms');
-    // The page below stays drawn while the new one fades in over it.
+    // The layer never moves as a whole: its screen's content plays the entrance.
+    expect(gallery?.style.animation).toBe('');
+    // The page below stays drawn under the new one until its entrance is over.
     expect(layer(container, '/')?.style.transition).toBe('visibility 0s linear 300ms');
 
     act(() => nav.pop());
     expect(layer(container, '/gallery')).toBe(gallery);
-    expect(gallery?.style.animation).toContain('toolkit-page-exit');
+    expect(gallery).toHaveStyle({ visibility: 'hidden' });
+    expect(gallery?.style.transition).toBe('none');
     expect(gallery).toHaveAttribute('inert');
+    expect(layer(container, '/')).toHaveStyle({ visibility: 'visible' });
     expect(screen.getByRole('button', { name: 'home 0 current' })).toBeInTheDocument();
 
     act(() => fake.advance(299));

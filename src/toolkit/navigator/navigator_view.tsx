@@ -65,9 +65,11 @@ export function NavigatorView({
             route={d.route}
             phase={d.phase}
             built={d.built}
+            enteredAt={d.enteredAt}
             isCurrent={d.phase !== 'exiting' && i === topIndex}
-            hidden={d.phase !== 'exiting' && i < floor}
-            delayHide={delayHide}
+            // A page leaving is not drawn, at once: the page it uncovers rises in its place.
+            hidden={d.phase === 'exiting' ? d.route.kind === 'page' : i < floor}
+            delayHide={delayHide && d.phase !== 'exiting'}
             onError={onRouteError}
             failureLabels={failureLabels}
           />
@@ -81,13 +83,14 @@ const RouteLayer = memo(function RouteLayer(props: {
   route: Route;
   phase: TransitionPhase;
   built: boolean;
+  enteredAt: number | null;
   isCurrent: boolean;
   hidden: boolean;
   delayHide: boolean;
   onError: ((error: unknown) => void) | undefined;
   failureLabels: RouteFailureLabels;
 }) {
-  const { route, phase, built, isCurrent, hidden, delayHide, onError, failureLabels } = props;
+  const { route, phase, built, enteredAt, isCurrent, hidden, delayHide, onError, failureLabels } = props;
   const info = useMemo<RouteInfo>(() => ({ route, isCurrent }), [route, isCurrent]);
   const presentation = useMemo<LayerPresentation>(
     () => ({ isCurrent, hidden, delayHide }),
@@ -103,7 +106,7 @@ const RouteLayer = memo(function RouteLayer(props: {
           {route instanceof ModalRoute ? (
             <ModalLayer route={route} phase={phase} presentation={presentation} />
           ) : (
-            <PageLayer route={route} phase={phase} built={built} presentation={presentation} />
+            <PageLayer route={route} phase={phase} built={built} enteredAt={enteredAt} presentation={presentation} />
           )}
         </ErrorBoundary>
       </RouteContext.Provider>

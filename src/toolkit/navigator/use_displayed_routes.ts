@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState, useSyncExter
 import { clock, type TimerHandle } from '../clock';
 import { animationsEnabled } from '../motion';
 import type { Navigator } from './navigator';
+import { timelineNow } from './page_entrance';
 import type { Route } from './route';
 import { exitDurationMs, type TransitionPhase } from './transitions';
 
@@ -11,6 +12,8 @@ export interface DisplayedRoute {
   readonly phase: TransitionPhase;
   /** The screen is drawn; false for a page pushed a moment ago, whose screen builds after yielding. */
   readonly built: boolean;
+  /** When the page's latest entrance began (see page_entrance.ts); null when it plays none. */
+  readonly enteredAt: number | null;
 }
 
 interface Tracked {
@@ -21,6 +24,8 @@ interface Tracked {
   readonly exiting: readonly Route[];
   /** Pages pushed while the view was shown whose screens are not built yet. */
   readonly building: ReadonlySet<Route>;
+  /** Pages' latest entrances: pushed, or uncovered by a page leaving (animations on). */
+  readonly enteredAt: ReadonlyMap<Route, number>;
 }
 
 const kindOf = (route: Route) => (route.kind === 'page' ? 'page' : 'modal');
@@ -43,6 +48,7 @@ export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRout
     entering: new Set(),
     exiting: [],
     building: new Set(),
+    enteredAt: new Map(),
   }));
   let current = tracked;
   // Derived during render (not in an effect) so that a popped route keeps its element without a remount.
@@ -63,6 +69,7 @@ export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRout
         ...[...tracked.building].filter((r) => routes.includes(r) || exiting.includes(r)),
         ...added.filter((r) => r.kind === 'page'),
       ]),
+      enteredAt: entrances(tracked, routes, animate ? added : [], animate ? top : undefined),
     };
     setTracked(current);
   }
@@ -109,8 +116,37 @@ export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRout
           route,
           phase: current.entering.has(route) ? 'entering' : 'settled',
           built: !current.building.has(route),
+          enteredAt: current.enteredAt.get(route) ?? null,
         }) as const,
     ),
-    ...current.exiting.map((route) => ({ route, phase: 'exiting', built: !current.building.has(route) }) as const),
+    ...current.exiting.map(
+      (route) => ({ route, phase: 'exiting', built: !current.building.has(route), enteredAt: null }) as const,
+    ),
   ];
+}
+
+/**
+ * Pages enter when pushed, and again when a drawn page above them leaves (it is not drawn as it
+ * goes: the page it uncovers rises in its place). A page that left before its screen was built
+ * never covered anything.
+ */
+function entrances(
+  tracked: Tracked,
+  routes: readonly Route[],
+  pushed: readonly Route[],
+  leaving: Route | undefined,
+): ReadonlyMap<Route, number> {
+  const now = timelineNow();
+  const next = new Map([...tracked.enteredAt].filter(([route]) => routes.includes(route)));
+  if (now === null) return next;
+  for (const route of pushed) if (route.kind === 'page') next.set(route, now);
+  const uncovered = routes[routes.length - 1];
+  if (
+    leaving?.kind === 'page' &&
+    !tracked.building.has(leaving) &&
+    uncovered?.kind === 'page' &&
+    !pushed.includes(uncovered)
+  )
+    next.set(uncovered, now);
+  return next;
 }

@@ -1,4 +1,16 @@
-import { argbFromHex, black, contrastingInk, contrastRatio, cssColor, white, withOpacity } from './colors';
+import {
+  argbFromHex,
+  black,
+  blueOf,
+  contrastingInk,
+  contrastRatio,
+  cssColor,
+  greenOf,
+  redOf,
+  white,
+  withContrastAgainst,
+  withOpacity,
+} from './colors';
 
 describe('colours', () => {
   it.each([
@@ -36,5 +48,34 @@ describe('colours', () => {
 
   it.each(['', '#fff', 'rgb(0, 0, 0)', '#12345g'])('argbFromHex(%j) is null', (text) => {
     expect(argbFromHex(text)).toBeNull();
+  });
+
+  it.each([
+    // The drawer's primary container on its black background: 2.0:1.
+    ['#15473a', '#000000', 3],
+    ['#15473a', '#0b141b', 4.5],
+    // Light on white needs darkening; mid grey on mid grey goes whichever way reaches.
+    ['#b5daea', '#ffffff', 3],
+    ['#777777', '#777777', 3],
+  ])(
+    'withContrastAgainst(%s, %s, %s) reaches the ratio with the least change of lightness, same hue',
+    (hex, on, min) => {
+      const colour = argbFromHex(hex)!;
+      const background = argbFromHex(on)!;
+      const adjusted = withContrastAgainst(colour, background, min);
+      expect(contrastRatio(adjusted, background)).toBeGreaterThanOrEqual(min);
+      expect(contrastRatio(adjusted, background)).toBeLessThan(min + 0.15);
+      // The channels keep their order: the same hue, only lighter or darker.
+      const order = (c: number) =>
+        [redOf(c), greenOf(c), blueOf(c)]
+          .map((v, i) => [v, i])
+          .sort((a, b) => a[0]! - b[0]!)
+          .map((p) => p[1]);
+      if (redOf(colour) !== greenOf(colour)) expect(order(adjusted)).toEqual(order(colour));
+    },
+  );
+
+  it('leaves a colour that already reads as it is', () => {
+    expect(withContrastAgainst(0xff39ad51, 0xff0b141b, 3)).toBe(0xff39ad51);
   });
 });

@@ -57,3 +57,49 @@ export function argbFromHex(hex: string): Argb | null {
   const m = /^#([0-9a-f]{6})$/i.exec(hex);
   return m ? (0xff000000 | Number.parseInt(m[1]!, 16)) >>> 0 : null;
 }
+
+function toHsl(argb: Argb): [number, number, number] {
+  const [r, g, b] = [redOf(argb) / 255, greenOf(argb) / 255, blueOf(argb) / 255];
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  if (max === min) return [0, 0, l];
+  const d = max - min;
+  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  const h = max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return [h / 6, s, l];
+}
+
+function fromHsl(alpha: number, h: number, s: number, l: number): Argb {
+  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+  const p = 2 * l - q;
+  const channel = (t: number) => {
+    const u = t < 0 ? t + 1 : t > 1 ? t - 1 : t;
+    const v = u < 1 / 6 ? p + (q - p) * 6 * u : u < 1 / 2 ? q : u < 2 / 3 ? p + (q - p) * (2 / 3 - u) * 6 : p;
+    return v * 255;
+  };
+  return argbFromComponents(alpha, channel(h + 1 / 3), channel(h), channel(h - 1 / 3));
+}
+
+/**
+ * The colour itself when it stands out `minimum`:1 against `background`, else the nearest one of
+ * its hue and saturation that does: lighter on a dark background, darker on a light one (either
+ * way if that side cannot reach it). So a colour role keeps its look and still reads.
+ */
+export function withContrastAgainst(argb: Argb, background: Argb, minimum: number): Argb {
+  if (contrastRatio(argb, background) >= minimum) return argb;
+  const [h, s, l] = toHsl(argb);
+  const alpha = alphaOf(argb);
+  const reaches = (lightness: number) => contrastRatio(fromHsl(alpha, h, s, lightness), background) >= minimum;
+  const lighter = contrastRatio(white, background) >= contrastRatio(black, background);
+  const towards = reaches(lighter ? 1 : 0) ? lighter : !lighter;
+  // Contrast grows steadily as the lightness moves away from the background's: halve the step.
+  let near = l;
+  let far = towards ? 1 : 0;
+  for (let i = 0; i < 24; i++) {
+    const mid = (near + far) / 2;
+    if (reaches(mid)) far = mid;
+    else near = mid;
+  }
+  return fromHsl(alpha, h, s, far);
+}

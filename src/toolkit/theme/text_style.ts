@@ -39,13 +39,20 @@ export type TextSlot = (typeof textSlots)[number];
 /** Any slot may be unset. */
 export type TextTheme = { readonly [K in TextSlot]?: TextStyle };
 
+/** The local fonts a first frame may be drawn in: Arial (or its metric twin) on desktops, Roboto on Android. */
+const standInFonts = ['Arial', 'Roboto'];
+
 /**
- * A theme's font family as CSS, with a generic fallback: text is drawn before the web fonts have
- * arrived (a page's first screen), and must then look plain, not like the browser's serif default.
+ * A theme's font family as CSS. Text is drawn before the web fonts have arrived (a page's first
+ * screen): then in a stand-in named "<family> on <local font>", where the app defines one with
+ * the family's metrics so that nothing moves when the font arrives, else in plain sans-serif,
+ * never in the browser's serif default.
  */
 export function fontFamilyCss(family: string): string {
-  const name = /^[\w-]+$/.test(family) ? family : `"${family.replaceAll('"', '')}"`;
-  return `${name}, sans-serif`;
+  const plain = family.replaceAll('"', '');
+  const name = /^[\w-]+$/.test(family) ? family : `"${plain}"`;
+  const standIns = standInFonts.filter((font) => font !== plain).map((font) => `"${plain} on ${font}"`);
+  return [name, ...standIns, 'sans-serif'].join(', ');
 }
 
 /** Inline CSS for a text style; unset fields are left to inheritance. */

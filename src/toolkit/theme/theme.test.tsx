@@ -43,11 +43,14 @@ describe('themeFromColorScheme', () => {
   it('puts the surface in the primary role of a dark scheme and derives the classic colours', () => {
     const theme = themeFromColorScheme(darkScheme);
     expect(theme.primaryColor).toBe(darkScheme.surface);
+    // What goes on it is the surface's on-colour (the scheme's on-primary is black here: 2.2:1).
+    expect(theme.onPrimaryColor).toBe(darkScheme.onSurface);
     expect(theme.scaffoldBackgroundColor).toBe(darkScheme.background);
     expect(theme.cardColor).toBe(darkScheme.surface);
     expect(theme.dividerColor).toBe(withOpacity(white, 0.12));
     expect(theme.applyElevationOverlayColor).toBe(true);
-    expect(themeFromColorScheme({ ...darkScheme, brightness: 'light' }).primaryColor).toBe(black);
+    const light = themeFromColorScheme({ ...darkScheme, brightness: 'light', onPrimary: white });
+    expect([light.primaryColor, light.onPrimaryColor]).toEqual([black, white]);
   });
 });
 
@@ -67,6 +70,7 @@ describe('themeCssVars', () => {
       '--color-primary-container': '#39ad51',
       '--color-secondary-container': 'initial',
       '--theme-primary': '#45443e',
+      '--theme-on-primary': '#ffffff',
       '--theme-scaffold-background': '#0b141b',
       '--theme-divider': 'rgba(255, 255, 255, 0.122)',
       '--text-title-large-family': 'Lato',

@@ -60,6 +60,11 @@ export interface Theme {
   readonly cardTheme: CardThemeData;
   readonly appBarTheme: AppBarThemeData;
   readonly primaryColor: Argb;
+  /**
+   * Text and icons drawn on `primaryColor`: the scheme's on-colour of whatever stands in the
+   * primary role (on-surface where a dark scheme puts its surface there).
+   */
+  readonly onPrimaryColor: Argb;
   readonly canvasColor: Argb;
   readonly scaffoldBackgroundColor: Argb;
   readonly dialogBackgroundColor: Argb;
@@ -109,6 +114,7 @@ export function schemeColors(
   Theme,
   | 'colorScheme'
   | 'primaryColor'
+  | 'onPrimaryColor'
   | 'canvasColor'
   | 'scaffoldBackgroundColor'
   | 'dialogBackgroundColor'
@@ -123,6 +129,7 @@ export function schemeColors(
   return {
     colorScheme: scheme,
     primaryColor: dark ? scheme.surface : scheme.primary,
+    onPrimaryColor: dark ? scheme.onSurface : scheme.onPrimary,
     canvasColor: scheme.background,
     scaffoldBackgroundColor: scheme.background,
     dialogBackgroundColor: scheme.background,

@@ -57,6 +57,7 @@ export function themeCssVars(theme: Theme): ThemeCssVars {
 
   const themeColors: Record<string, Argb | undefined> = {
     primary: theme.primaryColor,
+    onPrimary: theme.onPrimaryColor,
     canvas: theme.canvasColor,
     scaffoldBackground: theme.scaffoldBackgroundColor,
     dialogBackground: theme.dialogBackgroundColor,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppModel } from '../../../builder/app_model_factory';
 import { platform, resetPlatformForTests } from '../../../platform';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NetworkError } from '../../../platform/http';
 import { AdmobConsent } from '../../../platform/native/admob_consent';
 import { FakeAdmobPlugin } from '../../../platform/native/fake_admob_plugin';
+import { fixtureAppModel } from '../../../test/fixture_app/fixture_app';
 import { resetClock, setClock } from '../../../toolkit/clock';
 import { FakeClock } from '../../../toolkit/fake_clock';
 import { RecordingLog, setDeveloperLogSink, setDiagnosticLogSink } from '../../../toolkit/logs';
@@ -47,15 +47,15 @@ const consent: ConsentSettings = {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function appModelWith(fields: Partial<AppModel>): AppModel {
-  return new AppModel({ ...createAppModel(), ...fields });
+  return new AppModel({ ...fixtureAppModel(), ...fields });
 }
 
 describe('initAds', () => {
   it('registers the interstitial manager before the banner manager and starts loading', async () => {
-    await initAds(createAppModel(), consent);
+    await initAds(fixtureAppModel(), consent);
     const interstitials = InterstitialManager.instance;
     expect(NavigationController.instance.listeners).toEqual([interstitials, BannerManager.instance]);
-    expect(interstitials.interstitialDelay).toBe(120000);
+    expect(interstitials.interstitialDelay).toBe(90000);
     expect(fake.consent.calls.slice(0, 2)).toEqual(['deleteTCString', 'requestConsentInfoUpdate']);
     expect(fake.ads.initializeCalls).toBe(1);
     expect(fake.ads.interstitialLoads).toHaveLength(1);
@@ -66,7 +66,7 @@ describe('initAds', () => {
 
   it('below Android level 20 runs no ads, but the reporter still pings', async () => {
     fake.deviceInfo.details = { platform: 'android', androidSdkVersion: 19 };
-    await initAds(createAppModel(), consent);
+    await initAds(fixtureAppModel(), consent);
     await flush();
     expect([fake.consent.calls, fake.ads.initializeCalls, fake.ads.interstitialLoads.length]).toEqual([[], 0, 0]);
     expect(NavigationController.instance.listeners).toEqual([]);
@@ -75,7 +75,7 @@ describe('initAds', () => {
 
   it('runs ads in a browser, which has no Android level', async () => {
     fake.deviceInfo.details = { platform: 'web' };
-    await initAds(createAppModel(), consent);
+    await initAds(fixtureAppModel(), consent);
     expect(fake.ads.initializeCalls).toBe(1);
   });
 
@@ -90,7 +90,7 @@ describe('initAds', () => {
 
   it('a failing consent plugin is reported once with the hint; no manager, no ad', async () => {
     fake.consent.deleteTCStringAnswer = new Error('ump_outdate: not implemented');
-    await initAds(createAppModel(), consent);
+    await initAds(fixtureAppModel(), consent);
     expect(fake.crashReporting.captured.map((c) => c.hint)).toEqual([
       { 'Exception in ads initialization: ': 'Error: ump_outdate: not implemented' },
     ]);
@@ -100,14 +100,14 @@ describe('initAds', () => {
 
   it('unavailable device details are reported and the start-up still completes', async () => {
     fake.deviceInfo.failure = new Error('no device plugin');
-    await expect(initAds(createAppModel(), consent)).resolves.toBeUndefined();
+    await expect(initAds(fixtureAppModel(), consent)).resolves.toBeUndefined();
     expect(fake.crashReporting.captured).toHaveLength(1);
   });
 
   it('an SDK that does not answer holds the start-up 3 seconds, then the rest runs', async () => {
     fake.ads.initializeAnswer = new Promise(() => {});
     let done = false;
-    void initAds(createAppModel(), consent).then(() => (done = true));
+    void initAds(fixtureAppModel(), consent).then(() => (done = true));
     await flush();
     clock.advance(2999);
     await flush();
@@ -121,13 +121,13 @@ describe('initAds', () => {
 
   it('logs each mediation adapter of the SDK answer', async () => {
     fake.ads.initializeAnswer = { adapters: { 'com.example.A': { state: 'ready', description: 'Ready' } } };
-    await initAds(createAppModel(), consent);
+    await initAds(fixtureAppModel(), consent);
     expect(log.messages()).toEqual(expect.arrayContaining([':::Admob adapters:::', 'com.example.A::Ready']));
   });
 
   it('an SDK that throws on initialise is logged as a timeout and ads go on', async () => {
     fake.ads.initializeAnswer = new Error('boom');
-    await initAds(createAppModel(), consent);
+    await initAds(fixtureAppModel(), consent);
     expect(log.messages()).toContain(':::Admob initialize timeout:::');
     expect(fake.crashReporting.captured).toEqual([]);
     expect(fake.ads.interstitialLoads).toHaveLength(1);
@@ -145,7 +145,7 @@ describe('initAds', () => {
     android.http.on(() => true, { body: '{}' });
     android.deviceInfo.details = { platform: 'android', androidSdkVersion: 30 };
 
-    await initAds(createAppModel(), consent);
+    await initAds(fixtureAppModel(), consent);
     expect(android.crashReporting.captured.map((c) => c.hint)).toEqual([
       { 'Exception in ads initialization: ': 'Error: "ump_outdate" plugin is not implemented on android' },
     ]);
@@ -169,7 +169,7 @@ describe('initAds', () => {
   });
 
   it('with every service failing, no log line or crash report carries the signing key', async () => {
-    const appModel = createAppModel();
+    const appModel = fixtureAppModel();
     const signingKey = appModel.adReporterModel.signingKey;
     expect(signingKey).toMatch(/^[0-9a-f]{8}$/);
     const developer = new RecordingLog();
@@ -190,7 +190,7 @@ describe('initAds', () => {
   });
 
   it('with the configured empty native and rewarded lists, neither manager gets anything', async () => {
-    await initAds(createAppModel(), consent);
+    await initAds(fixtureAppModel(), consent);
     expect([NativeAdManager.instance.controllers, RewardedManager.instance.controllers]).toEqual([[], []]);
     expect(NavigationController.instance.listeners).not.toContain(RewardedManager.instance);
   });

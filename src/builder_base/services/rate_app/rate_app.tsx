@@ -29,7 +29,6 @@ export class RateApp {
   private ready = false;
   /** Screens check after every build; a prompt already on screen is not opened again on top of itself. */
   private showing = false;
-  private waitingNavigator: Navigator | undefined;
 
   /** Starts the engine without waiting for it. */
   init(appModel: AppModel): void {
@@ -50,11 +49,6 @@ export class RateApp {
     this._rateApp = engine;
     void engine.init().then(() => {
       this.ready = true;
-      // A screen may not be built again for a long while after start; the check it asked
-      // for before the engine was ready runs now instead of being lost.
-      const waiting = this.waitingNavigator;
-      this.waitingNavigator = undefined;
-      if (waiting) this.showIfDue(waiting);
     });
   }
 
@@ -73,11 +67,9 @@ export class RateApp {
     const engine = this._rateApp;
     // A screen shown without the app root (a test, a preview) has no prompt to show.
     if (!config || !engine) return;
-    if (!this.ready) {
-      this.waitingNavigator = navigator;
-      return;
-    }
-    if (this.showing || !config.enabled || !engine.shouldOpenDialog) return;
+    // A screen built before the stored state is read asks nothing: the prompt comes with the
+    // next screen built, never by itself over one the user has not touched yet.
+    if (!this.ready || this.showing || !config.enabled || !engine.shouldOpenDialog) return;
     this.showing = true;
     void engine.callEvent('opened');
     const message = config.promptMessage || defaultRatePromptMessage;

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { GalleryModel } from '../../../gallery_activity/gallery_model';
-import { galleryModel1723060559552468 } from '../../../builder/config';
 import { Navigator } from '../../../toolkit/navigator/navigator';
 import { NavigatorView } from '../../../toolkit/navigator/navigator_view';
 import { HolderScope } from '../../../toolkit/scope';
+import { fixtureGalleries } from '../../../test/fixture_app/fixture_app';
 import { SearchBarWidget } from '../../widgets/app_bar/search_bar_widget';
 import { resultTitle } from './result_title';
 import { SearchBarBloc } from './search_bar_bloc';
@@ -91,7 +91,7 @@ function inNavigator(content: () => React.ReactNode): Navigator {
 }
 
 describe('SearchResultsView', () => {
-  const gallery = (): GalleryModel => galleryModel1723060559552468();
+  const gallery = (): GalleryModel => fixtureGalleries()[0]!;
 
   it.each([
     ['an error', (c: SearchQueryCubit) => c.showError(), 'Error retrieving search data', false],
@@ -110,7 +110,7 @@ describe('SearchResultsView', () => {
     cubit.showResults([new SearchResult(gallery())], true);
     inNavigator(() => <SearchResultsView state={cubit.state} form={form} />);
     const bar = screen.getByRole('progressbar');
-    const row = screen.getByRole('button', { name: 'Gallery 1' });
+    const row = screen.getByRole('button', { name: 'Harbour' });
     expect(bar.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });

@@ -13,10 +13,12 @@ export interface DashboardCardViewProps {
   readonly onPressStart?: (() => void) | undefined;
   /** Drawn over the cover, above the title (the gallery card's count). */
   readonly overlay?: ReactNode;
+  /** What a screen reader announces for a tappable card; its title when unset. */
+  readonly label?: string;
 }
 
 /** A card: its cover filling the square, the title at the bottom-start; tappable when it has an action. */
-export function DashboardCardView({ card, onTap, onPressStart, overlay }: DashboardCardViewProps): ReactNode {
+export function DashboardCardView({ card, onTap, onPressStart, overlay, label }: DashboardCardViewProps): ReactNode {
   const assets = platform().assets;
   const info = assets.info(card.image);
   // index.html preloads the covers from this very element (the first screen is rendered at build
@@ -62,7 +64,12 @@ export function DashboardCardView({ card, onTap, onPressStart, overlay }: Dashbo
   return (
     <div style={surface}>
       {onTap ? (
-        <InkButton onClick={onTap} onPointerDown={onPressStart} style={{ ...fill, color: '#ffffff' }}>
+        <InkButton
+          aria-label={label ?? card.title}
+          onClick={onTap}
+          onPointerDown={onPressStart}
+          style={{ ...fill, color: '#ffffff' }}
+        >
           {content}
         </InkButton>
       ) : (

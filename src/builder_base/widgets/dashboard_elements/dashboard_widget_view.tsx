@@ -1,5 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { useNavigator } from '../../../toolkit/navigator/navigator_context';
+import { black, contrastingInk, cssColor, withOpacity } from '../../../toolkit/theme/colors';
 import { textStyleCss } from '../../../toolkit/theme/text_style';
 import type { DashboardWidget } from '../../activities/base_activity';
 import { NavigationController } from '../../services/navigation_controller';
@@ -18,13 +19,22 @@ export function DashboardWidgetView({ widget }: { widget: DashboardWidget }): Re
 }
 
 /** Opens its activity through the navigation pipeline (navigation event, interstitial, push). */
-export function ActivityCardView({ card, overlay }: { card: ActivityCard; overlay?: ReactNode }): ReactNode {
+export function ActivityCardView({
+  card,
+  overlay,
+  label,
+}: {
+  card: ActivityCard;
+  overlay?: ReactNode;
+  label?: string;
+}): ReactNode {
   const navigator = useNavigator();
   const prefetch = useContext(ActivityOpenPrefetchContext);
   return (
     <DashboardCardView
       card={card}
       overlay={overlay}
+      label={label}
       // The thumbnails start downloading as the finger lands, some tens of milliseconds before the tap.
       onPressStart={() => prefetch(card.activityModel)}
       onTap={() => {
@@ -35,22 +45,41 @@ export function ActivityCardView({ card, overlay }: { card: ActivityCard; overla
   );
 }
 
-/** The activity card with the gallery's picture count at the top-start corner. */
+/**
+ * Behind the count: its colour's opposite, this opaque, over whatever the cover has there. Black
+ * on it reads at least 10:1 whatever the cover (white at 72 % over black is #b8b8b8).
+ */
+const countChipOpacity = 0.72;
+
+/**
+ * The activity card with the gallery's picture count at the top-start corner, on a chip of its
+ * own so that it reads on any cover; announced after the title ("Gallery 2, 15 pictures").
+ */
 export function GalleryCardView({ card }: { card: GalleryCard }): ReactNode {
+  const style = card.activityCard.labelStyle;
+  const chip = withOpacity(contrastingInk(style.color ?? black), countChipOpacity);
   const count = (
     <span
+      aria-hidden="true"
       style={{
         position: 'absolute',
-        top: 0,
-        insetInlineStart: 0,
-        // A little room from the rounded corner, and a faint halo so the black count reads on dark covers.
-        padding: `${card.countPadding + 4}px ${card.countPadding + 8}px`,
-        textShadow: '0 0 6px rgba(255, 255, 255, 0.7)',
-        ...textStyleCss(card.activityCard.labelStyle),
+        top: card.countPadding + 6,
+        insetInlineStart: card.countPadding + 6,
+        padding: '2px 7px',
+        borderRadius: 6,
+        backgroundColor: cssColor(chip),
+        ...textStyleCss(style),
       }}
     >
       {card.countText}
     </span>
   );
-  return <ActivityCardView card={card.activityCard} overlay={count} />;
+  const pictures = card.countText === '1' ? 'picture' : 'pictures';
+  return (
+    <ActivityCardView
+      card={card.activityCard}
+      overlay={count}
+      label={`${card.activityCard.title}, ${card.countText} ${pictures}`}
+    />
+  );
 }

@@ -1,9 +1,10 @@
-import { appDrawer, globalTheme } from '../../../builder/config';
+import { fixtureConfiguration } from '../../../test/fixture_app/fixture_app';
 import { withOpacity } from '../../../toolkit/theme/colors';
 import type { Theme } from '../../../toolkit/theme/theme';
 import { AppDrawer } from './app_drawer';
 import { drawerTheme } from './drawer_theme';
 
+const { appDrawer, globalTheme } = fixtureConfiguration;
 const configured = appDrawer();
 const scheme = configured.colorScheme;
 

@@ -3,7 +3,7 @@ import { FontAwesomeIcon } from '../../../toolkit/icons/font_awesome_icon';
 import { InfoOutlineIcon } from '../../../toolkit/icons/info_outline_icon';
 import { ListTile } from '../../../toolkit/list_tile';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_context';
-import { cssColor } from '../../../toolkit/theme/colors';
+import { cssColor, withContrastAgainst } from '../../../toolkit/theme/colors';
 import { textStyleCss } from '../../../toolkit/theme/text_style';
 import { useTheme } from '../../../toolkit/theme/theme_context';
 import { NavigationController } from '../../services/navigation_controller';
@@ -51,20 +51,28 @@ export function DrawerTileWidget({ tile }: { tile: DrawerTile }): ReactNode {
   );
 }
 
-/** The fixed About entry: straight onto the navigator, like the about button. */
+/**
+ * An icon needs 3:1 against what is behind it; its thin strokes are anti-aliased, more so on a 1x
+ * screen, so the colour aims higher for the drawn strokes to reach that too.
+ */
+const iconContrast = 3.5;
+
+/**
+ * The fixed About entry: straight onto the navigator, like the about button. Its icon takes the
+ * primary-container colour, lightened or darkened (same hue) where that would not stand out
+ * against the drawer: the shipped #15473a is 2.0:1 on the drawer's black, #21705b 3.5:1.
+ */
 export function AboutTileWidget(): ReactNode {
   const theme = useTheme();
   const navigator = useNavigator();
   const closeThen = useCloseDrawerThen();
   const scheme = theme.colorScheme;
+  const iconColor = withContrastAgainst(scheme.primaryContainer ?? scheme.primary, theme.canvasColor, iconContrast);
   return (
     <ListTile
       leading={
         <Leading>
-          <InfoOutlineIcon
-            size={theme.iconTheme.size ?? 24}
-            color={cssColor(scheme.primaryContainer ?? scheme.primary)}
-          />
+          <InfoOutlineIcon size={theme.iconTheme.size ?? 24} color={cssColor(iconColor)} />
         </Leading>
       }
       title="About"
