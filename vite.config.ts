@@ -34,7 +34,8 @@ export default defineConfig(({ mode }) => {
       VitePWA(pwaOptions({ outDir, name: app.name, shortName: app.shortName })),
       contentSecurityPolicyPlugin(),
       firstScreenPlugin(),
-      startupCodePlugin(),
+      // The pager's code is fetched while a gallery is idle: compiled then, not in the tap that opens it.
+      startupCodePlugin(['/src/gallery_activity/pager/photo_page_view.tsx', '/photoswipe/dist/photoswipe.esm.js']),
       faviconPlugin(),
     ],
     // No .env files either: a release's settings are what its environment says.
