@@ -8,6 +8,7 @@ import { thumbnailsPlugin } from './scripts/build/thumbnails_plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/build/content_security_policy_plugin.ts';
 import { faviconPlugin } from './scripts/build/favicon_plugin.ts';
 import { firstScreenPlugin } from './scripts/build/first_screen_plugin.ts';
+import { startupCodePlugin } from './scripts/build/startup_code_plugin.ts';
 import { buildSettingsCheckPlugin } from './scripts/build/build_settings_plugin.ts';
 import { buildLogger } from './scripts/build/build_logger.ts';
 import { readDescription } from './scripts/app_maker/read_description.ts';
@@ -34,6 +35,8 @@ export default defineConfig(({ mode }) => {
       VitePWA(pwaOptions({ outDir, name: app.name, shortName: app.shortName })),
       contentSecurityPolicyPlugin(),
       firstScreenPlugin(),
+      // The pager's code is fetched while a gallery is idle: compiled then, not in the tap that opens it.
+      startupCodePlugin(['/src/gallery_activity/pager/photo_page_view.tsx', '/photoswipe/dist/photoswipe.esm.js']),
       faviconPlugin(),
     ],
     // No .env files either: a release's settings are what its environment says.

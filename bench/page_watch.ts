@@ -49,13 +49,23 @@ function startWatch(target: WatchTarget): void {
   };
   // Spinners loop for ever; only animations that end can hold a result back.
   const finite = (a: Animation) => a.effect?.getComputedTiming().iterations !== Infinity;
-  const playing = (el: Element) => el.getAnimations().some((a) => a.playState === 'running' && finite(a));
-  const shownAtRest = (el: Element | null): boolean => {
+  // The elements a finite animation is playing on, read once a frame: asking each element for its
+  // own (getAnimations) goes through every animation of the document for each, and the watch would
+  // spend the page's main thread on itself in the very frames it times.
+  const animatedNow = () => {
+    const targets = new Set<Element>();
+    for (const a of document.getAnimations()) {
+      const effect = a.effect as KeyframeEffect | null;
+      if (a.playState === 'running' && finite(a) && effect?.target && !effect.pseudoElement) targets.add(effect.target);
+    }
+    return targets;
+  };
+  const shownAtRest = (el: Element | null, animated: ReadonlySet<Element>): boolean => {
     let opacity = 1;
     for (let e = el; e; e = e.parentElement) {
       const style = getComputedStyle(e);
       opacity *= Number(style.opacity);
-      if (style.visibility === 'hidden' || playing(e)) return false;
+      if (style.visibility === 'hidden' || animated.has(e)) return false;
     }
     return opacity >= 0.99;
   };
@@ -93,7 +103,9 @@ function startWatch(target: WatchTarget): void {
       }
       const images = [...document.querySelectorAll<HTMLImageElement>(target.selector)].filter(inViewport);
       if (images.length < target.min) continue;
-      if (!images.every((img) => img.complete && img.naturalWidth > 0 && shownAtRest(img))) continue;
+      if (!images.every((img) => img.complete && img.naturalWidth > 0)) continue;
+      const animated = animatedNow();
+      if (!images.every((img) => shownAtRest(img, animated))) continue;
       await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
       await frame();
       return {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appReady, openBenchPage } from '../bench_page';
+import { openBenchPage } from '../bench_page';
 import {
   recordAllResources,
   resourcesBefore,
@@ -38,19 +38,40 @@ const coverImages = 'img[src*="/thumbnails/"], img[src*="/downloaded_assets/"]';
 
 declare global {
   interface Window {
-    __benchReadyAt?: number;
+    /** Resolves with the moment the app marks itself ready. */
+    __benchReady?: Promise<number>;
   }
 }
 
-/** Notes the moment the app marks itself ready, from the document's first moment. */
+/**
+ * Notes the moment the app marks itself ready, from the document's first moment. Waited for
+ * through this promise, not a selector: Playwright's selector engine is a large script of its own,
+ * and injecting it mid-start would run on the app's main thread inside the time measured.
+ */
 async function watchReadyMark(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    // The html element the parser makes may not exist yet: the whole document is watched.
-    const check = () => {
-      if (document.documentElement?.dataset.app === 'ready') window.__benchReadyAt ??= performance.now();
-    };
-    new MutationObserver(check).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app'] });
-    check();
+    window.__benchReady = new Promise((resolve) => {
+      // The html element the parser makes may not exist yet: the whole document is watched.
+      const check = () => {
+        if (document.documentElement?.dataset.app !== 'ready') return;
+        observer.disconnect();
+        resolve(performance.now());
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app'] });
+      check();
+    });
+  });
+}
+
+async function readyMark(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const ready = window.__benchReady;
+    if (!ready) throw new Error('bench: the ready mark was not watched');
+    const timeout = new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error('bench: the app never marked itself ready')), 60_000),
+    );
+    return Promise.race([ready, timeout]);
   });
 }
 
@@ -108,8 +129,7 @@ export async function coldStart(app: AppUnderTest, counts: RunCounts): Promise<C
       await page.goto('/', { waitUntil: 'commit' });
       const result = await watchResult(page);
       appLoads.push(await firstScreenLoad(page, app.distDir, result.at));
-      await appReady(page);
-      const readyAt = (await page.evaluate(() => window.__benchReadyAt)) ?? Number.NaN;
+      const readyAt = await readyMark(page);
       readyMs.push(readyAt);
       readyScriptGzipBytes.push(scriptsSize(app.distDir, await resourcesBefore(page, readyAt)).gzipBytes);
       await close();

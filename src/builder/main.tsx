@@ -4,6 +4,7 @@ import './app.css';
 import { PrerenderedScreen } from './prerendered_screen';
 import { loadAppCode } from './load_app_code';
 import { loadProblemNotice } from './load_problem_notice';
+import { fetchStartupCode } from './startup_code';
 import { trackKeyboardModality } from '../toolkit/keyboard_modality';
 
 /** Past this, the app's code is fetched even if a picture of the first screen is still on its way. */
@@ -17,6 +18,9 @@ if (root) {
   const prerendered = PrerenderedScreen.find(root);
   const notice = loadProblemNotice(root);
   void (prerendered ? prerendered.whenPainted(firstPaintWaitMs) : Promise.resolve())
-    .then(() => loadAppCode(() => import('./startup'), notice))
+    .then(() => {
+      fetchStartupCode();
+      return loadAppCode(() => import('./startup'), notice);
+    })
     .then(({ main }) => main(root, prerendered, notice));
 }

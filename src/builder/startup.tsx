@@ -1,13 +1,3 @@
-// The text fonts arrive with the app, after the first screen's pictures: the prerendered screen
-// paints in their stand-ins (fallback_fonts.css, with their metrics) and takes these in place. Latin
-// only: the app's texts are Latin, other scripts fall back per character, and the packages'
-// all-subsets sheets inline their smallest files.
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/lato/latin-300.css';
-import '@fontsource/lato/latin-700.css';
 import { startTransition } from 'react';
 import { platform } from '../platform';
 import { Analytics } from '../builder_base/services/firebase/analytics';
@@ -84,16 +74,16 @@ async function startUi(
   reactDom: Promise<typeof import('react-dom/client')>,
 ): Promise<void> {
   const { createRoot } = await reactDom;
-  // Loading the analytics SDK waits for the first frame so that it cannot delay it; precaching
-  // every picture for offline use, the icon font and the pager's code wait until the app has
-  // drawn its first screen.
+  // The text fonts, the analytics SDK and what follows wait until the app has taken over from the
+  // first screen, so that none of it delays that; precaching every picture for offline use, the
+  // icon font and the pager's code wait until the page has settled after it.
+  let textFonts: Promise<unknown> = Promise.resolve();
   addPostFrameCallback(() => {
-    startPlatformAnalytics();
     whenPageSettled(() => {
       startOfflineCache();
       warmIconFont();
       // The drawer's faces too (Roboto Light, which no first-screen text uses), so it opens drawn whole.
-      void loadFonts(drawerFonts(appModel.globalTheme, appModel.appDrawer));
+      void textFonts.then(() => loadFonts(drawerFonts(appModel.globalTheme, appModel.appDrawer)));
       // The pager's code is fetched and run while the dashboard is idle, not while a gallery builds.
       preloadPagerModules();
     });
@@ -112,6 +102,9 @@ async function startUi(
     void prerendered?.handOver(layer);
     // Tools that drive the app (bench, soak) wait for this before their first tap.
     document.documentElement.dataset.app = 'ready';
+    // Without them (offline before they were ever fetched) the fallback fonts simply stay.
+    textFonts = import('./text_fonts').catch(() => {});
+    startPlatformAnalytics();
     markFirstScreenDrawn();
   });
 

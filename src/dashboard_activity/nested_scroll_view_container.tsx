@@ -38,9 +38,13 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   const showResults = showsSearchResults(query);
   // The grid's position is kept while results replace it (stored under "dashboard").
   const savedGridOffset = useRef(0);
+  const resultsShown = useRef(showResults);
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el) return;
+    // Only on a change: setting the offset makes the browser lay the page out there and then,
+    // and a first render has nothing to restore.
+    if (!el || resultsShown.current === showResults) return;
+    resultsShown.current = showResults;
     if (showResults) savedGridOffset.current = el.scrollTop;
     else el.scrollTop = savedGridOffset.current;
   }, [showResults]);

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetClock, setClock } from '../toolkit/clock';
+import { FakeClock } from '../platform/fakes/fake_clock';
 import { prefetchArrived, prefetchPictures } from './first_screen_prefetch';
 
 /** Images the prefetch made, in order; each can be told it loaded or failed. */
@@ -21,6 +23,27 @@ function recordImages() {
 }
 
 describe('prefetchPictures', () => {
+  afterEach(resetClock);
+
+  it('asks for the first two at once and the rest in the next task, each once however often asked', () => {
+    const fake = new FakeClock();
+    setClock(fake);
+    const made = recordImages();
+    const screen = ['/g1.jpg', '/g2.jpg', '/g3.jpg', '/g4.jpg', '/g5.jpg'];
+    prefetchPictures(screen);
+    expect(made.map((i) => i.src)).toEqual(['/g1.jpg', '/g2.jpg']);
+    // The tap right after the finger landed asks for the same screen before that task has run.
+    prefetchPictures(screen);
+    fake.advance(0);
+    expect(made.map((i) => [i.src, i.fetchPriority])).toEqual([
+      ['/g1.jpg', 'high'],
+      ['/g2.jpg', 'auto'],
+      ['/g3.jpg', 'auto'],
+      ['/g4.jpg', 'auto'],
+      ['/g5.jpg', 'auto'],
+    ]);
+  });
+
   it('fetches a picture once when the finger landing and the tap both ask, the first with high priority', () => {
     const made = recordImages();
     prefetchPictures(['/a.jpg', '/b.jpg']);

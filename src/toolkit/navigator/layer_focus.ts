@@ -1,5 +1,6 @@
 // A React hook: moves focus into the top layer and back, as a modal does.
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { addPostFrameCallback } from '../after_frame';
 
 const focusableSelector = [
   '[autofocus]',
@@ -35,9 +36,25 @@ function focusWhenReachable(target: HTMLElement): () => void {
 }
 
 /**
- * Focus for one route layer: a layer that arrives takes focus (a modal its first control,
- * a page itself, so screen readers start there); a layer that gets covered remembers what
- * had focus and gets it back when it is on top again.
+ * Focuses `target` once the frame that first shows it has been painted, unless focus is already
+ * inside it: focusing brings the page's styles up to date there and then, and in the task of the
+ * tap that pushed a page, that is the whole new page's style work ahead of its first frame.
+ */
+function focusAfterFirstFrame(target: HTMLElement): () => void {
+  let stopWaiting = () => {};
+  const cancelFrame = addPostFrameCallback(() => {
+    if (target.isConnected && !target.contains(document.activeElement)) stopWaiting = focusWhenReachable(target);
+  });
+  return () => {
+    cancelFrame();
+    stopWaiting();
+  };
+}
+
+/**
+ * Focus for one route layer: a layer that arrives takes focus (a modal its first control at
+ * once, a page itself after its first frame, so screen readers start there); a layer that gets
+ * covered remembers what had focus and gets it back when it is on top again.
  */
 export function useLayerFocus(
   ref: RefObject<HTMLElement | null>,
@@ -54,8 +71,8 @@ export function useLayerFocus(
     const previous = wasCurrent.current;
     wasCurrent.current = isCurrent;
     if (previous === null) {
-      if (isCurrent && takeFocusOnArrival) return focusWhenReachable((preferControl && firstFocusable(layer)) || layer);
-      return;
+      if (!isCurrent || !takeFocusOnArrival) return;
+      return preferControl ? focusWhenReachable(firstFocusable(layer) ?? layer) : focusAfterFirstFrame(layer);
     }
     if (previous && !isCurrent) {
       const active = document.activeElement;
