@@ -25,6 +25,14 @@ function fitToArea(instance: Cropper | null): void {
   (instance as unknown as { resize?: () => void } | null)?.resize?.();
 }
 
+/**
+ * The crop component once it has built itself around the loaded picture; before that it has no
+ * area to fit, and its resize handler would read the area it does not have yet.
+ */
+function built(instance: Cropper | null): Cropper | null {
+  return (instance as unknown as { ready?: boolean } | null)?.ready === true ? instance : null;
+}
+
 /** Lays the picture and the first frame out for the area as it is now (see cropLayout). */
 function layOut(instance: Cropper, aspectRatio: number): void {
   const area = instance.getContainerData();
@@ -71,7 +79,7 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
 
   useEffect(() => {
     const frame = (): CropFrame | null => {
-      const c = cropper.current;
+      const c = built(cropper.current);
       if (!c) return lastFrame.current;
       const d = c.getData(true);
       return { x: d.x, y: d.y, width: d.width, height: d.height };
@@ -114,7 +122,10 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
         restore: false,
         checkOrientation: false,
         ready: () => {
-          if (instance) layOut(instance, latest.current.aspectRatio);
+          if (!instance) return;
+          // The screen may have turned while the picture decoded.
+          instance.setAspectRatio(latest.current.aspectRatio);
+          layOut(instance, latest.current.aspectRatio);
         },
         crop: () => {
           const d = instance?.getData(true);
@@ -143,7 +154,7 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
     if (!box || typeof ResizeObserver === 'undefined') return;
     let seen = '';
     const observer = new ResizeObserver(() => {
-      const instance = cropper.current;
+      const instance = built(cropper.current);
       const size = `${box.clientWidth}x${box.clientHeight}`;
       // A frame the user has placed is laid out again only when the area really changed.
       if (!instance || size === seen) return;
@@ -157,7 +168,8 @@ export function CropView({ controller, title, bytes, onCropped, onFailed, childr
 
   // The frame follows the wallpaper's screen: a tablet turned, a window moved to another monitor.
   useEffect(() => {
-    const instance = cropper.current;
+    // Not built yet: its ready callback lays it out for the ratio as it is then.
+    const instance = built(cropper.current);
     if (!instance) return;
     instance.setAspectRatio(aspectRatio);
     layOut(instance, aspectRatio);
