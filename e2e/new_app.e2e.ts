@@ -24,7 +24,8 @@ const galleries = [
 ];
 /** Mountains' cover.png: its cover, and its first picture, though "cover" comes after "shot" by name. */
 const coverColor = '#c8b428';
-const about = 'Pictures by the harbour master.';
+// Two lines, as credits are: the about screen keeps the break.
+const about = 'Pictures by the harbour master.\nTaken in the old port.';
 const options = [
   ['--app-version', '3.1.4'],
   ['--build-number', '31'],
@@ -220,7 +221,10 @@ test('the maker\u2019s options are in the made app: versions, short name, icon, 
   await page.getByRole('button', { name: 'About' }).first().click();
   const aboutPage = page.getByRole('main', { name: 'About page' });
   await expect(aboutPage.getByText(/^VERSION \d+\.\d+\.\d+ \/ 3\.1\.4$/)).toBeVisible();
-  await expect(aboutPage.getByText(about)).toBeVisible();
+  const aboutText = aboutPage.getByText('Pictures by the harbour master.');
+  await expect(aboutText).toBeVisible();
+  // innerText is the text as laid out: a break the page did not keep reads as a space.
+  await expect(aboutText).toHaveJSProperty('innerText', about);
   await aboutPage.getByRole('button', { name: 'Back' }).click();
 
   // The cover is also Mountains' first picture, numbered first.

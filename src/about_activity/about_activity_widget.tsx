@@ -63,7 +63,8 @@ function TopArea({ model }: { model: AboutModel }): ReactNode {
           onPress={() => void openDeveloperPage(model.developerPageUrl)}
         />
       </div>
-      <p style={{ margin: 0, ...textStyleCss(text.bodyMedium) }}>{model.description}</p>
+      {/* A maker's credits keep their line breaks. */}
+      <p style={{ margin: 0, whiteSpace: 'pre-line', ...textStyleCss(text.bodyMedium) }}>{model.description}</p>
       <div style={gap(3)} />
       <div style={gap(1)} />
     </div>
