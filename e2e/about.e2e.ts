@@ -12,13 +12,18 @@ test.describe('about screen', () => {
     await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
     await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
     await expect(about.getByTestId('scrollbar-thumb')).toHaveCount(0);
-    // The free height goes one fifth above the button and four fifths below the (empty) description.
+    // The free height goes one fifth above the button and four fifths below the description.
     const name = (await about.getByRole('heading', { name: appInPlace.name }).boundingBox())!;
     const button = (await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).boundingBox())!;
     const subtitleBottom = await about.locator('h2 + p').evaluate((p) => p.getBoundingClientRect().bottom);
     const areaBottom = await about.locator('.toolkit-scroll-view').evaluate((el) => el.getBoundingClientRect().bottom);
+    // The description is the column's last text, empty in some apps.
+    const descriptionBottom = await about
+      .locator('p')
+      .last()
+      .evaluate((p) => p.getBoundingClientRect().bottom);
     const above = button.y - 16 - subtitleBottom;
-    const below = areaBottom - (button.y + button.height + 16);
+    const below = areaBottom - descriptionBottom;
     expect(name.y).toBeLessThan(200);
     expect(below / above).toBeCloseTo(4, 1);
     await page.screenshot({ path: 'e2e/screenshots/about.png' });

@@ -129,7 +129,7 @@ test.describe('the first screen in the page', () => {
     );
     // The menu button stands at the start of the bar, on the right, and the first card on the right.
     const menu = page.getByRole('button', { name: 'Open navigation menu' });
-    const first = page.getByRole('button', { name: /^Gallery 1\b/ });
+    const first = page.getByRole('button', { name: appInPlace.cards[0]!.cardName, exact: true });
     expect((await menu.boundingBox())!).toMatchObject({ x: 412 - 4 - 48, y: 4 });
     expect((await first.boundingBox())!.x).toBeCloseTo(206, 0);
 

@@ -2,9 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { appStarted, expect, test } from './fixtures/test';
 import { bothLanguages, useLanguages } from './fixtures/languages';
 import { contrast } from './gallery_support/contrast';
-import { cropAndChoose, openCropView } from './gallery_support/crop_view';
+import { cropAndChoose, cropCurrentPicture } from './gallery_support/crop_view';
 import { drawnContrast, drawnContrastOf } from './gallery_support/drawn_contrast';
 import { heldDevices } from './gallery_support/held_devices';
+import { openFirstPicture } from './gallery_support/open_gallery';
 
 /** The hue of an opaque `rgb(...)` colour, in degrees. */
 function hueOf(colour: string): number {
@@ -49,7 +50,8 @@ for (const device of heldDevices) {
       test.beforeEach(({ page }) => useLanguages(page, language));
 
       test("the success snack bar's text reads at least 4.5:1 on the theme's primary colour", async ({ page }) => {
-        await openCropView(page);
+        await openFirstPicture(page);
+        await cropCurrentPicture(page);
         await cropAndChoose(page);
         await page.getByRole('button', { name: 'Home screen' }).click();
         const bar = page.getByRole('status');

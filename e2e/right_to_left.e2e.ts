@@ -3,7 +3,8 @@ import sharp from 'sharp';
 import { appStarted, expect, test } from './fixtures/test';
 import { bothLanguages, useLanguages } from './fixtures/languages';
 import { heldDevice } from './gallery_support/held_devices';
-import { openGallery, openPhoto } from './gallery_support/open_gallery';
+import { appInPlace } from './fixtures/app_in_place';
+import { openFirstPicture, openGallery } from './gallery_support/open_gallery';
 import { openRatePrompt } from './gallery_support/rate_prompt';
 
 /**
@@ -32,15 +33,14 @@ const screensWithBack: { name: string; open: (page: Page) => Promise<Locator> }[
   {
     name: 'a gallery',
     open: async (page) => {
-      await openGallery(page, 'Gallery 1');
+      await openGallery(page, appInPlace.cards[0]!.title);
       return page.getByRole('main', { name: 'Gallery page' });
     },
   },
   {
     name: 'the pager',
     open: async (page) => {
-      await openGallery(page, 'Gallery 1');
-      await openPhoto(page, 'Images (15)');
+      await openFirstPicture(page);
       return page.getByRole('main', { name: 'Photo page' });
     },
   },

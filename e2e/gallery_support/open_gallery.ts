@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { appInPlace } from '../fixtures/app_in_place';
 import { expect } from '../fixtures/test';
 
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -19,6 +20,14 @@ export async function openPhoto(page: Page, photoTitle: string): Promise<void> {
   await page.getByRole('button', { name: photoTitle, exact: true }).click();
   await expect(page.getByRole('main', { name: 'Photo page' })).toBeVisible();
   await expect(page.getByRole('main', { name: 'Photo page' }).getByRole('heading', { name: photoTitle })).toBeVisible();
+}
+
+/** From the dashboard to the pager on the first picture of the first card, whatever app is in place, its picture loaded. */
+export async function openFirstPicture(page: Page): Promise<void> {
+  const [gallery] = appInPlace.cards;
+  await openGallery(page, gallery!.title);
+  await openPhoto(page, gallery!.pictures[0]!);
+  await currentPictureLoaded(page);
 }
 
 /**
