@@ -152,6 +152,30 @@ test.describe('the first screen in the page', () => {
     });
   }
 
+  test('that differs from what the app draws is drawn afresh by the app, which starts and answers as usual', async ({
+    page,
+  }) => {
+    // A page whose first screen names the dashboard otherwise: a build and a running app out of step.
+    await page.route(/\/(index\.html)?$/, async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      const drifted = html.replace(`>${appInPlace.dashboardTitle}<`, '>Not the dashboard<');
+      expect(drifted).not.toBe(html);
+      await route.fulfill({ response, body: drifted });
+    });
+    const drawnAfresh: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('drawn afresh')) drawnAfresh.push(message.text());
+    });
+    await page.goto('/');
+    await expect(page.locator('html[data-app="ready"]')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: appInPlace.dashboardTitle }).first()).toBeVisible();
+    await expect(page.getByText('Not the dashboard')).toHaveCount(0);
+    expect(drawnAfresh.length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: last.cardName, exact: true }).click();
+    await expect(page.getByRole('heading', { name: last.title })).toBeVisible();
+  });
+
   test('for a right-to-left first locale it is right to left from its first paint, before any script of the app', async ({
     page,
   }) => {
