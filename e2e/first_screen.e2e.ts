@@ -23,8 +23,8 @@ declare global {
 
 /**
  * An init script: `__drawn(root)` lists every element under `root` that can be seen (where it
- * is, what it says, how it looks), and the app's screen is listed as soon as React has committed
- * its first render (beneath the prerendered one).
+ * is, what it says, how it looks), and the app's screen is listed as soon as it is the app's
+ * (the prerendered one taken over, or a layer of the app's own given its first render).
  */
 function installDrawnRecorder(): void {
   window.__drawn = (root) => {
@@ -64,7 +64,7 @@ function installDrawnRecorder(): void {
     const layer = document.querySelector('#root > .screen-layer:not([data-first-screen])');
     if (!layer?.firstElementChild || window.__drawnFirst) return;
     window.__drawnFirst = window.__drawn?.(layer);
-  }).observe(document, { subtree: true, childList: true });
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-first-screen'] });
 }
 
 /** Holds the app's code back until the returned function is called: the page shows only its prerendered screen. */
@@ -108,6 +108,73 @@ test.describe('the first screen in the page', () => {
       expect(drawn).toEqual(prerendered);
     });
   }
+
+  for (const { name, preferred, viewport } of [
+    { ...bothLanguages[0]!, viewport: { width: 412, height: 915 } },
+    { ...arabic, viewport: { width: 412, height: 915 } },
+    { ...bothLanguages[0]!, name: `${bothLanguages[0]!.name} on a tablet`, viewport: { width: 800, height: 1280 } },
+  ]) {
+    test(`is taken over by the app in place, in ${name}: its own elements, drawn anew by nothing, its looks inline`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.addInitScript(preferLanguages, preferred);
+      const drawnAfresh: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('drawn afresh')) drawnAfresh.push(message.text());
+      });
+      const release = await holdAppCode(page);
+      await page.goto('/');
+      const built = await page.evaluate(() => {
+        const elements = [...document.querySelectorAll('[data-first-screen] *')];
+        (window as Window & { __built?: Element[] }).__built = elements;
+        return elements.length;
+      });
+      release();
+      await expect(page.locator('html[data-app="ready"]')).toHaveCount(1);
+      const screen = await page.evaluate(() => {
+        const built = (window as Window & { __built?: Element[] }).__built ?? [];
+        return {
+          kept: built.filter((e) => e.isConnected).length,
+          styleClassesLeft: document.querySelectorAll('#root [class*="ps"]').length,
+          styled: [...document.querySelectorAll<HTMLElement>('#root .screen-layer *')].filter((e) => e.style.length > 0)
+            .length,
+        };
+      });
+      expect(built).toBeGreaterThan(50);
+      expect(screen.kept).toBe(built);
+      expect(screen.styleClassesLeft).toBe(0);
+      expect(screen.styled).toBeGreaterThan(built / 2);
+      expect(drawnAfresh).toEqual([]);
+      // The cards answer as the app's own.
+      await page.getByRole('button', { name: last.cardName, exact: true }).click();
+      await expect(page.getByRole('heading', { name: last.title })).toBeVisible();
+    });
+  }
+
+  test('that differs from what the app draws is drawn afresh by the app, which starts and answers as usual', async ({
+    page,
+  }) => {
+    // A page whose first screen names the dashboard otherwise: a build and a running app out of step.
+    await page.route(/\/(index\.html)?$/, async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      const drifted = html.replace(`>${appInPlace.dashboardTitle}<`, '>Not the dashboard<');
+      expect(drifted).not.toBe(html);
+      await route.fulfill({ response, body: drifted });
+    });
+    const drawnAfresh: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('drawn afresh')) drawnAfresh.push(message.text());
+    });
+    await page.goto('/');
+    await expect(page.locator('html[data-app="ready"]')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: appInPlace.dashboardTitle }).first()).toBeVisible();
+    await expect(page.getByText('Not the dashboard')).toHaveCount(0);
+    expect(drawnAfresh.length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: last.cardName, exact: true }).click();
+    await expect(page.getByRole('heading', { name: last.title })).toBeVisible();
+  });
 
   test('for a right-to-left first locale it is right to left from its first paint, before any script of the app', async ({
     page,

@@ -53,7 +53,12 @@ test('right to left: a tap at the moment the app takes over the first screen ope
           if (document.querySelector('[data-first-screen]')) return;
           observer.disconnect();
           resolve();
-        }).observe(document.getElementById('root')!, { childList: true });
+        }).observe(document.getElementById('root')!, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['data-first-screen'],
+        });
       }),
   );
   await page.touchscreen.tap(at.x, at.y);

@@ -1,9 +1,9 @@
 /**
  * The first screen the page arrives with (rendered into index.html at build time), from the
- * moment the page's first script runs until the app has drawn the same screen itself. It takes
- * no action of its own: its taps are held and replayed in order on the app's screen once that is
- * up, until one of them leads elsewhere (the rest were made on a screen the user has left, as a
- * tap that navigates drops the taps after it), and a scroll is carried over.
+ * moment the page's first script runs until React has taken its markup over as the app's own.
+ * Until then it takes no action of its own: its taps are held and replayed in order once the app
+ * is up, until one of them leads elsewhere (the rest were made on a screen the user has left, as
+ * a tap that navigates drops the taps after it).
  */
 /** A touch's click follows its release by a moment (the browser's tap gesture), not always in the same task. */
 const clickAfterReleaseMs = 100;
@@ -14,11 +14,9 @@ export class PrerenderedScreen {
   private readonly heldTaps: (readonly number[])[] = [];
   private pointersDown = 0;
   private lastRelease = 0;
-  private scrolled = new Map<string, { path: readonly number[]; top: number; left: number }>();
 
   private constructor(readonly element: HTMLElement) {
     element.addEventListener('click', this.holdTap, { capture: true });
-    element.addEventListener('scroll', this.noteScroll, { capture: true, passive: true });
     element.addEventListener('pointerdown', this.notePress, { capture: true, passive: true });
     addEventListener('pointerup', this.noteRelease, { capture: true, passive: true });
     addEventListener('pointercancel', this.noteRelease, { capture: true, passive: true });
@@ -45,7 +43,7 @@ export class PrerenderedScreen {
 
   /**
    * Resolves when no finger is on the screen and a tap just ended has had its click: a tap that
-   * went down on this screen and came up on the app's would be no tap at all.
+   * went down while taps were held and came up once they were not would jump ahead of them.
    */
   async whenUntouched(maxWaitMs = 2000): Promise<void> {
     const deadline = performance.now() + maxWaitMs;
@@ -57,41 +55,64 @@ export class PrerenderedScreen {
     }
   }
 
-  /** The app's screen, drawn beneath this one, is out of reach of taps, focus and screen readers until it is swapped in. */
-  coverLayer(layer: HTMLElement): void {
-    layer.inert = true;
-    layer.setAttribute('aria-hidden', 'true');
+  /**
+   * The build moved the screen's inline styles into class rules (the page's policy refuses style
+   * attributes in markup); React, having taken the markup over, owns inline styles only. Each
+   * element gets its rule's declarations back inline, and loses the class, so that a class or
+   * style React sets later replaces them as it would have replaced its own.
+   */
+  adoptStyles(): void {
+    const rules = new Map<string, CSSStyleDeclaration>();
+    for (const sheet of document.styleSheets) {
+      let list: CSSRuleList;
+      try {
+        list = sheet.cssRules;
+      } catch {
+        continue;
+      }
+      for (const rule of list) {
+        if (!(rule instanceof CSSStyleRule)) continue;
+        const name = /^#root \.(ps\d+)$/.exec(rule.selectorText)?.[1];
+        if (name) rules.set(name, rule.style);
+      }
+    }
+    for (const element of this.element.querySelectorAll<HTMLElement | SVGElement>('[class*="ps"]')) {
+      const name = [...element.classList].find((c) => rules.has(c));
+      const declarations = name && rules.get(name);
+      if (!name || !declarations) continue;
+      // React set no inline style while taking the markup over, so the rule's text is the whole of it.
+      element.style.cssText = declarations.cssText;
+      element.classList.remove(name);
+      if (element.classList.length === 0) element.removeAttribute('class');
+    }
   }
 
   /**
-   * Swaps in the app's screen (drawn in `layer`, the same markup), in one frame, and replays what
-   * was held. Resolves once the held taps have been replayed or dropped.
+   * The screen is the app's own from now on (React has taken it over in place): replays what was
+   * held. Resolves once the held taps have been replayed or dropped.
    */
-  async handOver(layer: HTMLElement): Promise<void> {
-    this.element.removeEventListener('click', this.holdTap, { capture: true });
-    this.element.removeEventListener('scroll', this.noteScroll, { capture: true });
-    this.element.removeEventListener('pointerdown', this.notePress, { capture: true });
-    removeEventListener('pointerup', this.noteRelease, { capture: true });
-    removeEventListener('pointercancel', this.noteRelease, { capture: true });
-    for (const { path, top, left } of this.scrolled.values()) {
-      const target = elementAt(layer, path);
-      if (target) target.scrollTo({ top, left, behavior: 'instant' });
-    }
-    this.element.remove();
-    layer.inert = false;
-    layer.removeAttribute('aria-hidden');
+  async takeOver(): Promise<void> {
+    this.stopHolding();
+    delete this.element.dataset.firstScreen;
     for (const path of this.heldTaps.splice(0)) {
-      const target = elementAt(layer, path);
+      const target = elementAt(this.element, path);
       if (!target || !answers(target)) return;
       target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-      // A move the tap starts goes through the navigation pipeline, which answers a moment later.
       await settled();
     }
   }
 
+  private stopHolding(): void {
+    this.element.removeEventListener('click', this.holdTap, { capture: true });
+    this.element.removeEventListener('pointerdown', this.notePress, { capture: true });
+    removeEventListener('pointerup', this.noteRelease, { capture: true });
+    removeEventListener('pointercancel', this.noteRelease, { capture: true });
+  }
+
   private readonly holdTap = (event: MouseEvent): void => {
     event.preventDefault();
-    event.stopPropagation();
+    // React listens on this same element once it is taking the markup over: it must not see the tap yet.
+    event.stopImmediatePropagation();
     if (this.heldTaps.length >= maxHeldTaps || !(event.target instanceof Element)) return;
     this.heldTaps.push(pathFrom(this.element, event.target));
   };
@@ -104,12 +125,6 @@ export class PrerenderedScreen {
     if (this.pointersDown === 0) return;
     this.pointersDown--;
     this.lastRelease = performance.now();
-  };
-
-  private readonly noteScroll = (event: Event): void => {
-    if (!(event.target instanceof Element)) return;
-    const path = pathFrom(this.element, event.target);
-    this.scrolled.set(path.join('/'), { path, top: event.target.scrollTop, left: event.target.scrollLeft });
   };
 }
 

@@ -12,13 +12,14 @@ import { buildSettings } from './build_settings';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import type { AppModel } from '../builder_base/models/app_model';
 import { addPostFrameCallback } from '../toolkit/after_frame';
-import { developerLog, setDiagnosticLogSink, silentLog } from '../toolkit/logs';
+import { developerLog, errorText, setDiagnosticLogSink, silentLog } from '../toolkit/logs';
 import { registerAppAssetManifest } from './app_asset_manifest';
 import { createAppModel } from './app_model_factory';
 import { configureCrashReporting, crashReportTags } from './crash_report_options';
 import { addRootNavigatorObserver } from './my_app';
 import { markFirstScreenDrawn, whenPageSettled } from '../platform/page_settled';
 import { AppTree } from './app_tree';
+import { TakenOver } from './taken_over';
 import { preloadPagerModules } from '../gallery_activity/pager/pager_modules';
 import type { PrerenderedScreen } from './prerendered_screen';
 import { loadAppCode, type LoadProblemNotice } from './load_app_code';
@@ -73,7 +74,6 @@ async function startUi(
   prerendered: PrerenderedScreen | undefined,
   reactDom: Promise<typeof import('react-dom/client')>,
 ): Promise<void> {
-  const { createRoot } = await reactDom;
   // The text fonts, the analytics SDK and what follows wait until the app has taken over from the
   // first screen, so that none of it delays that; precaching every picture for offline use, the
   // icon font and the pager's code wait until the page has settled after it.
@@ -89,26 +89,54 @@ async function startUi(
     });
   });
 
-  // The app draws its screen in a layer of its own, beneath the prerendered one until it is ready.
-  const layer = document.createElement('div');
-  layer.className = 'screen-layer';
-  prerendered?.coverLayer(layer);
-  rootElement.prepend(layer);
-  const root = createRoot(layer);
-  // A transition lets React draw the screen in slices, so the page keeps answering meanwhile.
-  startTransition(() => root.render(<AppTree appModel={appModel} appointmentRepository={appointmentRepository} />));
-  void whenLayerDrawn(layer).then(async () => {
-    await prerendered?.whenUntouched();
-    void prerendered?.handOver(layer);
+  const tree = <AppTree appModel={appModel} appointmentRepository={appointmentRepository} />;
+  const { hydrateRoot, createRoot } = await reactDom;
+  const ready = () => {
     // Tools that drive the app (bench, soak) wait for this before their first tap.
     document.documentElement.dataset.app = 'ready';
     // Without them (offline before they were ever fetched) the fallback fonts simply stay.
     textFonts = import('./text_fonts').catch(() => {});
     startPlatformAnalytics();
     markFirstScreenDrawn();
-  });
+  };
+  // A transition lets React work in slices, so the page keeps answering meanwhile.
+  if (prerendered) {
+    // The page's first screen is this tree as the build rendered it: React takes its markup over
+    // in place (drawing nothing anew), or, where it differs, draws the tree afresh in its place.
+    const taken = new Promise<void>((resolve) => {
+      const taking = (
+        <TakenOver
+          onTaken={() => {
+            prerendered.adoptStyles();
+            resolve();
+          }}
+        >
+          {tree}
+        </TakenOver>
+      );
+      startTransition(() => {
+        hydrateRoot(prerendered.element, taking, { onRecoverableError: reportTakeOverMismatch });
+      });
+    });
+    void taken.then(async () => {
+      await prerendered.whenUntouched();
+      void prerendered.takeOver();
+      ready();
+    });
+  } else {
+    const layer = document.createElement('div');
+    layer.className = 'screen-layer';
+    rootElement.prepend(layer);
+    startTransition(() => createRoot(layer).render(tree));
+    void whenLayerDrawn(layer).then(ready);
+  }
 
   void startEventAnalytics(appModel);
+}
+
+/** The build's markup and the app's first render differ: React drew the screen afresh, which works but costs the take-over. */
+function reportTakeOverMismatch(error: unknown): void {
+  developerLog(`The first screen was drawn afresh: ${errorText(error)}`);
 }
 
 /** The icon font is loaded ahead of the screens that draw it (drawer, crop handle), so no glyph pops in late. */

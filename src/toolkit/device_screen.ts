@@ -14,8 +14,12 @@ export interface DeviceScreen {
 }
 
 /** The screen now; where a browser reports no screen (a test DOM), the window stands in for it. */
+// The build renders the first screen with no window; React takes that markup over with the same screen.
+const noScreen: DeviceScreen = { width: 0, height: 0, devicePixelRatio: 1, orientation: 'portrait' };
+const serverSnapshot = () => noScreen;
+
 export function readDeviceScreen(): DeviceScreen {
-  if (typeof window === 'undefined') return { width: 0, height: 0, devicePixelRatio: 1, orientation: 'portrait' };
+  if (typeof window === 'undefined') return noScreen;
   const reported = window.screen.width > 0 && window.screen.height > 0;
   const width = reported ? window.screen.width : window.innerWidth;
   const height = reported ? window.screen.height : window.innerHeight;
@@ -72,5 +76,5 @@ function read(): DeviceScreen {
 
 /** The device's whole screen; updates when it turns, changes or is zoomed. */
 export function useDeviceScreen(): DeviceScreen {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, read, serverSnapshot);
 }

@@ -10,20 +10,6 @@ export function InkButton({
   ...rest
 }: ButtonHTMLAttributes<HTMLButtonElement>): ReactNode {
   return (
-    <button
-      type={type}
-      className={className ? `toolkit-ink ${className}` : 'toolkit-ink'}
-      style={{
-        border: 0,
-        margin: 0,
-        padding: 0,
-        background: 'transparent',
-        color: 'inherit',
-        font: 'inherit',
-        textAlign: 'inherit',
-        ...style,
-      }}
-      {...rest}
-    />
+    <button type={type} className={className ? `toolkit-ink ${className}` : 'toolkit-ink'} style={style} {...rest} />
   );
 }

@@ -44,8 +44,12 @@ function safeAreaInsets(): EdgeInsets {
   };
 }
 
+// The build renders the first screen with no window; React takes that markup over with the same metrics.
+const noWindow: ScreenMetrics = { width: 0, height: 0, orientation: 'portrait', padding: noInsets };
+const serverSnapshot = () => noWindow;
+
 function measure(): ScreenMetrics {
-  if (typeof window === 'undefined') return { width: 0, height: 0, orientation: 'portrait', padding: noInsets };
+  if (typeof window === 'undefined') return noWindow;
   const width = appWidth(window.innerWidth);
   const height = window.innerHeight;
   return { width, height, orientation: width > height ? 'landscape' : 'portrait', padding: safeAreaInsets() };
@@ -100,5 +104,5 @@ function read(): ScreenMetrics {
 
 /** Size, orientation and safe-area insets of the app's area; updates on resize, rotation and a change of pointer. */
 export function useScreenMetrics(): ScreenMetrics {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, read, serverSnapshot);
 }
