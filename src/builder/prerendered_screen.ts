@@ -98,6 +98,7 @@ export class PrerenderedScreen {
       const target = elementAt(this.element, path);
       if (!target || !answers(target)) return;
       target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      // A move the tap starts goes through the navigation pipeline, which answers a moment later.
       await settled();
     }
   }

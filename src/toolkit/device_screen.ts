@@ -13,11 +13,11 @@ export interface DeviceScreen {
   readonly orientation: ScreenOrientation;
 }
 
-/** The screen now; where a browser reports no screen (a test DOM), the window stands in for it. */
 // The build renders the first screen with no window; React takes that markup over with the same screen.
 const noScreen: DeviceScreen = { width: 0, height: 0, devicePixelRatio: 1, orientation: 'portrait' };
 const serverSnapshot = () => noScreen;
 
+/** The screen now; where a browser reports no screen (a test DOM), the window stands in for it. */
 export function readDeviceScreen(): DeviceScreen {
   if (typeof window === 'undefined') return noScreen;
   const reported = window.screen.width > 0 && window.screen.height > 0;
