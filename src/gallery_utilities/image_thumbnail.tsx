@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { thumbnailSources } from '../platform/assets';
 import { clock } from '../toolkit/clock';
@@ -13,6 +13,7 @@ import { prefetchArrived } from './first_screen_prefetch';
 import { gridCellSizes } from './grid_cells';
 import type { Photo } from './photo';
 import type { ThumbnailRetry } from './thumbnail_retry';
+import './image_thumbnail.css';
 
 /** What a cell whose thumbnail failed says while the device is offline. */
 export const thumbnailOfflineText = 'The picture could not be loaded. Is the device online?';
@@ -31,9 +32,6 @@ const placeholderFadeMs = 1000;
  */
 const lateAfterMs = 200;
 const pictureFadeMs = 500;
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /**
  * A photo's build-time thumbnail covering its square cell, with a spinner while it loads and an
@@ -115,20 +113,19 @@ export function ImageThumbnail({
   };
   const spinnerShown = (loading && late) || (fades && !placeholderGone);
   return (
-    <div ref={heroRef} key={String(index)} style={{ ...fill, overflow: 'hidden', background: placeholderColor }}>
+    <div ref={heroRef} key={String(index)} className="thumbnail" style={{ background: placeholderColor }}>
       <div
         aria-hidden={state.load !== 'loading' || undefined}
+        className="thumbnail-veil"
         style={{
-          ...centred,
           opacity: state.load === 'loading' ? 1 : 0,
           transition: fades ? `opacity ${placeholderFadeMs}ms ease-out` : undefined,
-          pointerEvents: 'none',
         }}
       >
         {spinnerShown ? <CircularProgressIndicator label={`Loading ${photo.title}`} color={inkColor} /> : null}
       </div>
       {state.load === 'failed' ? (
-        <div style={{ ...centred, flexDirection: 'column', gap: 8, padding: 12 }} data-testid="thumbnail-error">
+        <div className="thumbnail-error" data-testid="thumbnail-error">
           <ErrorIcon color="var(--theme-error, var(--color-error, #cf6679))" />
           {noteShown ? (
             <span id={noteId} style={{ color: inkColor, fontSize: 14, lineHeight: '20px', textAlign: 'center' }}>
@@ -147,12 +144,8 @@ export function ImageThumbnail({
           draggable={false}
           onLoad={loaded}
           onError={() => setState({ load: 'failed' })}
+          className="thumbnail-picture"
           style={{
-            ...fill,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            imageRendering: 'auto',
             opacity: state.load === 'shown' ? 1 : 0,
             // Set in the same change as the opacity, so only a fade-in entrance transitions.
             transition: fades ? `opacity ${pictureFadeMs}ms ease-in` : undefined,
