@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { uprightPicture } from '../scripts/app_maker/new_app/test_pictures';
 import { makeScratchApp, runIn, type ScratchApp } from './gallery_support/scratch_app';
@@ -110,6 +110,17 @@ test.beforeAll(async () => {
   });
 });
 
+/** The made app's dashboard, started, as the suite's fixture opens it: no animations, no interstitial in the way. */
+async function openMadeApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as Window & { __noAnimations?: boolean; __testAds?: unknown };
+    w.__noAnimations = true;
+    w.__testAds = { interstitialFails: true };
+  });
+  await page.goto(`${origin}/`);
+  await expect(page.locator('html[data-app="ready"]')).toHaveCount(1, { timeout: 20_000 });
+}
+
 test.afterAll(() => {
   app?.close();
   expect(fingerprint()).toEqual(before);
@@ -118,14 +129,7 @@ test.afterAll(() => {
 test('the new app shows its own name, galleries and counts, and its pager and crop work on its pictures', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    // As in the suite's fixture: no animations, and no interstitial in the way.
-    const w = window as Window & { __noAnimations?: boolean; __testAds?: unknown };
-    w.__noAnimations = true;
-    w.__testAds = { interstitialFails: true };
-  });
-  await page.goto(`${origin}/`);
-  await expect(page.locator('html[data-app="ready"]')).toHaveCount(1, { timeout: 20_000 });
+  await openMadeApp(page);
   await expect(page).toHaveTitle('Harbour Lights');
 
   // The dashboard's cards, in their folders' numbers' order, each with its title (the number left
@@ -172,13 +176,7 @@ test('the new app shows its own name, galleries and counts, and its pager and cr
 });
 
 test('a wide picture shows its display copy in the pager and is cropped from the full file', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as Window & { __noAnimations?: boolean; __testAds?: unknown };
-    w.__noAnimations = true;
-    w.__testAds = { interstitialFails: true };
-  });
-  await page.goto(`${origin}/`);
-  await expect(page.locator('html[data-app="ready"]')).toHaveCount(1, { timeout: 20_000 });
+  await openMadeApp(page);
   await page.getByRole('button', { name: 'Mountains, 4 pictures', exact: true }).click();
   // "shot 10" of Mountains: its last picture, after the cover and shots 1 and 2 (7 to 5).
   await page.getByRole('button', { name: 'Images (4)', exact: true }).click();
@@ -209,13 +207,7 @@ test('a wide picture shows its display copy in the pager and is cropped from the
 test('the maker\u2019s options are in the made app: versions, short name, icon, about text, cover first', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as Window & { __noAnimations?: boolean; __testAds?: unknown };
-    w.__noAnimations = true;
-    w.__testAds = { interstitialFails: true };
-  });
-  await page.goto(`${origin}/`);
-  await expect(page.locator('html[data-app="ready"]')).toHaveCount(1, { timeout: 20_000 });
+  await openMadeApp(page);
 
   // The about screen: the builder's version and the app's own, and the maker's text.
   await page.getByRole('button', { name: 'About' }).first().click();
