@@ -18,7 +18,7 @@ export interface NavigatorOptions {
   /** Name in `routes` of the first page. */
   readonly initialRoute: string;
   readonly observers?: readonly NavigatorObserver[];
-  /** How many pages may be drawn ahead at once (see `prepareNamed`); the oldest gives way. Default 6. */
+  /** How many pages may be drawn ahead at once (see `prepareNamed`). Default 6. */
   readonly preparedLimit?: number;
 }
 
@@ -105,18 +105,15 @@ export class Navigator {
 
   /**
    * Has the named page (without arguments) drawn ahead, so that its push shows a screen already
-   * built. False for a name that is not in the routes table.
+   * built. False for a name that is not in the routes table, and while the limit is reached (a
+   * push frees a place).
    */
   prepareNamed(name: string): boolean {
     if (!this.table.has(name)) return false;
     if (this.preparedByName.has(name)) return true;
+    if (this.preparedByName.size >= this.preparedLimit) return false;
     const next = new Map(this.preparedByName);
     next.set(name, this.namedRoute(name, undefined));
-    // A map keeps its insertion order: the first key is the oldest.
-    for (const oldest of next.keys()) {
-      if (next.size <= this.preparedLimit) break;
-      next.delete(oldest);
-    }
     this.setPrepared(next);
     return true;
   }

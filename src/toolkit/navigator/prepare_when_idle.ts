@@ -1,7 +1,9 @@
 // Pages drawn ahead one at a time, when the main thread is idle, for the places a tap may open next.
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { clock } from '../clock';
 import type { Navigator } from './navigator';
+import { LayerRouteContext } from './navigator_context';
+import type { Route } from './route';
 
 export type IdleScheduler = (task: () => void) => void;
 
@@ -11,33 +13,56 @@ export const whenIdle: IdleScheduler = (task) => {
   else clock().setTimeout(task, 200);
 };
 
+interface Wish {
+  readonly name: string;
+  /** The page the wish comes from: it counts only while that page is on top. */
+  readonly from: Route | null;
+}
+
 /**
- * Asks its navigator for the pages wanted, in the order wanted, one per idle moment and only
+ * Asks its navigator for the pages wished for, first wished first, one per idle moment and only
  * once the last one is drawn: React draws a hidden screen in slices, and several at once would
- * keep the main thread busy for longer than one.
+ * keep the main thread busy for longer than one. A wish holds until it is taken back, so a page
+ * pushed (and so no longer ahead) is drawn ahead again once its wisher is back on top.
  */
 export class IdlePreparer {
-  private readonly wanted: string[] = [];
+  private readonly wishes: Wish[] = [];
   private drawing: string | null = null;
+  /** Idle moments the page drawing has been waited for. */
+  private waited = 0;
   private scheduled = false;
+  private unsubscribe: (() => void) | null = null;
 
   constructor(
     private readonly navigator: Navigator,
     private readonly idle: IdleScheduler = whenIdle,
   ) {}
 
-  /** Wants the named page drawn ahead; the returned function takes the wish back if not yet acted on. */
-  want(name: string): () => void {
-    if (!this.wanted.includes(name) && this.navigator.preparedState(name) === 'none') this.wanted.push(name);
+  /** Wishes the named page drawn ahead while `from` is on top; the returned function takes the wish back. */
+  want(name: string, from: Route | null = null): () => void {
+    const wish: Wish = { name, from };
+    this.wishes.push(wish);
+    // A wisher coming back on top, or a place freed by a push, may make a wish due.
+    this.unsubscribe ??= this.navigator.subscribe(() => this.schedule());
     this.schedule();
     return () => {
-      const i = this.wanted.indexOf(name);
-      if (i >= 0) this.wanted.splice(i, 1);
+      const i = this.wishes.indexOf(wish);
+      if (i >= 0) this.wishes.splice(i, 1);
+      if (this.wishes.length === 0) {
+        this.unsubscribe?.();
+        this.unsubscribe = null;
+      }
     };
   }
 
+  private due(): Wish | undefined {
+    return this.wishes.find(
+      (w) => (w.from === null || w.from.isCurrent) && this.navigator.preparedState(w.name) === 'none',
+    );
+  }
+
   private schedule(): void {
-    if (this.scheduled || (this.wanted.length === 0 && this.drawing === null)) return;
+    if (this.scheduled || (this.drawing === null && !this.due())) return;
     this.scheduled = true;
     this.idle(() => {
       this.scheduled = false;
@@ -46,29 +71,35 @@ export class IdlePreparer {
   }
 
   private step(): void {
-    if (this.drawing !== null && this.navigator.preparedState(this.drawing) === 'drawing') {
+    // A screen that never finishes (one that failed to draw) stops holding the others back.
+    if (this.drawing !== null && this.navigator.preparedState(this.drawing) === 'drawing' && ++this.waited < 50) {
       this.schedule();
       return;
     }
     this.drawing = null;
-    const name = this.wanted.shift();
-    if (name === undefined) return;
-    if (this.navigator.preparedState(name) === 'none' && this.navigator.prepareNamed(name)) this.drawing = name;
+    this.waited = 0;
+    const wish = this.due();
+    if (!wish || !this.navigator.prepareNamed(wish.name)) return;
+    this.drawing = wish.name;
     this.schedule();
   }
 }
 
 const preparers = new WeakMap<Navigator, IdlePreparer>();
 
-/** Has the named page drawn ahead when the main thread is idle, while `wanted` holds. */
-export function usePreparedWhenIdle(navigator: Navigator, name: string, wanted: boolean): void {
+/**
+ * Has the named page drawn ahead when the main thread is idle, while the page this is drawn in
+ * is on top. Reads the layer's route, which does not change as the page is covered, so that
+ * nothing here draws again on each move.
+ */
+export function usePreparedWhenIdle(navigator: Navigator, name: string): void {
+  const from = useContext(LayerRouteContext);
   useEffect(() => {
-    if (!wanted) return;
     let preparer = preparers.get(navigator);
     if (!preparer) {
       preparer = new IdlePreparer(navigator);
       preparers.set(navigator, preparer);
     }
-    return preparer.want(name);
-  }, [navigator, name, wanted]);
+    return preparer.want(name, from);
+  }, [navigator, name, from]);
 }

@@ -94,18 +94,20 @@ describe('pages drawn ahead of their push', () => {
     expect(nav.currentRoute.builtAhead).toBe(true);
   });
 
-  it('give way oldest first beyond the limit, and asking again for one drawn keeps it', async () => {
+  it('stop at the limit until a push frees a place', async () => {
     const { nav, container } = setup(2);
     await act(async () => {
       nav.prepareNamed('/gallery');
       nav.prepareNamed('/about');
     });
-    const gallery = nav.prepared[0];
-    await act(async () => void nav.prepareNamed('/gallery'));
-    expect(nav.prepared[0]).toBe(gallery);
-    await act(async () => void nav.prepareNamed('/'));
-    expect(nav.prepared.map((r) => r.settings.name)).toEqual(['/about', '/']);
+    expect(nav.prepareNamed('/')).toBe(false);
+    expect(nav.prepareNamed('/gallery')).toBe(true);
     expect(drawnAhead(container)).toHaveLength(2);
+
+    act(() => void nav.pushNamed('/about'));
+    expect(drawnAhead(container)).toHaveLength(1);
+    await act(async () => void nav.prepareNamed('/'));
+    expect(nav.prepared.map((r) => r.settings.name)).toEqual(['/gallery', '/']);
     await act(async () => nav.clearPrepared());
     expect(drawnAhead(container)).toHaveLength(0);
   });
@@ -119,42 +121,53 @@ describe('IdlePreparer', () => {
     const idle: (() => void)[] = [];
     const preparer = new IdlePreparer(nav, (task) => idle.push(task));
     const runIdle = () => idle.splice(0).forEach((task) => task());
-    return { nav, drawn, preparer, runIdle, idle };
+    const ahead = () => nav.prepared.map((r) => r.settings.name);
+    return { nav, drawn, preparer, runIdle, idle, ahead, home: nav.currentRoute };
   }
 
-  it('asks for one page per idle moment, only once the one before is drawn', () => {
-    const { nav, drawn, preparer, runIdle } = setupPreparer();
-    preparer.want('/gallery');
-    preparer.want('/about');
-    preparer.want('/gallery');
-    expect(nav.prepared).toEqual([]);
+  it('asks for one page per idle moment, first wished first, only once the one before is drawn', () => {
+    const { drawn, preparer, runIdle, ahead, home } = setupPreparer();
+    preparer.want('/gallery', home);
+    preparer.want('/about', home);
+    expect(ahead()).toEqual([]);
 
     runIdle();
-    expect(nav.prepared.map((r) => r.settings.name)).toEqual(['/gallery']);
+    expect(ahead()).toEqual(['/gallery']);
     runIdle();
     runIdle();
-    expect(nav.prepared).toHaveLength(1);
+    expect(ahead()).toEqual(['/gallery']);
 
     drawn.add('/gallery');
     runIdle();
-    expect(nav.prepared.map((r) => r.settings.name)).toEqual(['/gallery', '/about']);
+    expect(ahead()).toEqual(['/gallery', '/about']);
   });
 
-  it('drops a wish taken back, and moves on when the page drawing was pushed or gave way', () => {
-    const { nav, drawn, preparer, runIdle, idle } = setupPreparer();
-    preparer.want('/gallery');
-    const takeBack = preparer.want('/about');
+  it('holds a wish while its page is covered, and draws the page again once it is back on top', () => {
+    const { nav, drawn, preparer, runIdle, idle, ahead, home } = setupPreparer();
+    preparer.want('/gallery', home);
     runIdle();
-    takeBack();
     drawn.add('/gallery');
     void nav.pushNamed('/gallery');
     runIdle();
-    runIdle();
-    expect(nav.prepared).toEqual([]);
+    expect(ahead()).toEqual([]);
     expect(idle).toHaveLength(0);
 
-    nav.prepareNamed('/about');
-    preparer.want('/about');
-    expect(idle).toHaveLength(0);
+    nav.pop();
+    runIdle();
+    expect(ahead()).toEqual(['/gallery']);
+  });
+
+  it('drops a wish taken back, and stops waiting on a page that never finishes drawing', () => {
+    const { preparer, runIdle, idle, ahead, home } = setupPreparer();
+    const takeBack = preparer.want('/about', home);
+    takeBack();
+    runIdle();
+    expect(ahead()).toEqual([]);
+
+    preparer.want('/gallery', home);
+    preparer.want('/about', home);
+    runIdle();
+    for (let i = 0; i < 60 && idle.length > 0 && ahead().length < 2; i++) runIdle();
+    expect(ahead()).toEqual(['/gallery', '/about']);
   });
 });

@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { useNavigator, useRouteOrNull } from '@/toolkit/navigator/navigator_context';
+import { useNavigator } from '@/toolkit/navigator/navigator_context';
 import { usePreparedWhenIdle } from '@/toolkit/navigator/prepare_when_idle';
 import { black, contrastingInk, cssColor, withOpacity } from '@/toolkit/theme/colors';
 import { textStyleCss } from '@/toolkit/theme/text_style';
@@ -33,7 +33,7 @@ export function ActivityCardView({
   const prefetch = useContext(ActivityOpenPrefetchContext);
   const route = card.activityModel.route;
   // Its screen drawn ahead while the dashboard is shown, so the tap reveals it instead of building it.
-  usePreparedWhenIdle(navigator, route, useRouteOrNull()?.isCurrent ?? false);
+  usePreparedWhenIdle(navigator, route);
   // A screen drawn ahead has its first thumbnails in already.
   const prefetchUnlessDrawn = () => {
     if (navigator.preparedState(route) !== 'drawn') prefetch(card.activityModel);
