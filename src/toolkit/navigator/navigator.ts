@@ -118,16 +118,19 @@ export class Navigator {
     return true;
   }
 
+  /** Lets the named page drawn ahead go, to free its place. */
+  dropPrepared(name: string): void {
+    if (!this.preparedByName.has(name)) return;
+    const next = new Map(this.preparedByName);
+    next.delete(name);
+    this.setPrepared(next);
+  }
+
   /** Whether the named page is drawn ahead: not asked for (or given way), asked for and drawing, or drawn. */
   preparedState(name: string): 'none' | 'drawing' | 'drawn' {
     const route = this.preparedByName.get(name);
     if (!route) return 'none';
     return this.preparedDrawn(route) ? 'drawn' : 'drawing';
-  }
-
-  /** Drops every page drawn ahead (their screens would show outdated state). */
-  clearPrepared(): void {
-    if (this.preparedByName.size > 0) this.setPrepared(new Map());
   }
 
   /**

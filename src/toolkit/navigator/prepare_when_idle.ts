@@ -1,5 +1,5 @@
 // Pages drawn ahead one at a time, when the main thread is idle, for the places a tap may open next.
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, type RefObject } from 'react';
 import { clock } from '../clock';
 import type { Navigator } from './navigator';
 import { LayerRouteContext } from './navigator_context';
@@ -51,6 +51,9 @@ export class IdlePreparer {
       if (this.wishes.length === 0) {
         this.unsubscribe?.();
         this.unsubscribe = null;
+      } else {
+        // Its page may now give way to one still wished for.
+        this.schedule();
       }
     };
   }
@@ -79,7 +82,14 @@ export class IdlePreparer {
     this.drawing = null;
     this.waited = 0;
     const wish = this.due();
-    if (!wish || !this.navigator.prepareNamed(wish.name)) return;
+    if (!wish) return;
+    if (!this.navigator.prepareNamed(wish.name)) {
+      // At the limit: a page no longer wished for (its card scrolled away) gives way.
+      const unwished = this.navigator.prepared.find((r) => !this.wishes.some((w) => w.name === r.settings.name));
+      if (!unwished?.settings.name) return;
+      this.navigator.dropPrepared(unwished.settings.name);
+      if (!this.navigator.prepareNamed(wish.name)) return;
+    }
     this.drawing = wish.name;
     this.schedule();
   }
@@ -88,11 +98,11 @@ export class IdlePreparer {
 const preparers = new WeakMap<Navigator, IdlePreparer>();
 
 /**
- * Has the named page drawn ahead when the main thread is idle, while the page this is drawn in
- * is on top. Reads the layer's route, which does not change as the page is covered, so that
- * nothing here draws again on each move.
+ * Has the named page drawn ahead when the main thread is idle, while `element` (what a tap would
+ * open it from) is in view and the page it is drawn in is on top. Reads the layer's route, which
+ * does not change as the page is covered, so that nothing here draws again on each move.
  */
-export function usePreparedWhenIdle(navigator: Navigator, name: string): void {
+export function usePreparedWhileInView(navigator: Navigator, name: string, element: RefObject<Element | null>): void {
   const from = useContext(LayerRouteContext);
   useEffect(() => {
     let preparer = preparers.get(navigator);
@@ -100,6 +110,20 @@ export function usePreparedWhenIdle(navigator: Navigator, name: string): void {
       preparer = new IdlePreparer(navigator);
       preparers.set(navigator, preparer);
     }
-    return preparer.want(name, from);
-  }, [navigator, name, from]);
+    const target = element.current;
+    if (!target || typeof IntersectionObserver !== 'function') return preparer.want(name, from);
+    let takeBack: (() => void) | null = null;
+    const observer = new IntersectionObserver(([entry]) => {
+      if (entry?.isIntersecting) takeBack ??= preparer.want(name, from);
+      else {
+        takeBack?.();
+        takeBack = null;
+      }
+    });
+    observer.observe(target);
+    return () => {
+      observer.disconnect();
+      takeBack?.();
+    };
+  }, [navigator, name, from, element]);
 }

@@ -108,14 +108,12 @@ describe('pages drawn ahead of their push', () => {
     expect(drawnAhead(container)).toHaveLength(1);
     await act(async () => void nav.prepareNamed('/'));
     expect(nav.prepared.map((r) => r.settings.name)).toEqual(['/gallery', '/']);
-    await act(async () => nav.clearPrepared());
-    expect(drawnAhead(container)).toHaveLength(0);
   });
 });
 
 describe('IdlePreparer', () => {
-  function setupPreparer() {
-    const nav = new Navigator({ routes, initialRoute: '/' });
+  function setupPreparer(preparedLimit?: number) {
+    const nav = new Navigator({ routes, initialRoute: '/', preparedLimit });
     const drawn = new Set<string>();
     nav.setPreparedCheck((route) => drawn.has(route.settings.name ?? ''));
     const idle: (() => void)[] = [];
@@ -169,5 +167,19 @@ describe('IdlePreparer', () => {
     runIdle();
     for (let i = 0; i < 60 && idle.length > 0 && ahead().length < 2; i++) runIdle();
     expect(ahead()).toEqual(['/gallery', '/about']);
+  });
+
+  it('at the limit, lets a page no longer wished for give way to one wished for, never one still wished', () => {
+    const { drawn, preparer, runIdle, ahead, home } = setupPreparer(1);
+    const scrolledAway = preparer.want('/gallery', home);
+    runIdle();
+    drawn.add('/gallery');
+    preparer.want('/about', home);
+    runIdle();
+    expect(ahead()).toEqual(['/gallery']);
+
+    scrolledAway();
+    runIdle();
+    expect(ahead()).toEqual(['/about']);
   });
 });
