@@ -82,7 +82,7 @@ export async function dashboardReady(page: Page): Promise<void> {
   await galleryCard(page, 'Gallery 1').waitFor();
 }
 
-/** Thumbnails of the open gallery's grid. */
-export const gridThumbnails = '[role="list"] [role="listitem"] img';
+/** Thumbnails of the open gallery's grid: on the stack, not in the hidden screens drawn ahead of a tap. */
+export const gridThumbnails = '[data-route] [role="list"] [role="listitem"] img';
 /** The pager's current full picture. */
 export const pagerPicture = '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)';

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openGallery } from './gallery_support/open_gallery';
 import { expect, test } from './fixtures/test';
+import { onStack } from './fixtures/on_stack';
 
 const testBanner = (page: Page) => page.getByRole('img', { name: 'Test ad' });
 
@@ -42,6 +43,6 @@ test.describe('bottom banners', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => (window.__testAdsLog ?? []).includes('bannerFailed'))).toBe(true);
     await expect(testBanner(page)).toHaveCount(0);
-    await expect(page.getByTestId('admob-banner')).toHaveCount(0);
+    await expect(onStack(page).getByTestId('admob-banner')).toHaveCount(0);
   });
 });

@@ -4,6 +4,7 @@ import { appStarted, expect, test } from './fixtures/test';
 import { bothLanguages, useLanguages } from './fixtures/languages';
 import { contrastOfRgb, type Rgb } from './gallery_support/contrast';
 import { heldDevices } from './gallery_support/held_devices';
+import { stackScreens } from './fixtures/on_stack';
 
 test.describe('dashboard', () => {
   test('shows six gallery cards in three rows of two, each with its count', async ({ page }) => {
@@ -80,9 +81,12 @@ test.describe('dashboard cards', () => {
     const card = page.getByRole('button', { name: /Gallery 3/ });
     await expect(card).toBeVisible();
     // Every screen on the stack stays mounted, one landmark each; the history entry's depth counts the screens above the first.
-    const screens = page.locator('main');
+    const screens = page.locator(stackScreens);
     const inStep = () =>
-      page.evaluate(() => document.querySelectorAll('main').length - 1 === (history.state as { depth: number }).depth);
+      page.evaluate(
+        (selector) => document.querySelectorAll(selector).length - 1 === (history.state as { depth: number }).depth,
+        stackScreens,
+      );
     const backToDashboard = async () => {
       for (let n = await screens.count(); n > 1; n--) {
         await page.goBack();
@@ -95,7 +99,7 @@ test.describe('dashboard cards', () => {
     // Taps as fast as the input pipeline delivers them: later ones land on whatever is on top by then.
     const box = (await card.boundingBox())!;
     await Promise.all([0, 1, 2].map(() => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)));
-    await expect(page.locator('main[aria-label="Gallery page"]').first()).toBeAttached();
+    await expect(page.locator(`${stackScreens}[aria-label="Gallery page"]`).first()).toBeAttached();
     await expect.poll(inStep).toBe(true);
     await standIn.waitFor((s) => s.analyticsEvents.some((e) => e.name === 'v3-navigation'));
     await backToDashboard();
@@ -106,7 +110,7 @@ test.describe('dashboard cards', () => {
       el.click();
       el.click();
     });
-    await expect(page.locator('main[aria-label="Gallery page"]')).toHaveCount(3);
+    await expect(page.locator(`${stackScreens}[aria-label="Gallery page"]`)).toHaveCount(3);
     await expect.poll(inStep).toBe(true);
     await backToDashboard();
 

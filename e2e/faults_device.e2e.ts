@@ -21,6 +21,7 @@ import { croppedFile, sharedName } from './fault_support/temporary_files';
 import { cropAndChoose, eighth, openCropView } from './gallery_support/crop_view';
 import { appliedWallpaper } from './gallery_support/emulated_device';
 import { currentPictureLoaded, openEighth, openGallery } from './gallery_support/open_gallery';
+import { onStack } from './fixtures/on_stack';
 
 // Every row breaks one thing of the device around "Images (8)" of "Gallery 1"; the main road
 // afterwards runs through "Images (3)".
@@ -99,7 +100,7 @@ const thumbnailRows: FaultRow[] = badAnswers.map((bad) => ({
     await expect(
       page.getByRole('button', { name: 'Images (7)', exact: true }).getByRole('img', { name: 'Images (7)' }),
     ).toBeVisible();
-    await expect(page.getByTestId('thumbnail-error')).toHaveCount(1);
+    await expect(onStack(page).getByTestId('thumbnail-error')).toHaveCount(1);
     await expectNothingSaid(page);
     await cell.click();
     await expect(pager(page).getByRole('heading', { name: 'Images (8)' })).toBeVisible();

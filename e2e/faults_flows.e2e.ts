@@ -12,6 +12,7 @@ import { cropAndChoose, cropFrame, eighth, openCropView } from './gallery_suppor
 import { appliedWallpaper, temporaryFiles } from './gallery_support/emulated_device';
 import { currentPictureLoaded, openEighth, openGallery } from './gallery_support/open_gallery';
 import { rapidTaps } from './gallery_support/touch';
+import { stackScreens } from './fixtures/on_stack';
 
 // Back, rotation and nervous taps at each step of the road, around "Images (8)" of "Gallery 1".
 // Every row ends with the whole road (open a gallery, open a picture, crop, set as wallpaper).
@@ -40,7 +41,7 @@ async function slowPicture(page: Page, ms = 1500): Promise<void> {
 
 /** The screens on the stack (covered ones stay mounted), top last. */
 async function stack(page: Page): Promise<string[]> {
-  return page.locator('main').evaluateAll((mains) => mains.map((m) => m.getAttribute('aria-label') ?? ''));
+  return page.locator(stackScreens).evaluateAll((mains) => mains.map((m) => m.getAttribute('aria-label') ?? ''));
 }
 
 /** The browser's history has one entry per route: every screen above the first, plus an open drawer. */

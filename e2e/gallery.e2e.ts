@@ -3,6 +3,7 @@ import { contrast } from './gallery_support/contrast';
 import { drawnContrast, drawnContrastOf } from './gallery_support/drawn_contrast';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
 import { pullToRefresh, touchHold } from './gallery_support/touch';
+import { onStack } from './fixtures/on_stack';
 
 const grid = (page: import('@playwright/test').Page) => page.getByRole('list', { name: 'Gallery 1' });
 
@@ -56,7 +57,7 @@ test.describe('gallery grid', () => {
     await openGallery(page, 'Gallery 1');
     const broken = page.getByRole('button', { name: 'Images (8)', exact: true });
     await expect(broken.getByTestId('thumbnail-error')).toBeVisible();
-    await expect(page.getByTestId('thumbnail-error')).toHaveCount(1);
+    await expect(onStack(page).getByTestId('thumbnail-error')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Images (7)', exact: true }).locator('img')).toHaveJSProperty(
       'complete',
       true,
@@ -82,10 +83,12 @@ test.describe('gallery grid', () => {
     test(`in ${gallery}, the spinners of thumbnails still loading stand out 3:1 against their placeholders, in the drawn pixels`, async ({
       page,
     }) => {
-      await page.goto('/');
-      await appStarted(page);
-      // Held from here until the test ends, so the cells stay placeholders with their spinners.
+      // Held from the start until the test ends (the app draws a gallery's screen ahead, and its
+      // thumbnails with it), so the cells stay placeholders with their spinners.
       await page.route('**/thumbnails/**', () => {});
+      // The held covers would hold the page's load event.
+      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      await appStarted(page);
       await page
         .getByRole('button', { name: new RegExp(`^${gallery}\\b`) })
         .first()
@@ -132,7 +135,7 @@ test.describe('gallery grid', () => {
       { x: box.x + box.width / 2, y: box.y + 320 },
       15,
     );
-    const indicator = page.getByTestId('refresh-indicator');
+    const indicator = onStack(page).getByTestId('refresh-indicator');
     await expect(indicator).toBeVisible();
     // The disc's inside: the arc on the disc, without the shadow around it.
     const disc = (await indicator.boundingBox())!;
@@ -151,6 +154,14 @@ test.describe('gallery grid', () => {
       (window as Window & { __noAnimations?: boolean }).__noAnimations = false;
     });
     await openGallery(page, 'Gallery 1');
+    // A page takes no touches until its entrance has played (the grid may show before that).
+    await expect
+      .poll(() =>
+        onStack(page)
+          .last()
+          .evaluate((layer) => getComputedStyle(layer).pointerEvents),
+      )
+      .not.toBe('none');
     // Each frame: whether the indicator is there, whether it says it is refreshing, its arc's angle and its scale.
     await page.evaluate(() => {
       const frames: { shown: boolean; refreshing: boolean; angle: number; scale: number }[] = [];

@@ -13,6 +13,7 @@ import {
 } from './gallery_support/frame_samples';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
 import { touchDrag } from './gallery_support/touch';
+import { onStack } from './fixtures/on_stack';
 
 const title = (page: Page) => page.getByRole('main', { name: 'Photo page' }).getByRole('heading');
 
@@ -105,7 +106,7 @@ test.describe('the pager closing and turning with animations on', () => {
     await openPhoto(page, 'Images (8)');
     await currentPictureLoaded(page);
     await page.waitForTimeout(600);
-    const strip = (await page.getByTestId('bottom-banner').last().boundingBox())!;
+    const strip = (await onStack(page).getByTestId('bottom-banner').last().boundingBox())!;
     await slowAnimations(page, 0.25);
     await startSampling(page, 'screens');
     await page.goBack();

@@ -9,6 +9,7 @@ import {
   type Box,
   type ScreensFrame,
 } from './gallery_support/frame_samples';
+import { onStack } from './fixtures/on_stack';
 
 const testBanner = (page: Page) => page.getByRole('img', { name: 'Test ad' });
 const bannersLoaded = (page: Page) =>
@@ -25,7 +26,7 @@ async function sampledMove(page: Page, move: () => Promise<unknown>): Promise<Sc
 /** The one strip drawn at the bottom when nothing moves. */
 async function restingStrip(page: Page): Promise<Box> {
   await expect(testBanner(page)).toHaveCount(1);
-  const strip = (await page.getByTestId('bottom-banner').last().boundingBox())!;
+  const strip = (await onStack(page).getByTestId('bottom-banner').last().boundingBox())!;
   return { left: strip.x, top: strip.y, right: strip.x + strip.width, bottom: strip.y + strip.height };
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { appStarted, expect, test } from './fixtures/test';
 import { currentPictureLoaded, openGallery, openPhoto } from './gallery_support/open_gallery';
+import { stackLayers } from './fixtures/on_stack';
 
 /** Every thumbnail the page asked the network for, by path, in order. */
 function recordThumbnailRequests(page: Page): string[] {
@@ -99,8 +100,10 @@ for (const screen of screens) {
       const covers = await loadedSources(page, '[aria-label="Dashboard page"] li img');
       expect(covers).toHaveLength(6);
       expect(covers.map(edgeOf)).toEqual(covers.map(() => screen.edge));
-      // One request a cover: the preload link and the card chose the same file.
-      expect([...requested].sort()).toEqual([...covers].sort());
+      // One request a cover: the preload link and the card chose the same file. The screens drawn
+      // ahead of a tap ask for their cells' files too, of the same size.
+      expect(requested.filter((file) => covers.includes(file)).sort()).toEqual([...covers].sort());
+      expect(requested.map(edgeOf)).toEqual(requested.map(() => screen.edge));
 
       requested.length = 0;
       await page.getByRole('button', { name: /^Gallery 1\b/ }).click();
@@ -128,28 +131,35 @@ test.describe('with animations on', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('main', { name: 'Gallery page' })).toHaveCount(0);
 
-    // Each grid picture as the frame it first appears in would draw it.
-    await page.evaluate(() => {
+    // Each grid picture as the frame it first appears in would draw it: added to a screen on the
+    // stack, or in a screen drawn ahead (hidden) as that screen is pushed.
+    await page.evaluate((stackLayers) => {
       const seen: { opacity: string; transition: string; complete: boolean }[] = [];
       (window as Window & { __firstFrames?: typeof seen }).__firstFrames = seen;
+      const sample = (img: Element) =>
+        requestAnimationFrame(() => {
+          const style = getComputedStyle(img);
+          seen.push({
+            opacity: style.opacity,
+            transition: style.transitionDuration,
+            complete: (img as HTMLImageElement).complete,
+          });
+        });
+      const gridImages = (node: HTMLElement) =>
+        node.matches('img') ? [node] : [...node.querySelectorAll('[role="list"] img')];
       new MutationObserver((records) => {
         for (const record of records) {
+          if (record.type === 'attributes') {
+            const layer = record.target;
+            if (layer instanceof HTMLElement && layer.matches(stackLayers)) gridImages(layer).forEach(sample);
+            continue;
+          }
           for (const node of record.addedNodes) {
-            if (!(node instanceof HTMLElement)) continue;
-            for (const img of node.matches('img') ? [node] : [...node.querySelectorAll('[role="list"] img')]) {
-              requestAnimationFrame(() => {
-                const style = getComputedStyle(img);
-                seen.push({
-                  opacity: style.opacity,
-                  transition: style.transitionDuration,
-                  complete: (img as HTMLImageElement).complete,
-                });
-              });
-            }
+            if (node instanceof HTMLElement && node.closest(stackLayers)) gridImages(node).forEach(sample);
           }
         }
-      }).observe(document.body, { subtree: true, childList: true });
-    });
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-route'] });
+    }, stackLayers);
     await page.getByRole('button', { name: /^Gallery 1\b/ }).click();
     await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
     const firstFrames = () =>
@@ -170,19 +180,19 @@ test.describe('with animations on', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 
     // Every frame from the tap until the grid has settled: spinners on screen and the pictures' opacities.
-    await page.evaluate(() => {
+    await page.evaluate((stackLayers) => {
       const frames: { spinners: number; opacities: number[] }[] = [];
       (window as Window & { __frames?: typeof frames }).__frames = frames;
       const sample = () => {
-        const images = [...document.querySelectorAll('[role="list"] img')];
+        const images = [...document.querySelectorAll(`${stackLayers} [role="list"] img`)];
         frames.push({
-          spinners: document.querySelectorAll('[role="progressbar"]').length,
+          spinners: document.querySelectorAll(`${stackLayers} [role="progressbar"]`).length,
           opacities: images.map((img) => Number(getComputedStyle(img).opacity)),
         });
         if (frames.length < 90) requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
-    });
+    }, stackLayers);
     await page.getByRole('button', { name: /^Gallery 1\b/ }).click();
     const frames = () =>
       page.evaluate(

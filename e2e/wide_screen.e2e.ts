@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { appStarted, expect, test } from './fixtures/test';
 import { bothLanguages, useLanguages } from './fixtures/languages';
 import { heldDevices } from './gallery_support/held_devices';
+import { onStack } from './fixtures/on_stack';
 
 type Box = { x: number; y: number; width: number; height: number };
 const box = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
@@ -14,7 +15,7 @@ async function dashboardLayout(page: Page) {
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await expect(dashboard.getByRole('listitem')).toHaveCount(6);
   const cards = dashboard.getByRole('listitem');
-  const banner = await box(page.getByTestId('bottom-banner'));
+  const banner = await box(onStack(page).getByTestId('bottom-banner'));
   const header = await box(page.getByTestId('dashboard-header'));
   return {
     app: await box(page.locator('#root')),
@@ -106,7 +107,7 @@ test.describe('a phone in landscape', () => {
 
   test('no card title is hidden under the banner strip, at the top and scrolled to the end', async ({ page }) => {
     const { dashboard } = await dashboardLayout(page);
-    const banner = await box(page.getByTestId('bottom-banner'));
+    const banner = await box(onStack(page).getByTestId('bottom-banner'));
     const titleBottoms = (galleries: number[]) =>
       Promise.all(
         galleries.map(async (n) => {

@@ -24,7 +24,11 @@ export interface GalleryOpen extends AppRun {
   readonly longestTaskMs: number;
   readonly images: readonly PaintedImage[];
   readonly domNodes: number;
+  /** In the hidden screens drawn ahead for other cards. */
+  readonly drawnAheadNodes: number;
   readonly cells: number;
+  /** The gallery's screen had been drawn ahead when it was tapped. */
+  readonly drawnAhead: boolean;
   readonly animations: readonly string[];
 }
 
@@ -42,11 +46,14 @@ export async function timeGalleryOpen(
   await settle(page);
   const card = galleryCard(page, title);
   await card.scrollIntoViewIfNeeded();
+  const drawnAhead = await screenDrawnAhead(page, title);
   await slowDown();
   const tapped = await timedTap(page, card, { kind: 'images', selector: gridThumbnails, min: 1 });
+  // The screens drawn ahead for other cards are hidden and out of the stack: counted apart.
   const counts = await page.evaluate(() => ({
-    domNodes: document.getElementsByTagName('*').length,
-    cells: document.querySelectorAll('[role="list"] [role="listitem"]').length,
+    domNodes: document.querySelectorAll('*:not([data-prepared], [data-prepared] *)').length,
+    drawnAheadNodes: document.querySelectorAll('[data-prepared], [data-prepared] *').length,
+    cells: document.querySelectorAll('[data-route] [role="list"] [role="listitem"]').length,
   }));
   await close();
   return {
@@ -54,8 +61,29 @@ export async function timeGalleryOpen(
     longestTaskMs: tapped.longestTaskMs,
     images: tapped.result.images,
     animations: tapped.result.animations,
+    drawnAhead,
     ...counts,
   };
+}
+
+/**
+ * Waits (up to 5 s) for the gallery's screen to be drawn ahead, as it is for a user who looks at
+ * the dashboard for a moment; false when it was not, and the tap builds it.
+ */
+async function screenDrawnAhead(page: Page, title: string): Promise<boolean> {
+  return page
+    .waitForFunction(
+      (title) =>
+        [...document.querySelectorAll('[data-prepared] [role="list"]')].some(
+          (list) => list.getAttribute('aria-label') === title,
+        ),
+      title,
+      { timeout: 5_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** Floor of a tap that paints pictures: a loaded bare page that is handed the same pictures in the same boxes. */
@@ -97,7 +125,7 @@ export async function openGallery(app: AppUnderTest, counts: RunCounts, motion: 
       if (thumbnails.length === 0) {
         thumbnails = opened.images;
         notes.push(
-          `open a gallery, ${motionLabel(motion)}: ${thumbnails.length} thumbnails on screen (of ${opened.cells} cells drawn), ${Math.round(thumbnails[0]?.width ?? 0)} CSS px cells`,
+          `open a gallery, ${motionLabel(motion)}: ${thumbnails.length} thumbnails on screen (of ${opened.cells} cells drawn), ${Math.round(thumbnails[0]?.width ?? 0)} CSS px cells, ${opened.drawnAhead ? 'its screen drawn ahead' : 'its screen built by the tap (not drawn ahead within 5 s)'}`,
         );
       }
       if (motion.animations && run === counts.warmUp)

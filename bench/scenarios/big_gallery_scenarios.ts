@@ -18,7 +18,9 @@ export async function bigGallery(app: AppUnderTest, counts: RunCounts): Promise<
       const opened = await timeGalleryOpen(app, bigGalleryTitle);
       domNodes.push(opened.domNodes);
       if (notes.length === 0)
-        notes.push(`big gallery: ${opened.cells} of 10,000 cells drawn, ${opened.domNodes} DOM nodes in the document`);
+        notes.push(
+          `big gallery: ${opened.cells} of 10,000 cells drawn, ${opened.domNodes} DOM nodes in the document outside the ${opened.drawnAheadNodes} of the screens drawn ahead for other cards; ${opened.drawnAhead ? 'its screen drawn ahead' : 'its screen built by the tap'}`,
+        );
       return opened.ms;
     },
     async () => (await timeGalleryOpen(app, 'Gallery 1')).ms,

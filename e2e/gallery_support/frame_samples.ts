@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { stackLayers } from '../fixtures/on_stack';
 
 export interface Box {
   readonly left: number;
@@ -74,111 +75,122 @@ export async function slowAnimations(page: Page, rate: number): Promise<void> {
 
 /** Starts recording one sample per animation frame until `stopSampling`. */
 export async function startSampling(page: Page, what: 'opening' | 'swipe' | 'screens'): Promise<void> {
-  await page.evaluate((kind) => {
-    const w = window as Sampling;
-    const box = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
-    const opacity = (el: Element) => {
-      if (getComputedStyle(el).visibility !== 'visible') return 0;
-      let o = 1;
-      for (let node: Element | null = el; node; node = node.parentElement) o *= Number(getComputedStyle(node).opacity);
-      return o;
-    };
-    const clipped = (el: Element) => {
-      let b = box(el.getBoundingClientRect());
-      for (let node = el.parentElement; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.overflow === 'visible' && !/paint|strict|content/.test(style.contain)) continue;
-        const c = node.getBoundingClientRect();
-        b = {
-          left: Math.max(b.left, c.left),
-          top: Math.max(b.top, c.top),
-          right: Math.min(b.right, c.right),
-          bottom: Math.min(b.bottom, c.bottom),
-        };
-      }
-      return b.right > b.left && b.bottom > b.top ? b : null;
-    };
-    // Where the flying box's animation ends: its box moved and sized by what is left of it.
-    const landing = (el: HTMLElement) => {
-      const r = el.getBoundingClientRect();
-      const effect = el.getAnimations()[0]?.effect;
-      const last = effect instanceof KeyframeEffect ? effect.getKeyframes().at(-1) : undefined;
-      if (!last) return box(r);
-      const style = getComputedStyle(el);
-      const px = (v: unknown) => parseFloat(String(v));
-      const left = r.left + px(last.left) - px(style.left);
-      const top = r.top + px(last.top) - px(style.top);
-      return { left, top, right: left + px(last.width), bottom: top + px(last.height) };
-    };
-    const opening = () => {
-      const flying = [...document.querySelectorAll<HTMLElement>('body div')].find(
-        (el) => el.style.position === 'fixed' && el.firstElementChild instanceof HTMLImageElement,
-      );
-      const img = document.querySelector('.pswp__item[aria-hidden="false"] img.pswp__img');
-      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('SET AS WALLPAPER'));
-      return {
-        flight: flying
-          ? { box: box(flying.getBoundingClientRect()), visible: clipped(flying), landing: landing(flying) }
-          : null,
-        picture: img ? { box: box(img.getBoundingClientRect()), opacity: opacity(img) } : null,
-        strips: [...document.querySelectorAll('[data-testid="bottom-banner"]')].map((s) =>
-          box(s.getBoundingClientRect()),
-        ),
-        button: button ? { box: box(button.getBoundingClientRect()), opacity: opacity(button) } : null,
+  await page.evaluate(
+    ({ kind, stackLayers }) => {
+      const w = window as Sampling;
+      // Screens drawn ahead of a tap are hidden outside the stack: only the stack's are sampled.
+      const onStack = (selector: string) => `${stackLayers} ${selector}`;
+      const box = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+      const opacity = (el: Element) => {
+        if (getComputedStyle(el).visibility !== 'visible') return 0;
+        let o = 1;
+        for (let node: Element | null = el; node; node = node.parentElement)
+          o *= Number(getComputedStyle(node).opacity);
+        return o;
       };
-    };
-    const swipe = () => {
-      const main = document.querySelector('main[aria-label="Photo page"]');
-      const pager = document.querySelector('.photo-swipe-pager')!.getBoundingClientRect();
-      const centre = pager.left + pager.width / 2;
-      let centred: string | null = null;
-      let offCentre = Infinity;
-      for (const item of document.querySelectorAll('.pswp__item')) {
-        const r = item.getBoundingClientRect();
-        const off = Math.abs(r.left + r.width / 2 - centre) / (pager.width * 1.1);
-        if (off < offCentre) [centred, offCentre] = [item.getAttribute('aria-label'), off];
-      }
-      return { title: main?.querySelector('h1')?.textContent ?? null, centred, offCentre };
-    };
-    const screenOf = (el: Element) =>
-      el.closest('[data-route]')?.querySelector('main')?.getAttribute('aria-label') ?? null;
-    const drawn = (el: Element) => ({
-      box: box(el.getBoundingClientRect()),
-      opacity: opacity(el),
-      screen: screenOf(el),
-    });
-    const flyingBox = () => {
-      const flying = [...document.querySelectorAll<HTMLElement>('body div')].find(
-        (el) => el.style.position === 'fixed' && el.firstElementChild instanceof HTMLImageElement,
-      );
-      return flying ? box(flying.getBoundingClientRect()) : null;
-    };
-    const screens = () => ({
-      moved: w.__moved === true,
-      backgrounds: [...document.querySelectorAll('[data-route]')]
-        .filter((layer) => layer.querySelector('main'))
-        .map((layer) => drawn(layer.firstElementChild!)),
-      strips: [...document.querySelectorAll('[data-testid="bottom-banner"]')].map(drawn),
-      titles: [...document.querySelectorAll('main h1')].map((h) => ({ ...drawn(h), text: h.textContent ?? '' })),
-      wallpaperButtons: [...document.querySelectorAll('button')]
-        .filter((b) => b.textContent?.includes('SET AS WALLPAPER'))
-        .map(drawn),
-      flight: flyingBox(),
-    });
-    const sample = kind === 'opening' ? opening : kind === 'swipe' ? swipe : screens;
-    w.__moved = false;
-    const moved = () => (w.__moved = true);
-    addEventListener('click', moved, { capture: true, once: true });
-    addEventListener('popstate', moved, { capture: true, once: true });
-    w.__frames = [];
-    w.__sampling = true;
-    const tick = () => {
-      if (!w.__sampling) return;
-      w.__frames!.push(sample());
+      const clipped = (el: Element) => {
+        let b = box(el.getBoundingClientRect());
+        for (let node = el.parentElement; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.overflow === 'visible' && !/paint|strict|content/.test(style.contain)) continue;
+          const c = node.getBoundingClientRect();
+          b = {
+            left: Math.max(b.left, c.left),
+            top: Math.max(b.top, c.top),
+            right: Math.min(b.right, c.right),
+            bottom: Math.min(b.bottom, c.bottom),
+          };
+        }
+        return b.right > b.left && b.bottom > b.top ? b : null;
+      };
+      // Where the flying box's animation ends: its box moved and sized by what is left of it.
+      const landing = (el: HTMLElement) => {
+        const r = el.getBoundingClientRect();
+        const effect = el.getAnimations()[0]?.effect;
+        const last = effect instanceof KeyframeEffect ? effect.getKeyframes().at(-1) : undefined;
+        if (!last) return box(r);
+        const style = getComputedStyle(el);
+        const px = (v: unknown) => parseFloat(String(v));
+        const left = r.left + px(last.left) - px(style.left);
+        const top = r.top + px(last.top) - px(style.top);
+        return { left, top, right: left + px(last.width), bottom: top + px(last.height) };
+      };
+      const opening = () => {
+        const flying = [...document.querySelectorAll<HTMLElement>('body div')].find(
+          (el) => el.style.position === 'fixed' && el.firstElementChild instanceof HTMLImageElement,
+        );
+        const img = document.querySelector('.pswp__item[aria-hidden="false"] img.pswp__img');
+        const button = [...document.querySelectorAll('button')].find((b) =>
+          b.textContent?.includes('SET AS WALLPAPER'),
+        );
+        return {
+          flight: flying
+            ? { box: box(flying.getBoundingClientRect()), visible: clipped(flying), landing: landing(flying) }
+            : null,
+          picture: img ? { box: box(img.getBoundingClientRect()), opacity: opacity(img) } : null,
+          strips: [...document.querySelectorAll(onStack('[data-testid="bottom-banner"]'))].map((s) =>
+            box(s.getBoundingClientRect()),
+          ),
+          button: button ? { box: box(button.getBoundingClientRect()), opacity: opacity(button) } : null,
+        };
+      };
+      const swipe = () => {
+        const main = document.querySelector('main[aria-label="Photo page"]');
+        const pager = document.querySelector('.photo-swipe-pager')!.getBoundingClientRect();
+        const centre = pager.left + pager.width / 2;
+        let centred: string | null = null;
+        let offCentre = Infinity;
+        for (const item of document.querySelectorAll('.pswp__item')) {
+          const r = item.getBoundingClientRect();
+          const off = Math.abs(r.left + r.width / 2 - centre) / (pager.width * 1.1);
+          if (off < offCentre) [centred, offCentre] = [item.getAttribute('aria-label'), off];
+        }
+        return { title: main?.querySelector('h1')?.textContent ?? null, centred, offCentre };
+      };
+      const screenOf = (el: Element) =>
+        el.closest('[data-route]')?.querySelector('main')?.getAttribute('aria-label') ?? null;
+      const drawn = (el: Element) => ({
+        box: box(el.getBoundingClientRect()),
+        opacity: opacity(el),
+        screen: screenOf(el),
+      });
+      const flyingBox = () => {
+        const flying = [...document.querySelectorAll<HTMLElement>('body div')].find(
+          (el) => el.style.position === 'fixed' && el.firstElementChild instanceof HTMLImageElement,
+        );
+        return flying ? box(flying.getBoundingClientRect()) : null;
+      };
+      const screens = () => ({
+        moved: w.__moved === true,
+        backgrounds: [...document.querySelectorAll('[data-route]')]
+          .filter((layer) => layer.querySelector('main'))
+          .map((layer) => drawn(layer.firstElementChild!)),
+        strips: [...document.querySelectorAll(onStack('[data-testid="bottom-banner"]'))].map(drawn),
+        titles: [...document.querySelectorAll(onStack('main h1'))].map((h) => ({
+          ...drawn(h),
+          text: h.textContent ?? '',
+        })),
+        wallpaperButtons: [...document.querySelectorAll('button')]
+          .filter((b) => b.textContent?.includes('SET AS WALLPAPER'))
+          .map(drawn),
+        flight: flyingBox(),
+      });
+      const sample = kind === 'opening' ? opening : kind === 'swipe' ? swipe : screens;
+      w.__moved = false;
+      const moved = () => (w.__moved = true);
+      addEventListener('click', moved, { capture: true, once: true });
+      addEventListener('popstate', moved, { capture: true, once: true });
+      w.__frames = [];
+      w.__sampling = true;
+      const tick = () => {
+        if (!w.__sampling) return;
+        w.__frames!.push(sample());
+        requestAnimationFrame(tick);
+      };
       requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, what);
+    },
+    { kind: what, stackLayers },
+  );
 }
 
 export async function stopSampling<T>(page: Page): Promise<T[]> {

@@ -18,6 +18,8 @@ export interface NavigatorOptions {
   /** Name in `routes` of the first page. */
   readonly initialRoute: string;
   readonly observers?: readonly NavigatorObserver[];
+  /** How many pages may be drawn ahead at once (see `prepareNamed`). Default 6. */
+  readonly preparedLimit?: number;
 }
 
 /**
@@ -32,12 +34,17 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   private readonly guards: BackGuard[] = [];
   private history: BrowserHistorySync | null = null;
+  private readonly preparedLimit: number;
+  private preparedByName: ReadonlyMap<string, Route> = new Map();
+  private preparedList: readonly Route[] = [];
+  private preparedDrawn: (route: Route) => boolean = () => false;
   /** Tells this navigator's history entries from those of an earlier page load. */
   private readonly historySession = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
   constructor(options: NavigatorOptions) {
     this.table = options.routes instanceof Map ? options.routes : new Map(Object.entries(options.routes));
     this.observers = [...(options.observers ?? [])];
+    this.preparedLimit = options.preparedLimit ?? 6;
     this.push(this.namedRoute(options.initialRoute, undefined));
   }
 
@@ -79,9 +86,63 @@ export class Navigator {
     return route.popped;
   }
 
-  /** Pushes the named page of the routes table; throws synchronously for a name that is not in it. */
+  /**
+   * Pushes the named page of the routes table; throws synchronously for a name that is not in it.
+   * A page of that name drawn ahead is pushed as it is, once its screen is drawn.
+   */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.namedRoute<T>(name, args));
+    const ahead = args === undefined ? this.takePrepared(name) : undefined;
+    return this.push((ahead as Route<T> | undefined) ?? this.namedRoute<T>(name, args));
+  }
+
+  /**
+   * Pages drawn ahead of a push, hidden: not on the stack, not in the history, their effects
+   * not run. `NavigatorView` draws them when the main thread has time.
+   */
+  get prepared(): readonly Route[] {
+    return this.preparedList;
+  }
+
+  /**
+   * Has the named page (without arguments) drawn ahead, so that its push shows a screen already
+   * built. False for a name that is not in the routes table, and while the limit is reached (a
+   * push frees a place).
+   */
+  prepareNamed(name: string): boolean {
+    if (!this.table.has(name)) return false;
+    if (this.preparedByName.has(name)) return true;
+    if (this.preparedByName.size >= this.preparedLimit) return false;
+    const next = new Map(this.preparedByName);
+    next.set(name, this.namedRoute(name, undefined));
+    this.setPrepared(next);
+    return true;
+  }
+
+  /** Lets the named page drawn ahead go, to free its place. */
+  dropPrepared(name: string): void {
+    if (!this.preparedByName.has(name)) return;
+    const next = new Map(this.preparedByName);
+    next.delete(name);
+    this.setPrepared(next);
+  }
+
+  /** Whether the named page is drawn ahead: not asked for (or given way), asked for and drawing, or drawn. */
+  preparedState(name: string): 'none' | 'drawing' | 'drawn' {
+    const route = this.preparedByName.get(name);
+    if (!route) return 'none';
+    return this.preparedDrawn(route) ? 'drawn' : 'drawing';
+  }
+
+  /**
+   * @internal Set by the view that draws the pages ahead: whether a page's screen is drawn. React
+   * draws a hidden screen at idle priority, so one asked for a moment ago may not be yet; pushing
+   * it then would build it whole in the tap's task.
+   */
+  setPreparedCheck(drawn: (route: Route) => boolean): () => void {
+    this.preparedDrawn = drawn;
+    return () => {
+      if (this.preparedDrawn === drawn) this.preparedDrawn = () => false;
+    };
   }
 
   canPop(): boolean {
@@ -185,6 +246,24 @@ export class Navigator {
     if (!builder) throw new Error(`Could not find a route named "${name}" in the routes table`);
     const settings: RouteSettings = args === undefined ? { name } : { name, arguments: args };
     return new PageRoute<T>({ builder: () => builder(settings), settings });
+  }
+
+  private takePrepared(name: string): Route | undefined {
+    const route = this.preparedByName.get(name);
+    if (!route || !this.preparedDrawn(route)) return undefined;
+    const next = new Map(this.preparedByName);
+    next.delete(name);
+    // Set without telling: the push that follows tells once of both changes.
+    this.preparedByName = next;
+    this.preparedList = [...next.values()];
+    route.markBuiltAhead();
+    return route;
+  }
+
+  private setPrepared(next: ReadonlyMap<string, Route>): void {
+    this.preparedByName = next;
+    this.preparedList = [...next.values()];
+    for (const listener of [...this.listeners]) listener();
   }
 
   private popTop(result: unknown): void {

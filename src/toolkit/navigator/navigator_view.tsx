@@ -1,5 +1,14 @@
 // A React component: draws the navigator's stack as stacked layers and owns the browser's history.
-import { memo, useEffect, useMemo, type CSSProperties } from 'react';
+import {
+  Activity,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { animationsEnabled } from '../motion';
 import { ModalLayer } from './modal_layer';
 import type { Navigator } from './navigator';
@@ -44,6 +53,16 @@ export function NavigatorView({
   // The app's own navigator guards the taps of the whole window; a nested one leaves them to it.
   useEffect(() => (browserHistory ? gateDoubleTaps(navigator) : undefined), [navigator, browserHistory]);
   const displayed = useDisplayedRoutes(navigator);
+  const prepared = usePreparedRoutes(navigator);
+  const root = useRef<HTMLDivElement>(null);
+  // A hidden screen's elements enter the document only once React has drawn the whole of it.
+  useEffect(
+    () =>
+      navigator.setPreparedCheck(
+        (route) => root.current?.querySelector(`:scope > [data-prepared="${route.id}"]`) != null,
+      ),
+    [navigator],
+  );
   const active = displayed.filter((d) => d.phase !== 'exiting');
   const topIndex = active.length - 1;
   let floor = 0;
@@ -58,22 +77,46 @@ export function NavigatorView({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={className} style={style ? { ...rootStyle, ...style } : rootStyle}>
-        {displayed.map((d, i) => (
-          <RouteLayer
-            key={d.route.id}
-            route={d.route}
-            phase={d.phase}
-            built={d.built}
-            enteredAt={d.enteredAt}
-            isCurrent={d.phase !== 'exiting' && i === topIndex}
-            // A page leaving is not drawn, at once: the page it uncovers rises in its place.
-            hidden={d.phase === 'exiting' ? d.route.kind === 'page' : i < floor}
-            delayHide={delayHide && d.phase !== 'exiting'}
-            onError={onRouteError}
-            failureLabels={failureLabels}
-          />
-        ))}
+      <div ref={root} className={className} style={style ? { ...rootStyle, ...style } : rootStyle}>
+        {[
+          // One list, keyed by route: a page drawn ahead keeps its elements and state as it is pushed.
+          ...displayed.map((d, i) => (
+            <Activity key={d.route.id} mode="visible">
+              <RouteLayer
+                route={d.route}
+                phase={d.phase}
+                built={d.built}
+                enteredAt={d.enteredAt}
+                isCurrent={d.phase !== 'exiting' && i === topIndex}
+                // A page leaving is not drawn, at once: the page it uncovers rises in its place.
+                hidden={d.phase === 'exiting' ? d.route.kind === 'page' : i < floor}
+                delayHide={delayHide && d.phase !== 'exiting'}
+                prepared={false}
+                onError={onRouteError}
+                failureLabels={failureLabels}
+              />
+            </Activity>
+          )),
+          ...prepared
+            .filter((route) => !displayed.some((d) => d.route === route))
+            .map((route) => (
+              // Hidden: drawn at idle priority, its effects not run until it is pushed.
+              <Activity key={route.id} mode="hidden">
+                <RouteLayer
+                  route={route}
+                  phase="settled"
+                  built
+                  enteredAt={null}
+                  isCurrent={false}
+                  hidden
+                  delayHide={false}
+                  prepared
+                  onError={onRouteError}
+                  failureLabels={failureLabels}
+                />
+              </Activity>
+            )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );
@@ -87,10 +130,12 @@ const RouteLayer = memo(function RouteLayer(props: {
   isCurrent: boolean;
   hidden: boolean;
   delayHide: boolean;
+  /** Drawn ahead of its push (see Navigator.prepareNamed). */
+  prepared: boolean;
   onError: ((error: unknown) => void) | undefined;
   failureLabels: RouteFailureLabels;
 }) {
-  const { route, phase, built, enteredAt, isCurrent, hidden, delayHide, onError, failureLabels } = props;
+  const { route, phase, built, enteredAt, isCurrent, hidden, delayHide, prepared, onError, failureLabels } = props;
   const info = useMemo<RouteInfo>(() => ({ route, isCurrent }), [route, isCurrent]);
   const presentation = useMemo<LayerPresentation>(
     () => ({ isCurrent, hidden, delayHide }),
@@ -106,10 +151,24 @@ const RouteLayer = memo(function RouteLayer(props: {
           {route instanceof ModalRoute ? (
             <ModalLayer route={route} phase={phase} presentation={presentation} />
           ) : (
-            <PageLayer route={route} phase={phase} built={built} enteredAt={enteredAt} presentation={presentation} />
+            <PageLayer
+              route={route}
+              phase={phase}
+              built={built}
+              enteredAt={enteredAt}
+              presentation={presentation}
+              prepared={prepared}
+            />
           )}
         </ErrorBoundary>
       </RouteContext.Provider>
     </LayerRouteContext.Provider>
   );
 });
+
+/** The navigator's pages drawn ahead of a push. */
+function usePreparedRoutes(navigator: Navigator): readonly Route[] {
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const read = useCallback(() => navigator.prepared, [navigator]);
+  return useSyncExternalStore(subscribe, read, read);
+}

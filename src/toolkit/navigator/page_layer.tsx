@@ -14,8 +14,10 @@ export function PageLayer(props: {
   /** See page_entrance.ts: the screen's content plays the entrance, not the layer. */
   enteredAt: number | null;
   presentation: LayerPresentation;
+  /** Drawn ahead of its push: named apart, so that nothing takes it for the page on the stack. */
+  prepared?: boolean;
 }) {
-  const { route, phase, built, enteredAt, presentation } = props;
+  const { route, phase, built, enteredAt, presentation, prepared = false } = props;
   const ref = useRef<HTMLDivElement>(null);
   useLayerFocus(ref, presentation.isCurrent, phase === 'entering', false);
   const inactive = !presentation.isCurrent;
@@ -27,7 +29,8 @@ export function PageLayer(props: {
     <div
       ref={ref}
       tabIndex={-1}
-      data-route={route.settings.name ?? `page-${route.id}`}
+      data-route={prepared ? undefined : (route.settings.name ?? `page-${route.id}`)}
+      data-prepared={prepared ? route.id : undefined}
       inert={inactive}
       aria-hidden={inactive || undefined}
       // Its own stacking context, so z-indexes inside a page never rise above the routes over it.

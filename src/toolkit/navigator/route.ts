@@ -27,6 +27,7 @@ export abstract class Route<T = unknown> {
 
   private owner: Navigator | null = null;
   private state: 'idle' | 'active' | 'done' = 'idle';
+  private drawnAhead = false;
   // Typed loosely so that a Route<T> stays assignable to Route<unknown>.
   private settle!: (result: unknown) => void;
 
@@ -56,6 +57,16 @@ export abstract class Route<T = unknown> {
   /** The top of its navigator's stack. */
   get isCurrent(): boolean {
     return this.state === 'active' && this.owner?.currentRoute === this;
+  }
+
+  /** Its screen was drawn (hidden) before it was pushed, so it needs no building when it enters. */
+  get builtAhead(): boolean {
+    return this.drawnAhead;
+  }
+
+  /** @internal Called by the navigator as it pushes a route it had drawn ahead. */
+  markBuiltAhead(): void {
+    this.drawnAhead = true;
   }
 
   /** @internal Called by the navigator when the route enters its stack. */

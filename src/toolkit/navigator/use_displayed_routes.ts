@@ -67,7 +67,7 @@ export function useDisplayedRoutes(navigator: Navigator): readonly DisplayedRout
       // A page popped before its screen was built leaves empty.
       building: new Set([
         ...[...tracked.building].filter((r) => routes.includes(r) || exiting.includes(r)),
-        ...added.filter((r) => r.kind === 'page'),
+        ...added.filter((r) => r.kind === 'page' && !r.builtAhead),
       ]),
       enteredAt: entrances(tracked, routes, animate ? added : [], animate ? top : undefined),
     };

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { platform } from '@/platform';
 import { COVER_SIZES, thumbnailSources } from '@/platform/assets';
 import { InkButton } from '@/toolkit/ink_button';
@@ -15,10 +15,19 @@ export interface DashboardCardViewProps {
   readonly overlay?: ReactNode;
   /** What a screen reader announces for a tappable card; its title when unset. */
   readonly label?: string;
+  /** The card's outer box, for whoever needs to know when it is in view. */
+  readonly surfaceRef?: Ref<HTMLDivElement>;
 }
 
 /** A card: its cover filling the square, the title at the bottom-start; tappable when it has an action. */
-export function DashboardCardView({ card, onTap, onPressStart, overlay, label }: DashboardCardViewProps): ReactNode {
+export function DashboardCardView({
+  card,
+  onTap,
+  onPressStart,
+  overlay,
+  label,
+  surfaceRef,
+}: DashboardCardViewProps): ReactNode {
   const assets = platform().assets;
   const info = assets.info(card.image);
   // index.html preloads the covers from this very element (the first screen is rendered at build
@@ -62,7 +71,7 @@ export function DashboardCardView({ card, onTap, onPressStart, overlay, label }:
     </>
   );
   return (
-    <div style={surface}>
+    <div ref={surfaceRef} style={surface}>
       {onTap ? (
         <InkButton
           aria-label={label ?? card.title}

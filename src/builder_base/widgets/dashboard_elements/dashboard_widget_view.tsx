@@ -1,5 +1,6 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import { useNavigator } from '@/toolkit/navigator/navigator_context';
+import { usePreparedWhileInView } from '@/toolkit/navigator/prepare_when_idle';
 import { black, contrastingInk, cssColor, withOpacity } from '@/toolkit/theme/colors';
 import { textStyleCss } from '@/toolkit/theme/text_style';
 import type { DashboardWidget } from '../../activities/base_activity';
@@ -30,15 +31,24 @@ export function ActivityCardView({
 }): ReactNode {
   const navigator = useNavigator();
   const prefetch = useContext(ActivityOpenPrefetchContext);
+  const route = card.activityModel.route;
+  const surface = useRef<HTMLDivElement>(null);
+  // Its screen drawn ahead while the card is in view, so the tap reveals it instead of building it.
+  usePreparedWhileInView(navigator, route, surface);
+  // A screen drawn ahead has its first thumbnails in already.
+  const prefetchUnlessDrawn = () => {
+    if (navigator.preparedState(route) !== 'drawn') prefetch(card.activityModel);
+  };
   return (
     <DashboardCardView
       card={card}
+      surfaceRef={surface}
       overlay={overlay}
       label={label}
       // The thumbnails start downloading as the finger lands, some tens of milliseconds before the tap.
-      onPressStart={() => prefetch(card.activityModel)}
+      onPressStart={prefetchUnlessDrawn}
       onTap={() => {
-        prefetch(card.activityModel);
+        prefetchUnlessDrawn();
         void NavigationController.instance.navigateTo(card.activityModel, navigator);
       }}
     />
