@@ -62,9 +62,10 @@ test.describe('thumbnails that could not be loaded', () => {
   test('a thumbnail refused while the device stayed online loads again with a pull-to-refresh', async ({ page }) => {
     // The thumbnails fail without any change of connection the app could hear of.
     const refuse = (url: URL) => url.pathname.startsWith('/thumbnails/');
+    // From the start: the gallery's screen is drawn ahead, thumbnails and all, while the dashboard is shown.
+    await page.route(refuse, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await appStarted(page);
-    await page.route(refuse, (route) => route.abort('internetdisconnected'));
     await openGallery3(page);
     await expect(failedCells(page).first()).toBeVisible();
     // Online as far as the device knows: the error icon alone.

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatformForTests } from '../platform';
 import { installFakePlatform } from '../platform/fakes';
@@ -232,5 +233,50 @@ describe('ImageThumbnail that could not be loaded', () => {
     expect(screen.getByTestId('thumbnail-error')).toHaveTextContent('');
     act(() => connectivity.emit('none'));
     expect(cell).toHaveAccessibleDescription(thumbnailOfflineText);
+  });
+});
+
+describe('ImageThumbnail drawn hidden, ahead of being shown', () => {
+  // One no test here has prefetched (a prefetched picture is drawn shown from the start).
+  const unseen = new Photo('downloaded_assets/g/file_0000000000003.jpg', 'Images (3)', '', '');
+  const drawn = (mode: 'hidden' | 'visible') => (
+    <Activity mode={mode}>
+      <ImageThumbnail index={0} photo={unseen} retry={retry} />
+    </Activity>
+  );
+  const img = () => screen.queryByRole<HTMLImageElement>('img', { name: 'Images (3)', hidden: true });
+
+  it.each<[string, () => void]>([
+    ['it failed while hidden', () => fireEvent.error(img()!)],
+    // An element's error before React listened to it (the hidden screen not yet committed).
+    [
+      'the browser had given up on it before React listened',
+      () => {
+        vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+        vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(0);
+      },
+    ],
+  ])('fetches its picture once more in a new element when first shown, if %s', (_name, fail) => {
+    const view = render(drawn('hidden'));
+    const first = img();
+    expect(first).not.toBeNull();
+    act(fail);
+    view.rerender(drawn('visible'));
+    const again = img();
+    expect(again).not.toBeNull();
+    expect(again).not.toBe(first);
+    expect(screen.queryByTestId('thumbnail-error')).toBeNull();
+    // Failing again, it says so, and stays: one fetch more, not a loop.
+    vi.restoreAllMocks();
+    fireEvent.error(again!);
+    expect(screen.getByTestId('thumbnail-error')).toBeInTheDocument();
+  });
+
+  it('is drawn shown at once when its picture came in while hidden', () => {
+    const view = render(drawn('hidden'));
+    pictureInCache();
+    view.rerender(drawn('visible'));
+    expect(img()!.style.opacity).toBe('1');
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
   });
 });

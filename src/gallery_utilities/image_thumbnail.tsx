@@ -57,11 +57,25 @@ export function ImageThumbnail({
   );
   const heroRef = useHeroRef(String(index));
   const image = useRef<HTMLImageElement>(null);
-  // A thumbnail already in the cache is shown as it is, in the first frame, without a spinner or a fade.
+  // Made anew for each fetch again: a browser does not fetch again for an element that failed.
+  const [attempt, setAttempt] = useState(0);
+  // Run as the cell is first shown, which for a screen drawn ahead (hidden) is later than it was
+  // drawn, with the state it has by then. Its picture may have come or failed before React was
+  // listening: one in the cache is shown as it is, in the first frame, without a spinner or a
+  // fade; one that failed before it was ever shown is fetched once more.
   useLayoutEffect(() => {
     const img = image.current;
-    if (img?.complete && img.naturalWidth > 0)
-      setState((s) => (s.load === 'loading' ? { load: 'shown', entrance: 'instant' } : s));
+    const fetchAgain = () => {
+      setAttempt((n) => n + 1);
+      setState({ load: 'loading' });
+    };
+    if (state.load === 'failed') fetchAgain();
+    else if (state.load === 'loading' && img?.complete) {
+      if (img.naturalWidth > 0) setState({ load: 'shown', entrance: 'instant' });
+      else fetchAgain();
+    }
+    // Once, as the cell is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const [late, setLate] = useState(false);
   const lateNow = useRef(false);
@@ -135,6 +149,7 @@ export function ImageThumbnail({
         </div>
       ) : (
         <img
+          key={attempt}
           ref={image}
           sizes={sources.sizes}
           srcSet={sources.srcSet}
