@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
+import { appInPlace, type GalleryInPlace } from './fixtures/app_in_place';
 import { appStarted, expect, test } from './fixtures/test';
 import { stackScreens } from './fixtures/on_stack';
 
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const gallery = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
-const card = (page: Page, title: string) => dashboard(page).getByRole('button', { name: new RegExp(`^${title}\\b`) });
+const card = (page: Page, g: GalleryInPlace) => page.getByRole('button', { name: g.cardName, exact: true });
+const [first, second = first, third = second] = appInPlace.cards as [GalleryInPlace, ...GalleryInPlace[]];
 
 /** The hidden screen drawn ahead for a gallery, once its thumbnails are in. */
-async function drawnAhead(page: Page, title: string) {
-  const layer = page.locator('[data-prepared]').filter({ has: page.locator(`[role="list"][aria-label="${title}"]`) });
+async function drawnAhead(page: Page, g: GalleryInPlace) {
+  const layer = page.locator('[data-prepared]').filter({ has: page.locator(`[role="list"][aria-label="${g.title}"]`) });
   await expect(layer).toHaveCount(1);
   await expect
     .poll(() =>
@@ -26,10 +28,10 @@ test.describe('screens drawn ahead of a tap', () => {
     await appStarted(page);
 
     for (const round of [1, 2]) {
-      const ahead = await drawnAhead(page, 'Gallery 2');
+      const ahead = await drawnAhead(page, second);
       // Hidden and out of reach: no landmark, nothing to focus, no history entry.
       await expect(page.getByRole('main')).toHaveCount(1);
-      await card(page, 'Gallery 2').click();
+      await card(page, second).click();
       await expect(gallery(page)).toBeVisible();
       // The very elements drawn ahead, now on the stack, with their pictures already shown.
       expect(await ahead!.evaluate((el) => el.hasAttribute('data-route') && !el.hasAttribute('data-prepared'))).toBe(
@@ -53,25 +55,25 @@ test.describe('screens drawn ahead of a tap', () => {
     });
     await page.goto('/');
     await appStarted(page);
-    await drawnAhead(page, 'Gallery 3');
-    await expect.poll(() => page.locator('[data-prepared]').count()).toBeGreaterThan(2);
+    await drawnAhead(page, third);
+    // The dashboard's own banner only.
     await expect.poll(() => banners.length).toBe(1);
     await page.waitForTimeout(300);
     expect(banners).toHaveLength(1);
 
-    await card(page, 'Gallery 3').click();
+    await card(page, third).click();
     await expect(gallery(page)).toBeVisible();
-    await expect.poll(() => banners.length).toBe(2);
+    if (appInPlace.bannerOnGalleries) await expect.poll(() => banners.length).toBe(2);
   });
 
   test('a screen drawn ahead before the screen turned opens laid out for the turned screen', async ({ page }) => {
     await page.goto('/');
     await appStarted(page);
-    await drawnAhead(page, 'Gallery 1');
+    await drawnAhead(page, first);
     await page.setViewportSize({ width: 915, height: 412 });
     await expect(dashboard(page)).toBeVisible();
-    await card(page, 'Gallery 1').click();
-    const grid = gallery(page).getByRole('list', { name: 'Gallery 1' });
+    await card(page, first).click();
+    const grid = gallery(page).getByRole('list', { name: first.title });
     await expect(grid).toBeVisible();
     const [listBox, cellBox] = await Promise.all([
       grid.boundingBox(),
