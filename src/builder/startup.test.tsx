@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import description from '../../app/description.json';
 import { resetPlatformForTests } from '../platform';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
@@ -38,11 +38,15 @@ describe('startup', () => {
     setDiagnosticLogSink(diagnostic.sink);
     root = document.createElement('div');
     document.body.append(root);
+    // The started app is never unmounted here: screens drawn ahead at idle would still be drawing
+    // once the test's window is gone. Start-up does not wait for them.
+    vi.stubGlobal('requestIdleCallback', () => 0);
   });
 
   afterEach(() => {
     root.remove();
     resetPlatformForTests();
+    vi.unstubAllGlobals();
   });
 
   // The renderer is imported on the way, which can take more than a second on a busy machine.
