@@ -154,14 +154,6 @@ test.describe('gallery grid', () => {
       (window as Window & { __noAnimations?: boolean }).__noAnimations = false;
     });
     await openGallery(page, 'Gallery 1');
-    // A page takes no touches until its entrance has played (the grid may show before that).
-    await expect
-      .poll(() =>
-        onStack(page)
-          .last()
-          .evaluate((layer) => getComputedStyle(layer).pointerEvents),
-      )
-      .not.toBe('none');
     // Each frame: whether the indicator is there, whether it says it is refreshing, its arc's angle and its scale.
     await page.evaluate(() => {
       const frames: { shown: boolean; refreshing: boolean; angle: number; scale: number }[] = [];

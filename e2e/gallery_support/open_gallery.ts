@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appInPlace } from '../fixtures/app_in_place';
+import { onStack } from '../fixtures/on_stack';
 import { expect } from '../fixtures/test';
 
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -13,6 +14,15 @@ export async function openGallery(page: Page, title = 'Gallery 1'): Promise<void
     .click();
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   await expect(page.getByRole('list', { name: title }).getByRole('listitem').first()).toBeVisible();
+  // A page takes no taps until its entrance has played; a screen drawn ahead shows its grid from
+  // the entrance's first frame.
+  await expect
+    .poll(() =>
+      onStack(page)
+        .last()
+        .evaluate((layer) => getComputedStyle(layer).pointerEvents),
+    )
+    .not.toBe('none');
 }
 
 /** Opens the pager from the grid cell whose thumbnail is titled `photoTitle`. */
