@@ -253,17 +253,16 @@ export class Navigator {
     if (!route || !this.preparedDrawn(route)) return undefined;
     const next = new Map(this.preparedByName);
     next.delete(name);
-    // Set without telling: the push that follows tells once of both changes.
-    this.preparedByName = next;
-    this.preparedList = [...next.values()];
+    // The push that follows tells once of both changes.
+    this.setPrepared(next, { tell: false });
     route.markBuiltAhead();
     return route;
   }
 
-  private setPrepared(next: ReadonlyMap<string, Route>): void {
+  private setPrepared(next: ReadonlyMap<string, Route>, { tell = true } = {}): void {
     this.preparedByName = next;
     this.preparedList = [...next.values()];
-    for (const listener of [...this.listeners]) listener();
+    if (tell) for (const listener of [...this.listeners]) listener();
   }
 
   private popTop(result: unknown): void {

@@ -97,25 +97,24 @@ export function NavigatorView({
               />
             </Activity>
           )),
-          ...prepared
-            .filter((route) => !displayed.some((d) => d.route === route))
-            .map((route) => (
-              // Hidden: drawn at idle priority, its effects not run until it is pushed.
-              <Activity key={route.id} mode="hidden">
-                <RouteLayer
-                  route={route}
-                  phase="settled"
-                  built
-                  enteredAt={null}
-                  isCurrent={false}
-                  hidden
-                  delayHide={false}
-                  prepared
-                  onError={onRouteError}
-                  failureLabels={failureLabels}
-                />
-              </Activity>
-            )),
+          // Never on the stack too: a push takes its page out of these.
+          ...prepared.map((route) => (
+            // Hidden: drawn at idle priority, its effects not run until it is pushed.
+            <Activity key={route.id} mode="hidden">
+              <RouteLayer
+                route={route}
+                phase="settled"
+                built
+                enteredAt={null}
+                isCurrent={false}
+                hidden
+                delayHide={false}
+                prepared
+                onError={onRouteError}
+                failureLabels={failureLabels}
+              />
+            </Activity>
+          )),
         ]}
       </div>
     </NavigatorContext.Provider>
